@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveStatic();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the web preview renders its first screen', async () => {
+  const { page, errors } = await openPage(browser, server.url);
+  await page.getByText('Lumo', { exact: true }).waitFor({ timeout: 20_000 });
+  await screenshot(page, 'smoke-root');
+  assert.deepEqual(errors, []);
+});
