@@ -1,0 +1,7 @@
+// Dynamic app config: app.json plus the packaged `.env` text (see scripts/env_text.js).
+const { buildEnvText } = require('./scripts/env_text');
+
+module.exports = ({ config }) => ({
+  ...config,
+  extra: { ...(config.extra ?? {}), envText: buildEnvText({ root: __dirname }) },
+});
