@@ -11,7 +11,7 @@ export const SUPPORT_EMAIL = 'support@lumo.ph';
  * plain http, other apps' schemes) could be steered by outside input, so it
  * is refused rather than opened.
  */
-const LAUNCHABLE = [/^https:\/\/[^\s/?#@]+/i, /^mailto:\S+/i, /^gcash:\/\//i];
+const LAUNCHABLE = [/^https:\/\/[^\s/?#]+/i, /^mailto:\S+/i, /^gcash:\/\//i];
 
 export function isLaunchableUrl(url: string): boolean {
   return LAUNCHABLE.some((pattern) => pattern.test(url));
