@@ -97,3 +97,14 @@ describe('LoggerImpl', () => {
     }
   });
 });
+
+describe('LoggerImpl entry text of other messages', () => {
+  it.each([
+    [{ a: 1 }, '{a: 1} '],
+    [['x', 2], '[x, 2] '],
+    [null, 'null '],
+    [42, '42 '],
+  ])('writes %p as %p', (message, text) => {
+    expect(LoggerImpl.entryText(message)).toBe(text);
+  });
+});
