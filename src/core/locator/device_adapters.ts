@@ -1,0 +1,23 @@
+import { appInfo } from '../../platform/app_info';
+import { crashReporter } from '../../platform/crash_reporter';
+import { keyValueStore } from '../../platform/key_value_store';
+import { linking } from '../../platform/linking';
+import { location } from '../../platform/location';
+import { messaging } from '../../platform/messaging';
+import { secureStorage } from '../../platform/secure_storage';
+import { PreferenceStorage } from '../helpers/preference_storage';
+import type { PlatformAdapters } from './platform_adapters';
+
+/** The adapters of the platform this build runs on. */
+export function deviceAdapters(): PlatformAdapters {
+  return {
+    keyValueStore,
+    secureStorage,
+    preferences: new PreferenceStorage(keyValueStore, secureStorage),
+    messaging,
+    crashReporter,
+    linking,
+    location,
+    appInfo,
+  };
+}

@@ -1,0 +1,24 @@
+import type { AppInfo } from '../../platform/app_info/types';
+import type { CrashReporter } from '../../platform/crash_reporter/types';
+import type { KeyValueStore } from '../../platform/key_value_store/types';
+import type { LinkingAdapter } from '../../platform/linking/types';
+import type { LocationAdapter } from '../../platform/location/types';
+import type { MessagingAdapter } from '../../platform/messaging/types';
+import type { SecureStorage } from '../../platform/secure_storage/types';
+import type { PreferenceStorage } from '../helpers/preference_storage';
+
+/**
+ * The platform adapters the registrations build services over: the device's
+ * on Android, the preview's stand-ins in the web build (by `.web.ts`
+ * resolution), fakes in tests.
+ */
+export interface PlatformAdapters {
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStorage: SecureStorage;
+  readonly preferences: PreferenceStorage;
+  readonly messaging: MessagingAdapter;
+  readonly crashReporter: CrashReporter;
+  readonly linking: LinkingAdapter;
+  readonly location: LocationAdapter;
+  readonly appInfo: AppInfo;
+}
