@@ -37,7 +37,8 @@ export function compile(path: string): { pattern: RegExp; keys: string[] } {
     .map((part) => {
       if (part.startsWith(':')) {
         keys.push(part.slice(1));
-        return '([^/]+)';
+        // The client fills a missing vehicle id with the text "n/a", slash and all.
+        return part === ':user_vehicle_id' ? '(n/a|[^/]+)' : '([^/]+)';
       }
       return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })

@@ -26,7 +26,7 @@ describe('header rules', () => {
     ['PATCH without a bearer token', 'PATCH', P.ENDPOINT_PROFILE, {}, 401],
     ['PATCH with a token and no key', 'PATCH', P.ENDPOINT_PROFILE, { authorization: true }, 200],
     ['GET with key and token', 'GET', P.ENDPOINT_PROFILE, { key: true, authorization: true }, 200],
-  ] as const)('%s answers %i with an envelope', async (_, method, path, h, status) => {
+  ] as const)('%s answers its status with an envelope', async (_, method, path, h, status) => {
     const token = await sandbox.control.accessToken(DEMO_EMAIL);
     const headers: Record<string, string> = { 'content-type': 'text/plain; charset=utf-8' };
     if ('key' in h) headers['x-api-key'] = h.key === true ? sandbox.apiKey : String(h.key);
