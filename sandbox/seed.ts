@@ -16,6 +16,9 @@ export function prng(seed: number): () => number {
 
 export const DEFAULT_CENTRE: LatLng = { lat: 14.5547, lng: 121.0244 };
 
+/** Kilometres per degree of latitude on the sphere that distanceKm uses. */
+const KM_PER_DEGREE = (2 * Math.PI * 6371) / 360;
+
 export function catalogue(assetBase: string): {
   connectorTypes: ConnectorType[];
   makes: VehicleMake[];
@@ -122,8 +125,8 @@ export function generateStations(options: StationOptions): Station[] {
     const n = String(i).padStart(4, '0');
     const angle = random() * 2 * Math.PI;
     const km = Math.sqrt(random()) * radius;
-    const lat = centre.lat + (km / 111) * Math.cos(angle);
-    const lng = centre.lng + (km / (111 * Math.cos((centre.lat * Math.PI) / 180))) * Math.sin(angle);
+    const lat = centre.lat + (km / KM_PER_DEGREE) * Math.cos(angle);
+    const lng = centre.lng + (km / (KM_PER_DEGREE * Math.cos((centre.lat * Math.PI) / 180))) * Math.sin(angle);
     const area = AREAS[i % AREAS.length] ?? 'Makati';
     const place = PLACES[Math.floor(random() * PLACES.length)] ?? 'Hub';
     const isLumo = i % 4 !== 0;
