@@ -1,0 +1,31 @@
+import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import { EntityMapper } from '../entity_mapper';
+import { asJsonObject, readString } from '../json_reader';
+import { JsonMap } from '../json_writer';
+
+/** The checkout page of a paid start. */
+export class CpoPaymentRequestModel
+  extends fieldsOf<{ readonly url: string; readonly paymentRequestId: string }>()
+  implements EntityMapper<PaymentRequestPayloadEntity>
+{
+  static fromJson(value: unknown): CpoPaymentRequestModel {
+    const json = asJsonObject(value, 'payment request');
+    return new CpoPaymentRequestModel({
+      url: readString(json, 'url'),
+      paymentRequestId: readString(json, 'payment_request_id'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { url: this.url, payment_request_id: this.paymentRequestId };
+  }
+
+  equals(other: unknown): boolean {
+    return equalOver(this, other, ['url', 'paymentRequestId']);
+  }
+
+  toEntity(): PaymentRequestPayloadEntity {
+    return new PaymentRequestPayloadEntity({ url: this.url, paymentRequestId: this.paymentRequestId });
+  }
+}
