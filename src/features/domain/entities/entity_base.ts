@@ -1,20 +1,6 @@
 import { valueEquals } from '../../../core/equality';
 
 /**
- * The base of an immutable domain value made from a set of named fields:
- * `class X extends fieldsOf<XFields>() {}` gives `new X({...})` with every
- * field readable and none writable. Such values compare by identity unless
- * the class adds `equals`.
- */
-export function fieldsOf<F extends object>(): new (fields: F) => Readonly<F> {
-  return class {
-    constructor(fields: F) {
-      Object.assign(this, fields);
-    }
-  } as unknown as new (fields: F) => Readonly<F>;
-}
-
-/**
  * Value equality over the named fields, in the order given: the other value
  * must be of the same class, and each field equal by `valueEquals` (its own
  * `equals` when it has one, lists element by element, else identity).
@@ -52,3 +38,12 @@ export function textForm(
 }
 
 export { show as showValue };
+
+/**
+ * The data fields of a value class (its methods left out), with their
+ * optionality: the argument of its constructor, which assigns each field by
+ * name so that every value of a class has one shape.
+ */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};

@@ -1,10 +1,15 @@
-import { fieldsOf, textForm } from '../entity_base';
+import { FieldsOf, textForm } from '../entity_base';
 
-export class PlanDescriptionEntity extends fieldsOf<{
+export class PlanDescriptionEntity {
   readonly title?: string;
   readonly description?: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PlanDescriptionEntity>) {
+    this.title = f.title;
+    this.description = f.description;
+  }
+
+  toString(): string {
     return textForm('PlanDescriptionEntity', [
       ['title', this.title],
       ['description', this.description],
@@ -30,8 +35,40 @@ type PlanFields = {
 };
 
 /** The plan the member holds with a partner: credit line, credit used, points. */
-export class MembershipPlanInfoEntity extends fieldsOf<PlanFields>() {
-  override toString(): string {
+export class MembershipPlanInfoEntity {
+  readonly planId: string;
+  readonly partnerId?: string;
+  readonly name: string;
+  readonly description?: readonly PlanDescriptionEntity[];
+  readonly creditLine: number;
+  readonly price?: number;
+  readonly renewsAt?: string;
+  readonly masterAccount?: string;
+  readonly status?: boolean;
+  readonly creditUsed?: number;
+  readonly isCreditLimitReach?: boolean;
+  readonly points?: number;
+  readonly expiringPoints?: number;
+  readonly expirationDate?: string;
+
+  constructor(f: PlanFields) {
+    this.planId = f.planId;
+    this.partnerId = f.partnerId;
+    this.name = f.name;
+    this.description = f.description;
+    this.creditLine = f.creditLine;
+    this.price = f.price;
+    this.renewsAt = f.renewsAt;
+    this.masterAccount = f.masterAccount;
+    this.status = f.status;
+    this.creditUsed = f.creditUsed;
+    this.isCreditLimitReach = f.isCreditLimitReach;
+    this.points = f.points;
+    this.expiringPoints = f.expiringPoints;
+    this.expirationDate = f.expirationDate;
+  }
+
+  toString(): string {
     return textForm('MembershipPlanInfoEntity', [
       ['planId', this.planId],
       ['partnerId', this.partnerId],
@@ -51,15 +88,20 @@ export class MembershipPlanInfoEntity extends fieldsOf<PlanFields>() {
   }
 }
 
-export class MembershipRewardDescriptionEntity extends fieldsOf<{
+export class MembershipRewardDescriptionEntity {
   readonly title?: string;
   readonly description?: string;
-}>() {}
+
+  constructor(f: FieldsOf<MembershipRewardDescriptionEntity>) {
+    this.title = f.title;
+    this.description = f.description;
+  }
+}
 
 /** Present on a reward when the member has a status record for it. */
 export class MembershipRewardMemberStatusEntity {}
 
-export class MembershipRewardInfoEntity extends fieldsOf<{
+export class MembershipRewardInfoEntity {
   readonly rewardId?: string;
   readonly name?: string;
   readonly description?: readonly MembershipRewardDescriptionEntity[];
@@ -68,10 +110,21 @@ export class MembershipRewardInfoEntity extends fieldsOf<{
   readonly memberStatus?: MembershipRewardMemberStatusEntity;
   readonly validFrom?: string;
   readonly validTo?: string;
-}>() {}
+
+  constructor(f: FieldsOf<MembershipRewardInfoEntity>) {
+    this.rewardId = f.rewardId;
+    this.name = f.name;
+    this.description = f.description;
+    this.logo = f.logo;
+    this.redeemableAt = f.redeemableAt;
+    this.memberStatus = f.memberStatus;
+    this.validFrom = f.validFrom;
+    this.validTo = f.validTo;
+  }
+}
 
 /** A membership partner with its program, links, images and the member's plan. */
-export class MembershipPartnerInfoEntity extends fieldsOf<{
+export class MembershipPartnerInfoEntity {
   readonly partnerId: string;
   readonly name: string;
   readonly program?: string;
@@ -86,8 +139,25 @@ export class MembershipPartnerInfoEntity extends fieldsOf<{
   readonly status?: boolean;
   readonly plan?: MembershipPlanInfoEntity;
   readonly rewards?: readonly MembershipRewardInfoEntity[];
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<MembershipPartnerInfoEntity>) {
+    this.partnerId = f.partnerId;
+    this.name = f.name;
+    this.program = f.program;
+    this.poweredBy = f.poweredBy;
+    this.partnerLink = f.partnerLink;
+    this.registrationLink = f.registrationLink;
+    this.cancelPlanLink = f.cancelPlanLink;
+    this.planSwitchLink = f.planSwitchLink;
+    this.logo = f.logo;
+    this.badge = f.badge;
+    this.icon = f.icon;
+    this.status = f.status;
+    this.plan = f.plan;
+    this.rewards = f.rewards;
+  }
+
+  toString(): string {
     return textForm(
       'MembershipPartnerInfoEntity',
       [
@@ -111,9 +181,19 @@ export class MembershipPartnerInfoEntity extends fieldsOf<{
   }
 }
 
-export class MembershipRewardListEntity extends fieldsOf<{
+export class MembershipRewardListEntity {
   readonly rewards: readonly MembershipRewardInfoEntity[];
-}>() {}
+
+  constructor(f: FieldsOf<MembershipRewardListEntity>) {
+    this.rewards = f.rewards;
+  }
+}
 
 /** The partner's registration address for the member. */
-export class MembershipUrlEntity extends fieldsOf<{ readonly url?: string }>() {}
+export class MembershipUrlEntity {
+  readonly url?: string;
+
+  constructor(f: FieldsOf<MembershipUrlEntity>) {
+    this.url = f.url;
+  }
+}

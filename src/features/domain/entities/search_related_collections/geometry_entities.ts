@@ -1,4 +1,12 @@
-import { fieldsOf } from '../entity_base';
+import { FieldsOf } from '../entity_base';
 
 /** A coordinate of a place. */
-export class GeometryEntities extends fieldsOf<{ readonly lat: number; readonly lng: number }>() {}
+export class GeometryEntities {
+  readonly lat: number;
+  readonly lng: number;
+
+  constructor(f: FieldsOf<GeometryEntities>) {
+    this.lat = f.lat;
+    this.lng = f.lng;
+  }
+}

@@ -1,4 +1,10 @@
-import { fieldsOf } from '../entity_base';
+import { FieldsOf } from '../entity_base';
 import { GeometryEntities } from './geometry_entities';
 
-export class LocationEntities extends fieldsOf<{ readonly location: GeometryEntities }>() {}
+export class LocationEntities {
+  readonly location: GeometryEntities;
+
+  constructor(f: FieldsOf<LocationEntities>) {
+    this.location = f.location;
+  }
+}

@@ -1,4 +1,3 @@
-import { fieldsOf } from '../entity_base';
 
 type Flags = {
   readonly partner: boolean;
@@ -12,8 +11,28 @@ type Flags = {
 };
 
 /** The older eight-flag station filter. */
-export class StationFilterSpEntity extends fieldsOf<Flags>() {
-  override toString(): string {
+export class StationFilterSpEntity {
+  readonly partner: boolean;
+  readonly acCharger: boolean;
+  readonly dcFastCharger: boolean;
+  readonly available: boolean;
+  readonly busy: boolean;
+  readonly noInformation: boolean;
+  readonly compatible: boolean;
+  readonly notCompatible: boolean;
+
+  constructor(f: Flags) {
+    this.partner = f.partner;
+    this.acCharger = f.acCharger;
+    this.dcFastCharger = f.dcFastCharger;
+    this.available = f.available;
+    this.busy = f.busy;
+    this.noInformation = f.noInformation;
+    this.compatible = f.compatible;
+    this.notCompatible = f.notCompatible;
+  }
+
+  toString(): string {
     return (
       `StationFilterSpEntity(partner: ${this.partner}, acCharger: ${this.acCharger}, ` +
       `dcFastCharger: ${this.dcFastCharger}, available: ${this.available}, busy: ${this.busy}, ` +

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../entity_base';
+import { equalOver, FieldsOf, textForm } from '../entity_base';
 import { PaymentRequestPayloadEntity } from '../transaction_related_collections/payment_entities';
 import { TransactionInvoiceEntity } from '../transaction_related_collections/transaction_invoice_entity';
 import { CpoEvseConnectorsEntity, CpoEvseEntity } from './cpo_entity';
@@ -125,46 +125,81 @@ const FIELD_ORDER = [
  * charger, connector, refund, payment request, penalty, invoice, log entries
  * and cost lines by identity).
  */
-export class CpoReservationEntity extends fieldsOf<CpoReservationFields>() {
+export class CpoReservationEntity {
+  readonly hours: number;
+  readonly cpoId: string;
+  readonly cpoLocationId: string;
+  readonly cpoEvseId: string;
+  readonly cpoEvseConnectorId: string;
+  readonly userId: string | undefined;
+  readonly estimatedCost: number;
+  readonly reservationId: string;
+  readonly reservationTime: number;
+  readonly name: string;
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly address: string;
+  readonly bannerImage: string;
+  readonly startSession: number;
+  readonly endSession: number;
+  readonly actualCost: number;
+  readonly powerConsumption: number;
+  readonly status: string;
+  readonly reserve: string;
+  readonly evse: CpoEvseEntity | undefined;
+  readonly connector: CpoEvseConnectorsEntity | undefined;
+  readonly reservationLogs: readonly CpoReservationLogsEntity[];
+  readonly timeline: readonly CpoReservationLogsEntity[] | undefined;
+  readonly costBreakdown: readonly CpoBreakDownEntity[];
+  readonly cost: CpoExtensionCostEntity | undefined;
+  readonly refund: CpoRefundEntity | undefined;
+  readonly paymentRequest: PaymentRequestPayloadEntity | undefined;
+  readonly read: boolean;
+  readonly earnedPoints: number;
+  readonly isExtended: boolean | undefined;
+  readonly penalty: CpoReservationPenaltyEntity | undefined;
+  readonly plug: CpoReservationPlugEntity | undefined;
+  readonly openCharging: boolean | undefined;
+  readonly invoice: TransactionInvoiceEntity | undefined;
+  readonly nextRetryAt: string | undefined;
+
   constructor(f: CpoReservationInput) {
-    super({
-      hours: f.hours ?? 0,
-      cpoId: f.cpoId ?? '',
-      cpoLocationId: f.cpoLocationId ?? '',
-      cpoEvseId: f.cpoEvseId ?? '',
-      cpoEvseConnectorId: f.cpoEvseConnectorId ?? '',
-      userId: f.userId,
-      estimatedCost: f.estimatedCost,
-      reservationId: f.reservationId,
-      reservationTime: f.reservationTime ?? 0,
-      name: f.name ?? '',
-      longitude: f.longitude ?? '',
-      latitude: f.latitude ?? '',
-      address: f.address ?? '',
-      bannerImage: f.bannerImage ?? '',
-      startSession: f.startSession ?? 0,
-      endSession: f.endSession ?? 0,
-      actualCost: f.actualCost ?? 0,
-      powerConsumption: f.powerConsumption ?? 0,
-      status: f.status ?? '',
-      reserve: f.reserve ?? '',
-      evse: f.evse,
-      connector: f.connector,
-      reservationLogs: f.reservationLogs ?? [],
-      timeline: f.timeline,
-      costBreakdown: f.costBreakdown,
-      cost: f.cost,
-      refund: f.refund,
-      paymentRequest: f.paymentRequest,
-      read: f.read ?? false,
-      earnedPoints: f.earnedPoints ?? 0,
-      isExtended: f.isExtended,
-      penalty: f.penalty,
-      plug: f.plug,
-      openCharging: f.openCharging,
-      invoice: f.invoice,
-      nextRetryAt: f.nextRetryAt,
-    });
+    this.hours = f.hours ?? 0;
+    this.cpoId = f.cpoId ?? '';
+    this.cpoLocationId = f.cpoLocationId ?? '';
+    this.cpoEvseId = f.cpoEvseId ?? '';
+    this.cpoEvseConnectorId = f.cpoEvseConnectorId ?? '';
+    this.userId = f.userId;
+    this.estimatedCost = f.estimatedCost;
+    this.reservationId = f.reservationId;
+    this.reservationTime = f.reservationTime ?? 0;
+    this.name = f.name ?? '';
+    this.longitude = f.longitude ?? '';
+    this.latitude = f.latitude ?? '';
+    this.address = f.address ?? '';
+    this.bannerImage = f.bannerImage ?? '';
+    this.startSession = f.startSession ?? 0;
+    this.endSession = f.endSession ?? 0;
+    this.actualCost = f.actualCost ?? 0;
+    this.powerConsumption = f.powerConsumption ?? 0;
+    this.status = f.status ?? '';
+    this.reserve = f.reserve ?? '';
+    this.evse = f.evse;
+    this.connector = f.connector;
+    this.reservationLogs = f.reservationLogs ?? [];
+    this.timeline = f.timeline;
+    this.costBreakdown = f.costBreakdown;
+    this.cost = f.cost;
+    this.refund = f.refund;
+    this.paymentRequest = f.paymentRequest;
+    this.read = f.read ?? false;
+    this.earnedPoints = f.earnedPoints ?? 0;
+    this.isExtended = f.isExtended;
+    this.penalty = f.penalty;
+    this.plug = f.plug;
+    this.openCharging = f.openCharging;
+    this.invoice = f.invoice;
+    this.nextRetryAt = f.nextRetryAt;
   }
 
   equals(other: unknown): boolean {
@@ -179,7 +214,7 @@ export class CpoReservationEntity extends fieldsOf<CpoReservationFields>() {
     });
   }
 
-  override toString(): string {
+  toString(): string {
     return textForm(
       'CpoReservationEntity',
       FIELD_ORDER.map((key) => [key, this[key]] as const),
@@ -188,15 +223,20 @@ export class CpoReservationEntity extends fieldsOf<CpoReservationFields>() {
 }
 
 /** One message of the unplug channel: the session status and its reservation. Compared by value. */
-export class CpoSessionEntity extends fieldsOf<{
+export class CpoSessionEntity {
   readonly status: string | undefined;
   readonly reservation: CpoReservationEntity | undefined;
-}>() {
+
+  constructor(f: FieldsOf<CpoSessionEntity>) {
+    this.status = f.status;
+    this.reservation = f.reservation;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, ['status', 'reservation']);
   }
 
-  override toString(): string {
+  toString(): string {
     return `CpoSessionEntity{status: ${this.status ?? 'null'}, reservation: ${this.reservation ?? 'null'}}`;
   }
 }

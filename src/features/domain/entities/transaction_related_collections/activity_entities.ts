@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../entity_base';
+import { equalOver, FieldsOf } from '../entity_base';
 import { PaginationEntity } from '../paginator/pagination_entity';
 
 type ActivityFields = {
@@ -30,12 +30,38 @@ const ACTIVITY_KEYS = [
 ] as const;
 
 /** One activity row; `salesInvoice` is the address of the sales-invoice document. Compared by value. */
-export class ActivityEntity extends fieldsOf<ActivityFields>() {
+export class ActivityEntity {
+  readonly reservationId?: string;
+  readonly status: string;
+  readonly type?: string;
+  readonly amount: number;
+  readonly transactionId: string;
+  readonly locationName?: string;
+  readonly sessionDuration?: string;
+  readonly pointsEarned?: number;
+  readonly paymentMethod: string;
+  readonly salesInvoice?: string;
+  readonly createdDate: string;
+
+  constructor(f: ActivityFields) {
+    this.reservationId = f.reservationId;
+    this.status = f.status;
+    this.type = f.type;
+    this.amount = f.amount;
+    this.transactionId = f.transactionId;
+    this.locationName = f.locationName;
+    this.sessionDuration = f.sessionDuration;
+    this.pointsEarned = f.pointsEarned;
+    this.paymentMethod = f.paymentMethod;
+    this.salesInvoice = f.salesInvoice;
+    this.createdDate = f.createdDate;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, ACTIVITY_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     const v = (x: unknown) => (x === undefined ? 'null' : String(x));
     return (
       `ActivityEntity{reservationId: ${v(this.reservationId)}, status: ${this.status},  ` +
@@ -48,7 +74,12 @@ export class ActivityEntity extends fieldsOf<ActivityFields>() {
 }
 
 /** One page of the activity history, rows in the order received. */
-export class ActivityListEntity extends fieldsOf<{
+export class ActivityListEntity {
   readonly pagination: PaginationEntity;
   readonly activityList: readonly ActivityEntity[];
-}>() {}
+
+  constructor(f: FieldsOf<ActivityListEntity>) {
+    this.pagination = f.pagination;
+    this.activityList = f.activityList;
+  }
+}

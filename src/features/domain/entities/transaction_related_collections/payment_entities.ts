@@ -1,7 +1,7 @@
-import { fieldsOf, textForm } from '../entity_base';
+import { FieldsOf, textForm } from '../entity_base';
 
 /** A saved payment method; `type` "card" for cards, `status` "success" when usable. */
-export class PaymentMethodEntity extends fieldsOf<{
+export class PaymentMethodEntity {
   readonly id: string;
   readonly type: string;
   readonly status: string;
@@ -10,8 +10,19 @@ export class PaymentMethodEntity extends fieldsOf<{
   readonly expYear?: number;
   readonly cardNetwork?: string;
   readonly cardType?: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PaymentMethodEntity>) {
+    this.id = f.id;
+    this.type = f.type;
+    this.status = f.status;
+    this.maskedNumber = f.maskedNumber;
+    this.expMonth = f.expMonth;
+    this.expYear = f.expYear;
+    this.cardNetwork = f.cardNetwork;
+    this.cardType = f.cardType;
+  }
+
+  toString(): string {
     return textForm('PaymentMethodEntities', [
       ['id', this.id],
       ['type', this.type],
@@ -26,11 +37,16 @@ export class PaymentMethodEntity extends fieldsOf<{
 }
 
 /** The gateway page that registers a card. */
-export class PaymentMethodGatewayEntity extends fieldsOf<{
+export class PaymentMethodGatewayEntity {
   readonly paymentMethodId: string;
   readonly url: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PaymentMethodGatewayEntity>) {
+    this.paymentMethodId = f.paymentMethodId;
+    this.url = f.url;
+  }
+
+  toString(): string {
     return textForm('PaymentMethodGatewayEntity', [
       ['paymentMethodId', this.paymentMethodId],
       ['url', this.url],
@@ -39,13 +55,20 @@ export class PaymentMethodGatewayEntity extends fieldsOf<{
 }
 
 /** The opened settlement of an outstanding balance; missing texts are empty. */
-export class PaymentSettleEntity extends fieldsOf<{
+export class PaymentSettleEntity {
   readonly amount: number;
   readonly url: string;
   readonly paymentRequestId: string;
   readonly paymentMethod: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PaymentSettleEntity>) {
+    this.amount = f.amount;
+    this.url = f.url;
+    this.paymentRequestId = f.paymentRequestId;
+    this.paymentMethod = f.paymentMethod;
+  }
+
+  toString(): string {
     return textForm('PaymentSettleEntity', [
       ['amount', this.amount],
       ['url', this.url],
@@ -56,14 +79,22 @@ export class PaymentSettleEntity extends fieldsOf<{
 }
 
 /** The final status of a settlement; `paymentMethod` is the card network as received. */
-export class PaymentSettleStatusEntity extends fieldsOf<{
+export class PaymentSettleStatusEntity {
   readonly transactionCode: string;
   readonly amount: number;
   readonly createdDate: string;
   readonly status: string;
   readonly paymentMethod?: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PaymentSettleStatusEntity>) {
+    this.transactionCode = f.transactionCode;
+    this.amount = f.amount;
+    this.createdDate = f.createdDate;
+    this.status = f.status;
+    this.paymentMethod = f.paymentMethod;
+  }
+
+  toString(): string {
     return textForm('PaymentSettleStatusEntity', [
       ['transactionCode', this.transactionCode],
       ['amount', this.amount],
@@ -75,11 +106,16 @@ export class PaymentSettleStatusEntity extends fieldsOf<{
 }
 
 /** A checkout page to open for a payment request. */
-export class PaymentRequestPayloadEntity extends fieldsOf<{
+export class PaymentRequestPayloadEntity {
   readonly paymentRequestId: string;
   readonly url: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<PaymentRequestPayloadEntity>) {
+    this.paymentRequestId = f.paymentRequestId;
+    this.url = f.url;
+  }
+
+  toString(): string {
     return textForm(
       'PaymentRequestPayloadEntity',
       [

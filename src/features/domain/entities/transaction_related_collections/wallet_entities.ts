@@ -1,7 +1,7 @@
-import { fieldsOf, textForm } from '../entity_base';
+import { FieldsOf, textForm } from '../entity_base';
 
 /** One wallet transaction; `breakdown` and `session` are not carried. */
-export class TransactionInfoEntity extends fieldsOf<{
+export class TransactionInfoEntity {
   readonly id: string;
   readonly userId: string;
   readonly code: string;
@@ -13,8 +13,22 @@ export class TransactionInfoEntity extends fieldsOf<{
   readonly date: string;
   readonly breakdown?: undefined;
   readonly session?: undefined;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<TransactionInfoEntity>) {
+    this.id = f.id;
+    this.userId = f.userId;
+    this.code = f.code;
+    this.credits = f.credits;
+    this.amount = f.amount;
+    this.paymentMethod = f.paymentMethod;
+    this.status = f.status;
+    this.type = f.type;
+    this.date = f.date;
+    this.breakdown = f.breakdown;
+    this.session = f.session;
+  }
+
+  toString(): string {
     return textForm('TransactionInfoEntity', [
       ['id', this.id],
       ['userId', this.userId],
@@ -32,7 +46,7 @@ export class TransactionInfoEntity extends fieldsOf<{
 }
 
 /** The wallet with its outstanding balance and recent transactions. */
-export class WalletInfoEntity extends fieldsOf<{
+export class WalletInfoEntity {
   readonly id: string;
   readonly balance: number;
   readonly dueAmount?: number;
@@ -40,8 +54,18 @@ export class WalletInfoEntity extends fieldsOf<{
   readonly dueDate?: string;
   readonly isOverdue?: boolean;
   readonly recentTransactionList: readonly TransactionInfoEntity[];
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<WalletInfoEntity>) {
+    this.id = f.id;
+    this.balance = f.balance;
+    this.dueAmount = f.dueAmount;
+    this.dueReservationId = f.dueReservationId;
+    this.dueDate = f.dueDate;
+    this.isOverdue = f.isOverdue;
+    this.recentTransactionList = f.recentTransactionList;
+  }
+
+  toString(): string {
     return textForm('WalletInfoEntity', [
       ['id', this.id],
       ['balance', this.balance],

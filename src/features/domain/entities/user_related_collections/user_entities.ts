@@ -1,13 +1,19 @@
-import { fieldsOf, textForm } from '../entity_base';
+import { FieldsOf, textForm } from '../entity_base';
 import { CpoReservationPenaltyEntity } from '../station_related_collections/cpo_reservation_penalty_entity';
 import { VehicleInfoEntity } from './vehicle_entities';
 
-export class UserProfileEntity extends fieldsOf<{
+export class UserProfileEntity {
   readonly id: string;
   readonly firstName: string;
   readonly lastName: string;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<UserProfileEntity>) {
+    this.id = f.id;
+    this.firstName = f.firstName;
+    this.lastName = f.lastName;
+  }
+
+  toString(): string {
     return `UserProfileEntity{id: ${this.id}, firstName: ${this.firstName}, lastName: ${this.lastName},}`;
   }
 }
@@ -16,7 +22,7 @@ export class UserProfileEntity extends fieldsOf<{
  * The signed-in user. `isOutstandingOverdue` true means the account is
  * suspended for an overdue balance; absent means the answer had no wallet.
  */
-export class UserInfoEntity extends fieldsOf<{
+export class UserInfoEntity {
   readonly userId: string;
   readonly email: string;
   readonly profile?: UserProfileEntity;
@@ -25,8 +31,19 @@ export class UserInfoEntity extends fieldsOf<{
   readonly isSso: boolean;
   readonly isOutstandingOverdue?: boolean;
   readonly penalty?: CpoReservationPenaltyEntity;
-}>() {
-  override toString(): string {
+
+  constructor(f: FieldsOf<UserInfoEntity>) {
+    this.userId = f.userId;
+    this.email = f.email;
+    this.profile = f.profile;
+    this.vehicle = f.vehicle;
+    this.vehicles = f.vehicles;
+    this.isSso = f.isSso;
+    this.isOutstandingOverdue = f.isOutstandingOverdue;
+    this.penalty = f.penalty;
+  }
+
+  toString(): string {
     return textForm('UserInfoEntity', [
       ['userId', this.userId],
       ['email', this.email],

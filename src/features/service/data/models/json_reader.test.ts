@@ -1,6 +1,7 @@
 import { TypeCastError } from '../../../../core/errors';
 import {
   asString,
+  JsonObject,
   objectOf,
   optBool,
   optInt,
@@ -21,35 +22,35 @@ import { withoutEmptyEntries } from './json_writer';
 describe('reading rules', () => {
   describe('a key that is absent or null takes the default; a required one fails', () => {
     it.each([
-      ['text', (j: object) => readString(j, 'k', 'd'), 'd'],
-      ['number', (j: object) => readNum(j, 'k', 7), 7],
-      ['whole number', (j: object) => readInt(j, 'k', 3), 3],
-      ['flag', (j: object) => readBool(j, 'k', true), true],
-      ['list', (j: object) => readList(j, 'k', asString, []), []],
+      ['text', (j: JsonObject) => readString(j.k, 'k', 'd'), 'd'],
+      ['number', (j: JsonObject) => readNum(j.k, 'k', 7), 7],
+      ['whole number', (j: JsonObject) => readInt(j.k, 'k', 3), 3],
+      ['flag', (j: JsonObject) => readBool(j.k, 'k', true), true],
+      ['list', (j: JsonObject) => readList(j.k, 'k', asString, []), []],
     ])('%s with a default', (_kind, read, expected) => {
       expect(read({})).toEqual(expected);
       expect(read({ k: null })).toEqual(expected);
     });
 
     it.each([
-      ['text', (j: object) => readString(j, 'k')],
-      ['number', (j: object) => readNum(j, 'k')],
-      ['whole number', (j: object) => readInt(j, 'k')],
-      ['flag', (j: object) => readBool(j, 'k')],
-      ['list', (j: object) => readList(j, 'k', asString)],
-      ['object', (j: object) => readObject(j, 'k', (o) => o)],
+      ['text', (j: JsonObject) => readString(j.k, 'k')],
+      ['number', (j: JsonObject) => readNum(j.k, 'k')],
+      ['whole number', (j: JsonObject) => readInt(j.k, 'k')],
+      ['flag', (j: JsonObject) => readBool(j.k, 'k')],
+      ['list', (j: JsonObject) => readList(j.k, 'k', asString)],
+      ['object', (j: JsonObject) => readObject(j.k, 'k', (o) => o)],
     ])('required %s absent or null', (_kind, read) => {
       expect(() => read({})).toThrow(TypeCastError);
       expect(() => read({ k: null })).toThrow(TypeCastError);
     });
 
     it.each([
-      ['text', (j: object) => optString(j, 'k')],
-      ['number', (j: object) => optNum(j, 'k')],
-      ['whole number', (j: object) => optInt(j, 'k')],
-      ['flag', (j: object) => optBool(j, 'k')],
-      ['list', (j: object) => optList(j, 'k', asString)],
-      ['object', (j: object) => optObject(j, 'k', (o) => o)],
+      ['text', (j: JsonObject) => optString(j.k, 'k')],
+      ['number', (j: JsonObject) => optNum(j.k, 'k')],
+      ['whole number', (j: JsonObject) => optInt(j.k, 'k')],
+      ['flag', (j: JsonObject) => optBool(j.k, 'k')],
+      ['list', (j: JsonObject) => optList(j.k, 'k', asString)],
+      ['object', (j: JsonObject) => optObject(j.k, 'k', (o) => o)],
     ])('optional %s stays absent', (_kind, read) => {
       expect(read({})).toBeUndefined();
       expect(read({ k: null })).toBeUndefined();
@@ -58,24 +59,24 @@ describe('reading rules', () => {
 
   describe('a value of another JSON kind fails, even with a default', () => {
     it.each([
-      ['text given a number', () => readString({ k: 1 }, 'k', '')],
-      ['number given a numeric text', () => readNum({ k: '12' }, 'k', 0)],
-      ['number given NaN', () => readNum({ k: NaN }, 'k', 0)],
-      ['number given Infinity', () => optNum({ k: Infinity }, 'k')],
-      ['whole number given a flag', () => readInt({ k: true }, 'k', 0)],
-      ['flag given a text', () => readBool({ k: 'true' }, 'k', false)],
-      ['list given an object', () => readList({ k: {} }, 'k', asString, [])],
-      ['object given a list', () => optObject({ k: [] }, 'k', (o) => o)],
-      ['object given a text', () => optObject({ k: 'x' }, 'k', (o) => o)],
-      ['list with a wrong element', () => readList({ k: ['a', 2] }, 'k', asString, [])],
-      ['list of objects with a null element', () => readList({ k: [null] }, 'k', objectOf((o) => o))],
+      ['text given a number', () => readString(1, 'k', '')],
+      ['number given a numeric text', () => readNum('12', 'k', 0)],
+      ['number given NaN', () => readNum(NaN, 'k', 0)],
+      ['number given Infinity', () => optNum(Infinity, 'k')],
+      ['whole number given a flag', () => readInt(true, 'k', 0)],
+      ['flag given a text', () => readBool('true', 'k', false)],
+      ['list given an object', () => readList({}, 'k', asString, [])],
+      ['object given a list', () => optObject([], 'k', (o) => o)],
+      ['object given a text', () => optObject('x', 'k', (o) => o)],
+      ['list with a wrong element', () => readList(['a', 2], 'k', asString, [])],
+      ['list of objects with a null element', () => readList([null], 'k', objectOf((o) => o))],
     ])('%s', (_case, read) => {
       expect(read).toThrow(TypeCastError);
     });
   });
 
   it('names the failing key and element in the error', () => {
-    expect(() => readList({ tags: ['a', 2] }, 'tags', asString)).toThrow('"tags[1]"');
+    expect(() => readList(['a', 2], 'tags', asString)).toThrow('"tags[1]"');
   });
 
   it.each([
@@ -84,12 +85,12 @@ describe('reading rules', () => {
     [-0.4, 0],
     [7, 7],
   ])('a whole number cuts %p toward zero', (value, expected) => {
-    expect(Object.is(readInt({ k: value }, 'k'), expected)).toBe(true);
+    expect(Object.is(readInt(value, 'k'), expected)).toBe(true);
   });
 
   it('keeps a number as sent', () => {
-    expect(readNum({ k: 10 }, 'k')).toBe(10);
-    expect(readNum({ k: 10.5 }, 'k')).toBe(10.5);
+    expect(readNum(10, 'k')).toBe(10);
+    expect(readNum(10.5, 'k')).toBe(10.5);
   });
 });
 

@@ -61,100 +61,89 @@ export function objectOf<T>(read: (json: JsonObject) => T): ElementReader<T> {
   return (value, path) => read(asJsonObject(value, path));
 }
 
+// Each reader below takes the value of one key (`json.some_key`) and the key's
+// name for the error; reading the property at the call site keeps each load
+// specific to its record, which matters for long lists.
+
 // Texts --------------------------------------------------------------------
 
 /** Required text; with a fallback, absent or null gives the fallback. */
-export function readString(json: JsonObject, key: string, fallback?: string): string {
-  const value = json[key];
+export function readString(value: unknown, key: string, fallback?: string): string {
   if (value == null && fallback !== undefined) return fallback;
   return asString(value, key);
 }
 
-export function optString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+export function optString(value: unknown, key: string): string | undefined {
   return value == null ? undefined : asString(value, key);
 }
 
 // Numbers ------------------------------------------------------------------
 
 /** Required number, held as sent (integer or fraction); with a fallback, absent or null gives it. */
-export function readNum(json: JsonObject, key: string, fallback?: number): number {
-  const value = json[key];
+export function readNum(value: unknown, key: string, fallback?: number): number {
   if (value == null && fallback !== undefined) return fallback;
   return asNum(value, key);
 }
 
-export function optNum(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function optNum(value: unknown, key: string): number | undefined {
   return value == null ? undefined : asNum(value, key);
 }
 
 /** Required whole number (any JSON number, fraction cut toward zero); with a fallback, absent or null gives it. */
-export function readInt(json: JsonObject, key: string, fallback?: number): number {
-  const value = json[key];
+export function readInt(value: unknown, key: string, fallback?: number): number {
   if (value == null && fallback !== undefined) return fallback;
   return asInt(value, key);
 }
 
-export function optInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+export function optInt(value: unknown, key: string): number | undefined {
   return value == null ? undefined : asInt(value, key);
 }
 
 // Flags --------------------------------------------------------------------
 
-export function readBool(json: JsonObject, key: string, fallback?: boolean): boolean {
-  const value = json[key];
+export function readBool(value: unknown, key: string, fallback?: boolean): boolean {
   if (value == null && fallback !== undefined) return fallback;
   return asBool(value, key);
 }
 
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+export function optBool(value: unknown, key: string): boolean | undefined {
   return value == null ? undefined : asBool(value, key);
 }
 
 // Nested records and lists -------------------------------------------------
 
-export function readObject<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T {
-  return read(asJsonObject(json[key], key));
+export function readObject<T>(value: unknown, key: string, read: (json: JsonObject) => T): T {
+  return read(asJsonObject(value, key));
 }
 
 /** A nested record, read only when its key holds a value. */
 export function optObject<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   read: (json: JsonObject) => T,
 ): T | undefined {
-  const value = json[key];
   return value == null ? undefined : read(asJsonObject(value, key));
 }
 
 function readElements<T>(list: readonly unknown[], key: string, element: ElementReader<T>): T[] {
-  const out = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = element(list[i], `${key}[${i}]`);
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) out.push(element(list[i], `${key}[${i}]`));
   return out;
 }
 
 /** Required list read element by element; with a fallback (usually []), absent or null gives a fresh copy of it. */
 export function readList<T>(
-  json: JsonObject,
+  value: unknown,
   key: string,
   element: ElementReader<T>,
   fallback?: readonly T[],
 ): T[] {
-  const value = json[key];
   if (value == null && fallback !== undefined) return fallback.slice();
   if (!Array.isArray(value)) return fail(key, 'a list', value);
   return readElements(value, key, element);
 }
 
-export function optList<T>(
-  json: JsonObject,
-  key: string,
-  element: ElementReader<T>,
-): T[] | undefined {
-  const value = json[key];
+export function optList<T>(value: unknown, key: string, element: ElementReader<T>): T[] | undefined {
   if (value == null) return undefined;
   if (!Array.isArray(value)) return fail(key, 'a list', value);
   return readElements(value, key, element);

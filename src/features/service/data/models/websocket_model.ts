@@ -1,18 +1,23 @@
 import { jsonEquals } from '../../../../core/equality';
-import { fieldsOf } from '../../../domain/entities/entity_base';
+import { FieldsOf } from '../../../domain/entities/entity_base';
 import { asJsonObject, optString } from './json_reader';
 import { JsonMap } from './json_writer';
 
 /** One message received on the live session channel. */
-export class WebsocketModel extends fieldsOf<{
+export class WebsocketModel {
   readonly action?: string;
   readonly message?: unknown;
-}>() {
+
+  constructor(f: FieldsOf<WebsocketModel>) {
+    this.action = f.action;
+    this.message = f.message;
+  }
+
   static fromJson(value: unknown): WebsocketModel {
     const json = asJsonObject(value, 'channel message');
     const message = json.message;
     return new WebsocketModel({
-      action: optString(json, 'action'),
+      action: optString(json.action, 'action'),
       message: message === null ? undefined : message,
     });
   }

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
 
 /**
  * The station values every station screen reads. They compare by value over
@@ -15,16 +15,22 @@ function stationText<T extends object>(name: string, value: T, keys: readonly (k
 
 const IMAGE_KEYS = ['logo', 'pin', 'bannerList'] as const;
 
-export class StationImageEntity extends fieldsOf<{
+export class StationImageEntity {
   readonly logo: string;
   readonly pin: string;
   readonly bannerList: readonly string[];
-}>() {
+
+  constructor(f: FieldsOf<StationImageEntity>) {
+    this.logo = f.logo;
+    this.pin = f.pin;
+    this.bannerList = f.bannerList;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, IMAGE_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationImageEntity', this, IMAGE_KEYS);
   }
 }
@@ -47,7 +53,7 @@ const DETAILS_KEYS = [
 ] as const;
 
 /** The location itself; `status` is "Unknown" when the backend sent none. */
-export class StationDetailsEntity extends fieldsOf<{
+export class StationDetailsEntity {
   readonly name: string;
   readonly address: string;
   readonly latitude: number;
@@ -62,12 +68,29 @@ export class StationDetailsEntity extends fieldsOf<{
   readonly dcPowerRatings?: string;
   readonly minPrice?: number;
   readonly maxPrice?: number;
-}>() {
+
+  constructor(f: FieldsOf<StationDetailsEntity>) {
+    this.name = f.name;
+    this.address = f.address;
+    this.latitude = f.latitude;
+    this.longitude = f.longitude;
+    this.images = f.images;
+    this.totalStations = f.totalStations;
+    this.availableStations = f.availableStations;
+    this.distance = f.distance;
+    this.locationType = f.locationType;
+    this.status = f.status;
+    this.acPowerRatings = f.acPowerRatings;
+    this.dcPowerRatings = f.dcPowerRatings;
+    this.minPrice = f.minPrice;
+    this.maxPrice = f.maxPrice;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, DETAILS_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationDetailsEntity', this, DETAILS_KEYS);
   }
 }
@@ -84,7 +107,7 @@ const AVAILABILITY_KEYS = [
 ] as const;
 
 /** `isLumo` marks a station of the network itself; `isPrivate` shows the private chip. */
-export class StationAvailabilityEntity extends fieldsOf<{
+export class StationAvailabilityEntity {
   readonly isCompatible: boolean;
   readonly isLumo: boolean;
   readonly isSearchable: boolean;
@@ -93,12 +116,23 @@ export class StationAvailabilityEntity extends fieldsOf<{
   readonly isAcSupported: boolean;
   readonly isDcSupported: boolean;
   readonly supportedConnectorList: readonly string[];
-}>() {
+
+  constructor(f: FieldsOf<StationAvailabilityEntity>) {
+    this.isCompatible = f.isCompatible;
+    this.isLumo = f.isLumo;
+    this.isSearchable = f.isSearchable;
+    this.isWhitelisted = f.isWhitelisted;
+    this.isPrivate = f.isPrivate;
+    this.isAcSupported = f.isAcSupported;
+    this.isDcSupported = f.isDcSupported;
+    this.supportedConnectorList = f.supportedConnectorList;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, AVAILABILITY_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationAvailabilityEntity', this, AVAILABILITY_KEYS);
   }
 }
@@ -122,7 +156,7 @@ const CONNECTOR_KEYS = [
 ] as const;
 
 /** One connector of a station; `price` is per kWh, `status` read through the station status. */
-export class StationConnectorEntity extends fieldsOf<{
+export class StationConnectorEntity {
   readonly cpoLocationId: string;
   readonly cpoEvseId: string;
   readonly evseConnectorId: string;
@@ -138,12 +172,30 @@ export class StationConnectorEntity extends fieldsOf<{
   readonly minimumAmount: number;
   readonly connectorImage: string;
   readonly chargerImage: string;
-}>() {
+
+  constructor(f: FieldsOf<StationConnectorEntity>) {
+    this.cpoLocationId = f.cpoLocationId;
+    this.cpoEvseId = f.cpoEvseId;
+    this.evseConnectorId = f.evseConnectorId;
+    this.name = f.name;
+    this.status = f.status;
+    this.isCompatible = f.isCompatible;
+    this.maxPower = f.maxPower;
+    this.connectorType = f.connectorType;
+    this.connectorName = f.connectorName;
+    this.price = f.price;
+    this.chargerType = f.chargerType;
+    this.isPrivate = f.isPrivate;
+    this.minimumAmount = f.minimumAmount;
+    this.connectorImage = f.connectorImage;
+    this.chargerImage = f.chargerImage;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, CONNECTOR_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationConnectorEntity', this, CONNECTOR_KEYS);
   }
 }
@@ -151,34 +203,48 @@ export class StationConnectorEntity extends fieldsOf<{
 const MONETIZATION_KEYS = ['isCreditCard', 'isGcash', 'isBrevan', 'authAmount'] as const;
 
 /** The payment kinds a station accepts. */
-export class StationMonetizationEntity extends fieldsOf<{
+export class StationMonetizationEntity {
   readonly isCreditCard: boolean;
   readonly isGcash: boolean;
   readonly isBrevan: boolean;
   readonly authAmount: number;
-}>() {
+
+  constructor(f: FieldsOf<StationMonetizationEntity>) {
+    this.isCreditCard = f.isCreditCard;
+    this.isGcash = f.isGcash;
+    this.isBrevan = f.isBrevan;
+    this.authAmount = f.authAmount;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, MONETIZATION_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationMonetizationEntity', this, MONETIZATION_KEYS);
   }
 }
 
 const PARTNER_KEYS = ['id', 'name', 'logo', 'badge'] as const;
 
-export class StationPartnerEntity extends fieldsOf<{
+export class StationPartnerEntity {
   readonly id: string;
   readonly name: string;
   readonly logo: string;
   readonly badge: string;
-}>() {
+
+  constructor(f: FieldsOf<StationPartnerEntity>) {
+    this.id = f.id;
+    this.name = f.name;
+    this.logo = f.logo;
+    this.badge = f.badge;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, PARTNER_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationPartnerEntity', this, PARTNER_KEYS);
   }
 }
@@ -211,7 +277,29 @@ const STATION_KEYS = [
 ] as const;
 
 /** One charging location of the map, the list and the details sheet. */
-export class StationEntity extends fieldsOf<StationFields>() {
+export class StationEntity {
+  readonly updatedDate: string;
+  readonly updatedTime: string;
+  readonly cpoLocationId: string;
+  readonly station: StationDetailsEntity;
+  readonly availability?: StationAvailabilityEntity;
+  readonly connectorList?: readonly StationConnectorEntity[];
+  readonly monetization?: StationMonetizationEntity;
+  readonly partner?: StationPartnerEntity;
+  readonly marker?: StationMarker;
+
+  constructor(f: StationFields) {
+    this.updatedDate = f.updatedDate;
+    this.updatedTime = f.updatedTime;
+    this.cpoLocationId = f.cpoLocationId;
+    this.station = f.station;
+    this.availability = f.availability;
+    this.connectorList = f.connectorList;
+    this.monetization = f.monetization;
+    this.partner = f.partner;
+    this.marker = f.marker;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, STATION_KEYS);
   }
@@ -221,7 +309,7 @@ export class StationEntity extends fieldsOf<StationFields>() {
     return new StationEntity({ ...this, marker: changes.marker ?? this.marker });
   }
 
-  override toString(): string {
+  toString(): string {
     return stationText('StationEntity', this, STATION_KEYS);
   }
 }

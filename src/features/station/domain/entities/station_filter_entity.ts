@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
 
 /** The filter's mode; each member's value is its stored text. */
 export enum StationFilterTypeEnum {
@@ -29,19 +29,28 @@ const FILTER_KEYS = [
 ] as const;
 
 /** The driver's map and list filter. Compared by value. */
-export class StationFilterEntity extends fieldsOf<{
+export class StationFilterEntity {
   readonly showPartner: boolean;
   readonly showCompatible: boolean;
   readonly showAcCharge: boolean;
   readonly showDcCharge: boolean;
   readonly showAvailable: boolean;
   readonly filterType: StationFilterTypeEnum;
-}>() {
+
+  constructor(f: FieldsOf<StationFilterEntity>) {
+    this.showPartner = f.showPartner;
+    this.showCompatible = f.showCompatible;
+    this.showAcCharge = f.showAcCharge;
+    this.showDcCharge = f.showDcCharge;
+    this.showAvailable = f.showAvailable;
+    this.filterType = f.filterType;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, FILTER_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return textForm(
       'StationFilterEntity',
       FILTER_KEYS.map((key) => [key, this[key]] as const),

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
 
 const PARAMETER_KEYS = [
   'showPartner',
@@ -11,7 +11,7 @@ const PARAMETER_KEYS = [
 ] as const;
 
 /** The input of storing a filter; `filterType` is a mode's value text; `search` is never stored. */
-export class StationFilterParameter extends fieldsOf<{
+export class StationFilterParameter {
   readonly showPartner: boolean;
   readonly showCompatible: boolean;
   readonly showAcCharge: boolean;
@@ -19,12 +19,22 @@ export class StationFilterParameter extends fieldsOf<{
   readonly showAvailable: boolean;
   readonly filterType: string;
   readonly search?: string;
-}>() {
+
+  constructor(f: FieldsOf<StationFilterParameter>) {
+    this.showPartner = f.showPartner;
+    this.showCompatible = f.showCompatible;
+    this.showAcCharge = f.showAcCharge;
+    this.showDcCharge = f.showDcCharge;
+    this.showAvailable = f.showAvailable;
+    this.filterType = f.filterType;
+    this.search = f.search;
+  }
+
   equals(other: unknown): boolean {
     return equalOver(this, other, PARAMETER_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return textForm(
       'StationFilterParameter',
       PARAMETER_KEYS.map((key) => [key, this[key]] as const),

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
 import {
   asJsonObject,
   optNum,
@@ -46,7 +46,7 @@ function searchPiece(search: string | undefined): string {
  * longitude and search are only set in a copy made for one request; a stored
  * filter has them null.
  */
-export class StationFilterModel extends fieldsOf<{
+export class StationFilterModel {
   readonly showPartner: boolean;
   readonly showCompatible: boolean;
   readonly showAcCharge: boolean;
@@ -56,19 +56,31 @@ export class StationFilterModel extends fieldsOf<{
   readonly latitude?: number;
   readonly longitude?: number;
   readonly search?: string;
-}>() {
+
+  constructor(f: FieldsOf<StationFilterModel>) {
+    this.showPartner = f.showPartner;
+    this.showCompatible = f.showCompatible;
+    this.showAcCharge = f.showAcCharge;
+    this.showDcCharge = f.showDcCharge;
+    this.showAvailable = f.showAvailable;
+    this.filterType = f.filterType;
+    this.latitude = f.latitude;
+    this.longitude = f.longitude;
+    this.search = f.search;
+  }
+
   static fromJson(value: unknown): StationFilterModel {
     const json = asJsonObject(value, 'station_filter');
     return new StationFilterModel({
-      showPartner: readBool(json, 'show_partner', false),
-      showCompatible: readBool(json, 'show_compatible', true),
-      showAcCharge: readBool(json, 'show_ac_charge', false),
-      showDcCharge: readBool(json, 'show_dc_charge', false),
-      showAvailable: readBool(json, 'show_available', true),
-      filterType: readString(json, 'filter_type', StationFilterTypeEnum.all),
-      latitude: optNum(json, 'latitude'),
-      longitude: optNum(json, 'longitude'),
-      search: optString(json, 'search'),
+      showPartner: readBool(json.show_partner, 'show_partner', false),
+      showCompatible: readBool(json.show_compatible, 'show_compatible', true),
+      showAcCharge: readBool(json.show_ac_charge, 'show_ac_charge', false),
+      showDcCharge: readBool(json.show_dc_charge, 'show_dc_charge', false),
+      showAvailable: readBool(json.show_available, 'show_available', true),
+      filterType: readString(json.filter_type, 'filter_type', StationFilterTypeEnum.all),
+      latitude: optNum(json.latitude, 'latitude'),
+      longitude: optNum(json.longitude, 'longitude'),
+      search: optString(json.search, 'search'),
     });
   }
 
@@ -91,7 +103,7 @@ export class StationFilterModel extends fieldsOf<{
     return equalOver(this, other, MODEL_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return textForm(
       'StationFilterModel',
       MODEL_KEYS.map((key) => [key, this[key]] as const),

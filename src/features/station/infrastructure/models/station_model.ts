@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
 import {
   asJsonObject,
   asString,
@@ -39,17 +39,23 @@ function recordText<T extends object>(name: string, value: T, keys: readonly (ke
 
 const IMAGE_KEYS = ['logo', 'pin', 'banners'] as const;
 
-export class StationImageModel extends fieldsOf<{
+export class StationImageModel {
   readonly logo: string;
   readonly pin: string;
   readonly banners?: readonly string[];
-}>() {
+
+  constructor(f: FieldsOf<StationImageModel>) {
+    this.logo = f.logo;
+    this.pin = f.pin;
+    this.banners = f.banners;
+  }
+
   static fromJson(value: unknown): StationImageModel {
     const json = asJsonObject(value, 'images');
     return new StationImageModel({
-      logo: readString(json, 'logo'),
-      pin: readString(json, 'pin'),
-      banners: optList(json, 'banners', asString),
+      logo: readString(json.logo, 'logo'),
+      pin: readString(json.pin, 'pin'),
+      banners: optList(json.banners, 'banners', asString),
     });
   }
 
@@ -65,7 +71,7 @@ export class StationImageModel extends fieldsOf<{
     return equalOver(this, other, IMAGE_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationImageModel', this, IMAGE_KEYS);
   }
 
@@ -95,7 +101,7 @@ const DETAILS_KEYS = [
   'priceMax',
 ] as const;
 
-export class StationDetailsModel extends fieldsOf<{
+export class StationDetailsModel {
   readonly name: string;
   readonly address: string;
   readonly latitude: number;
@@ -110,24 +116,41 @@ export class StationDetailsModel extends fieldsOf<{
   readonly powerRatingsDc?: string;
   readonly priceMin?: number;
   readonly priceMax?: number;
-}>() {
+
+  constructor(f: FieldsOf<StationDetailsModel>) {
+    this.name = f.name;
+    this.address = f.address;
+    this.latitude = f.latitude;
+    this.longitude = f.longitude;
+    this.images = f.images;
+    this.totalStations = f.totalStations;
+    this.totalAvailableStations = f.totalAvailableStations;
+    this.distanceInKm = f.distanceInKm;
+    this.locationType = f.locationType;
+    this.status = f.status;
+    this.powerRatingsAc = f.powerRatingsAc;
+    this.powerRatingsDc = f.powerRatingsDc;
+    this.priceMin = f.priceMin;
+    this.priceMax = f.priceMax;
+  }
+
   static fromJson(value: unknown): StationDetailsModel {
     const json = asJsonObject(value, 'station');
     return new StationDetailsModel({
-      name: readString(json, 'name'),
-      address: readString(json, 'address'),
-      latitude: readNum(json, 'latitude'),
-      longitude: readNum(json, 'longitude'),
-      images: readObject(json, 'images', StationImageModel.fromJson),
-      totalStations: optNum(json, 'total_stations'),
-      totalAvailableStations: optNum(json, 'total_available_stations'),
-      distanceInKm: optString(json, 'distance_in_km'),
-      locationType: optString(json, 'location_type'),
-      status: optString(json, 'status'),
-      powerRatingsAc: optString(json, 'power_ratings_ac'),
-      powerRatingsDc: optString(json, 'power_ratings_dc'),
-      priceMin: optNum(json, 'price_min'),
-      priceMax: optNum(json, 'price_max'),
+      name: readString(json.name, 'name'),
+      address: readString(json.address, 'address'),
+      latitude: readNum(json.latitude, 'latitude'),
+      longitude: readNum(json.longitude, 'longitude'),
+      images: readObject(json.images, 'images', StationImageModel.fromJson),
+      totalStations: optNum(json.total_stations, 'total_stations'),
+      totalAvailableStations: optNum(json.total_available_stations, 'total_available_stations'),
+      distanceInKm: optString(json.distance_in_km, 'distance_in_km'),
+      locationType: optString(json.location_type, 'location_type'),
+      status: optString(json.status, 'status'),
+      powerRatingsAc: optString(json.power_ratings_ac, 'power_ratings_ac'),
+      powerRatingsDc: optString(json.power_ratings_dc, 'power_ratings_dc'),
+      priceMin: optNum(json.price_min, 'price_min'),
+      priceMax: optNum(json.price_max, 'price_max'),
     });
   }
 
@@ -154,7 +177,7 @@ export class StationDetailsModel extends fieldsOf<{
     return equalOver(this, other, DETAILS_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationDetailsModel', this, DETAILS_KEYS);
   }
 
@@ -189,7 +212,7 @@ const AVAILABILITY_KEYS = [
   'supportedConnectors',
 ] as const;
 
-export class StationAvailabilityModel extends fieldsOf<{
+export class StationAvailabilityModel {
   readonly isCompatible: boolean;
   readonly isLumo: boolean;
   readonly searchable: boolean;
@@ -198,18 +221,29 @@ export class StationAvailabilityModel extends fieldsOf<{
   readonly isAcSupported: boolean;
   readonly isDcSupported: boolean;
   readonly supportedConnectors: readonly string[];
-}>() {
+
+  constructor(f: FieldsOf<StationAvailabilityModel>) {
+    this.isCompatible = f.isCompatible;
+    this.isLumo = f.isLumo;
+    this.searchable = f.searchable;
+    this.isWhitelisted = f.isWhitelisted;
+    this.isPrivate = f.isPrivate;
+    this.isAcSupported = f.isAcSupported;
+    this.isDcSupported = f.isDcSupported;
+    this.supportedConnectors = f.supportedConnectors;
+  }
+
   static fromJson(value: unknown): StationAvailabilityModel {
     const json = asJsonObject(value, 'availability');
     return new StationAvailabilityModel({
-      isCompatible: readBool(json, 'is_compatible', false),
-      isLumo: readBool(json, 'is_lumo', false),
-      searchable: readBool(json, 'searchable', false),
-      isWhitelisted: readBool(json, 'is_whitelisted', false),
-      isPrivate: readBool(json, 'is_private', false),
-      isAcSupported: readBool(json, 'is_ac_supported', false),
-      isDcSupported: readBool(json, 'is_dc_supported', false),
-      supportedConnectors: readList(json, 'supported_connectors', asString, []),
+      isCompatible: readBool(json.is_compatible, 'is_compatible', false),
+      isLumo: readBool(json.is_lumo, 'is_lumo', false),
+      searchable: readBool(json.searchable, 'searchable', false),
+      isWhitelisted: readBool(json.is_whitelisted, 'is_whitelisted', false),
+      isPrivate: readBool(json.is_private, 'is_private', false),
+      isAcSupported: readBool(json.is_ac_supported, 'is_ac_supported', false),
+      isDcSupported: readBool(json.is_dc_supported, 'is_dc_supported', false),
+      supportedConnectors: readList(json.supported_connectors, 'supported_connectors', asString, []),
     });
   }
 
@@ -230,7 +264,7 @@ export class StationAvailabilityModel extends fieldsOf<{
     return equalOver(this, other, AVAILABILITY_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationAvailabilityModel', this, AVAILABILITY_KEYS);
   }
 
@@ -251,19 +285,26 @@ export class StationAvailabilityModel extends fieldsOf<{
 const PARTNER_KEYS = ['id', 'name', 'logo', 'badge'] as const;
 
 /** The partner of a station ("partners": one object despite the plural key). */
-export class StationPartnerModel extends fieldsOf<{
+export class StationPartnerModel {
   readonly id: string;
   readonly name: string;
   readonly logo: string;
   readonly badge: string;
-}>() {
+
+  constructor(f: FieldsOf<StationPartnerModel>) {
+    this.id = f.id;
+    this.name = f.name;
+    this.logo = f.logo;
+    this.badge = f.badge;
+  }
+
   static fromJson(value: unknown): StationPartnerModel {
     const json = asJsonObject(value, 'partners');
     return new StationPartnerModel({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      logo: readString(json, 'logo'),
-      badge: readString(json, 'badge'),
+      id: readString(json.id, 'id'),
+      name: readString(json.name, 'name'),
+      logo: readString(json.logo, 'logo'),
+      badge: readString(json.badge, 'badge'),
     });
   }
 
@@ -275,7 +316,7 @@ export class StationPartnerModel extends fieldsOf<{
     return equalOver(this, other, PARTNER_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationPartnerModel', this, PARTNER_KEYS);
   }
 
@@ -308,7 +349,7 @@ const CONNECTOR_KEYS = [
 ] as const;
 
 /** One connector of a station; every key is required. */
-export class StationConnectorModel extends fieldsOf<{
+export class StationConnectorModel {
   readonly cpoLocationId: string;
   readonly cpoEvseId: string;
   readonly evseConnectorId: string;
@@ -324,25 +365,43 @@ export class StationConnectorModel extends fieldsOf<{
   readonly minimumAmount: number;
   readonly connectorImageSrc: string;
   readonly chargerImageSrc: string;
-}>() {
+
+  constructor(f: FieldsOf<StationConnectorModel>) {
+    this.cpoLocationId = f.cpoLocationId;
+    this.cpoEvseId = f.cpoEvseId;
+    this.evseConnectorId = f.evseConnectorId;
+    this.name = f.name;
+    this.status = f.status;
+    this.isCompatible = f.isCompatible;
+    this.maxPower = f.maxPower;
+    this.connectorType = f.connectorType;
+    this.connectorName = f.connectorName;
+    this.pricePerKwh = f.pricePerKwh;
+    this.chargerType = f.chargerType;
+    this.isPrivate = f.isPrivate;
+    this.minimumAmount = f.minimumAmount;
+    this.connectorImageSrc = f.connectorImageSrc;
+    this.chargerImageSrc = f.chargerImageSrc;
+  }
+
   static fromJson(value: unknown): StationConnectorModel {
     const json = asJsonObject(value, 'connector');
     return new StationConnectorModel({
-      cpoLocationId: readString(json, 'cpo_location_id'),
-      cpoEvseId: readString(json, 'cpo_evse_id'),
-      evseConnectorId: readString(json, 'evse_connector_id'),
-      name: readString(json, 'name'),
-      status: readString(json, 'status'),
-      isCompatible: readBool(json, 'is_compatible'),
-      maxPower: readString(json, 'max_power'),
-      connectorType: readString(json, 'connector_type'),
-      connectorName: readString(json, 'connector_name'),
-      pricePerKwh: readNum(json, 'price_per_kwh'),
-      chargerType: readString(json, 'charger_type'),
-      isPrivate: readBool(json, 'is_private'),
-      minimumAmount: readNum(json, 'minimum_amount'),
-      connectorImageSrc: readString(json, 'connector_image_src'),
-      chargerImageSrc: readString(json, 'charger_image_src'),
+      cpoLocationId: readString(json.cpo_location_id, 'cpo_location_id'),
+      cpoEvseId: readString(json.cpo_evse_id, 'cpo_evse_id'),
+      evseConnectorId: readString(json.evse_connector_id, 'evse_connector_id'),
+      name: readString(json.name, 'name'),
+      status: readString(json.status, 'status'),
+      isCompatible: readBool(json.is_compatible, 'is_compatible'),
+      maxPower: readString(json.max_power, 'max_power'),
+      connectorType: readString(json.connector_type, 'connector_type'),
+      connectorName: readString(json.connector_name, 'connector_name'),
+      pricePerKwh: readNum(json.price_per_kwh, 'price_per_kwh'),
+      chargerType: readString(json.charger_type, 'charger_type'),
+      isPrivate: readBool(json.is_private, 'is_private'),
+      minimumAmount: readNum(json.minimum_amount, 'minimum_amount'),
+      connectorImageSrc: readString(json.connector_image_src, 'connector_image_src'),
+      chargerImageSrc: readString(json.charger_image_src, 'charger_image_src'),
     });
   }
 
@@ -370,7 +429,7 @@ export class StationConnectorModel extends fieldsOf<{
     return equalOver(this, other, CONNECTOR_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationConnectorModel', this, CONNECTOR_KEYS);
   }
 
@@ -397,19 +456,26 @@ export class StationConnectorModel extends fieldsOf<{
 
 const MONETIZATION_KEYS = ['creditCard', 'gcash', 'brevan', 'authorizedAmount'] as const;
 
-export class StationMonetizationModel extends fieldsOf<{
+export class StationMonetizationModel {
   readonly creditCard: boolean;
   readonly gcash: boolean;
   readonly brevan: boolean;
   readonly authorizedAmount: number;
-}>() {
+
+  constructor(f: FieldsOf<StationMonetizationModel>) {
+    this.creditCard = f.creditCard;
+    this.gcash = f.gcash;
+    this.brevan = f.brevan;
+    this.authorizedAmount = f.authorizedAmount;
+  }
+
   static fromJson(value: unknown): StationMonetizationModel {
     const json = asJsonObject(value, 'monetization');
     return new StationMonetizationModel({
-      creditCard: readBool(json, 'credit_card', false),
-      gcash: readBool(json, 'gcash', false),
-      brevan: readBool(json, 'brevan', false),
-      authorizedAmount: readNum(json, 'authorized_amount', 0),
+      creditCard: readBool(json.credit_card, 'credit_card', false),
+      gcash: readBool(json.gcash, 'gcash', false),
+      brevan: readBool(json.brevan, 'brevan', false),
+      authorizedAmount: readNum(json.authorized_amount, 'authorized_amount', 0),
     });
   }
 
@@ -426,7 +492,7 @@ export class StationMonetizationModel extends fieldsOf<{
     return equalOver(this, other, MONETIZATION_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationMonetizationModel', this, MONETIZATION_KEYS);
   }
 
@@ -454,7 +520,7 @@ const STATION_KEYS = [
 const connectorElement = objectOf(StationConnectorModel.fromJson);
 
 /** One station location of the map or list view. */
-export class StationModel extends fieldsOf<{
+export class StationModel {
   readonly lastUpdated: string;
   readonly lastUpdatedAt: string;
   readonly cpoLocationId: string;
@@ -463,18 +529,29 @@ export class StationModel extends fieldsOf<{
   readonly partners?: StationPartnerModel;
   readonly connectors?: readonly StationConnectorModel[];
   readonly monetization?: StationMonetizationModel;
-}>() {
+
+  constructor(f: FieldsOf<StationModel>) {
+    this.lastUpdated = f.lastUpdated;
+    this.lastUpdatedAt = f.lastUpdatedAt;
+    this.cpoLocationId = f.cpoLocationId;
+    this.station = f.station;
+    this.availability = f.availability;
+    this.partners = f.partners;
+    this.connectors = f.connectors;
+    this.monetization = f.monetization;
+  }
+
   static fromJson(value: unknown): StationModel {
     const json = asJsonObject(value, 'station location');
     return new StationModel({
-      lastUpdated: readString(json, 'last_updated'),
-      lastUpdatedAt: readString(json, 'last_updated_at'),
-      cpoLocationId: readString(json, 'cpo_location_id'),
-      station: readObject(json, 'station', StationDetailsModel.fromJson),
-      availability: optObject(json, 'availability', StationAvailabilityModel.fromJson),
-      partners: optObject(json, 'partners', StationPartnerModel.fromJson),
-      connectors: optList(json, 'connectors', connectorElement),
-      monetization: optObject(json, 'monetization', StationMonetizationModel.fromJson),
+      lastUpdated: readString(json.last_updated, 'last_updated'),
+      lastUpdatedAt: readString(json.last_updated_at, 'last_updated_at'),
+      cpoLocationId: readString(json.cpo_location_id, 'cpo_location_id'),
+      station: readObject(json.station, 'station', StationDetailsModel.fromJson),
+      availability: optObject(json.availability, 'availability', StationAvailabilityModel.fromJson),
+      partners: optObject(json.partners, 'partners', StationPartnerModel.fromJson),
+      connectors: optList(json.connectors, 'connectors', connectorElement),
+      monetization: optObject(json.monetization, 'monetization', StationMonetizationModel.fromJson),
     });
   }
 
@@ -495,7 +572,7 @@ export class StationModel extends fieldsOf<{
     return equalOver(this, other, STATION_KEYS);
   }
 
-  override toString(): string {
+  toString(): string {
     return recordText('StationModel', this, STATION_KEYS);
   }
 

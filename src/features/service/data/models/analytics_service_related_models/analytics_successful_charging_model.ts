@@ -1,8 +1,8 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { JsonMap, orNull } from '../json_writer';
 
 /** The properties of the "successful-charging" event; every key written, absent ones as null. */
-export class AnalyticsSuccessfulChargingModel extends fieldsOf<{
+export class AnalyticsSuccessfulChargingModel {
   readonly userId?: string;
   readonly email?: string;
   readonly firstName?: string;
@@ -10,7 +10,17 @@ export class AnalyticsSuccessfulChargingModel extends fieldsOf<{
   readonly chargeId?: string;
   readonly stationId?: string;
   readonly createdAt?: string;
-}>() {
+
+  constructor(f: FieldsOf<AnalyticsSuccessfulChargingModel>) {
+    this.userId = f.userId;
+    this.email = f.email;
+    this.firstName = f.firstName;
+    this.lastName = f.lastName;
+    this.chargeId = f.chargeId;
+    this.stationId = f.stationId;
+    this.createdAt = f.createdAt;
+  }
+
   toJson(): JsonMap {
     return {
       user_id: orNull(this.userId),

@@ -1,4 +1,4 @@
-import { fieldsOf } from '../../../../domain/entities/entity_base';
+import { FieldsOf } from '../../../../domain/entities/entity_base';
 import { required } from '../../../../domain/entities/mapping';
 import { GeometryEntities } from '../../../../domain/entities/search_related_collections/geometry_entities';
 import { GoogleLocationEntities } from '../../../../domain/entities/search_related_collections/google_location_entities';
@@ -7,10 +7,18 @@ import { asJsonObject, optNum, optObject, optString } from '../json_reader';
 import { JsonMap, jsonOf, orNull } from '../json_writer';
 
 /** A coordinate of the place search. */
-export class GeometryModel extends fieldsOf<{ readonly lat?: number; readonly lng?: number }>() {
+export class GeometryModel {
+  readonly lat?: number;
+  readonly lng?: number;
+
+  constructor(f: FieldsOf<GeometryModel>) {
+    this.lat = f.lat;
+    this.lng = f.lng;
+  }
+
   static fromJson(value: unknown): GeometryModel {
     const json = asJsonObject(value, 'location');
-    return new GeometryModel({ lat: optNum(json, 'lat'), lng: optNum(json, 'lng') });
+    return new GeometryModel({ lat: optNum(json.lat, 'lat'), lng: optNum(json.lng, 'lng') });
   }
 
   toJson(): JsonMap {
@@ -22,10 +30,16 @@ export class GeometryModel extends fieldsOf<{ readonly lat?: number; readonly ln
   }
 }
 
-export class LocationModel extends fieldsOf<{ readonly location?: GeometryModel }>() {
+export class LocationModel {
+  readonly location?: GeometryModel;
+
+  constructor(f: FieldsOf<LocationModel>) {
+    this.location = f.location;
+  }
+
   static fromJson(value: unknown): LocationModel {
     const json = asJsonObject(value, 'geometry');
-    return new LocationModel({ location: optObject(json, 'location', GeometryModel.fromJson) });
+    return new LocationModel({ location: optObject(json.location, 'location', GeometryModel.fromJson) });
   }
 
   toJson(): JsonMap {
@@ -39,17 +53,23 @@ export class LocationModel extends fieldsOf<{ readonly location?: GeometryModel 
 }
 
 /** One result of the place text search. */
-export class GoogleLocationModel extends fieldsOf<{
+export class GoogleLocationModel {
   readonly name?: string;
   readonly formattedAddress?: string;
   readonly geometry?: LocationModel;
-}>() {
+
+  constructor(f: FieldsOf<GoogleLocationModel>) {
+    this.name = f.name;
+    this.formattedAddress = f.formattedAddress;
+    this.geometry = f.geometry;
+  }
+
   static fromJson(value: unknown): GoogleLocationModel {
     const json = asJsonObject(value, 'place');
     return new GoogleLocationModel({
-      name: optString(json, 'name'),
-      formattedAddress: optString(json, 'formatted_address'),
-      geometry: optObject(json, 'geometry', LocationModel.fromJson),
+      name: optString(json.name, 'name'),
+      formattedAddress: optString(json.formatted_address, 'formatted_address'),
+      geometry: optObject(json.geometry, 'geometry', LocationModel.fromJson),
     });
   }
 

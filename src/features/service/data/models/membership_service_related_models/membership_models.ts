@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import {
   MembershipPartnerInfoEntity,
   MembershipPlanInfoEntity,
@@ -28,11 +28,19 @@ type DescriptionFields = { readonly title?: string; readonly description?: strin
 
 function readDescription(value: unknown): DescriptionFields {
   const json = asJsonObject(value, 'description');
-  return { title: optString(json, 'title'), description: optString(json, 'description') };
+  return { title: optString(json.title, 'title'), description: optString(json.description, 'description') };
 }
 
 /** One line of a plan's description. */
-export class MembershipPlanDescriptionModel extends fieldsOf<DescriptionFields>() {
+export class MembershipPlanDescriptionModel {
+  readonly title?: string;
+  readonly description?: string;
+
+  constructor(f: DescriptionFields) {
+    this.title = f.title;
+    this.description = f.description;
+  }
+
   static fromJson(value: unknown): MembershipPlanDescriptionModel {
     return new MembershipPlanDescriptionModel(readDescription(value));
   }
@@ -47,7 +55,15 @@ export class MembershipPlanDescriptionModel extends fieldsOf<DescriptionFields>(
 }
 
 /** One line of a reward's description; written like a plan's. */
-export class MembershipRewardDescriptionModel extends fieldsOf<DescriptionFields>() {
+export class MembershipRewardDescriptionModel {
+  readonly title?: string;
+  readonly description?: string;
+
+  constructor(f: DescriptionFields) {
+    this.title = f.title;
+    this.description = f.description;
+  }
+
   static fromJson(value: unknown): MembershipRewardDescriptionModel {
     return new MembershipRewardDescriptionModel(readDescription(value));
   }
@@ -65,17 +81,23 @@ export class MembershipRewardDescriptionModel extends fieldsOf<DescriptionFields
 }
 
 /** The member's state on a reward; each key written only when it holds a value. */
-export class MembershipRewardMemberStatusModel extends fieldsOf<{
+export class MembershipRewardMemberStatusModel {
   readonly status?: string;
   readonly updatedAt?: string;
   readonly userRewardId?: string;
-}>() {
+
+  constructor(f: FieldsOf<MembershipRewardMemberStatusModel>) {
+    this.status = f.status;
+    this.updatedAt = f.updatedAt;
+    this.userRewardId = f.userRewardId;
+  }
+
   static fromJson(value: unknown): MembershipRewardMemberStatusModel {
     const json = asJsonObject(value, 'rewards_user_status');
     return new MembershipRewardMemberStatusModel({
-      status: optString(json, 'status'),
-      updatedAt: optString(json, 'updated_at'),
-      userRewardId: optString(json, 'user_reward_id'),
+      status: optString(json.status, 'status'),
+      updatedAt: optString(json.updated_at, 'updated_at'),
+      userRewardId: optString(json.user_reward_id, 'user_reward_id'),
     });
   }
 
@@ -112,7 +134,7 @@ const REWARD_KEYS = [
 ] as const;
 
 /** One reward of a partner; every key optional. */
-export class MembershipRewardModel extends fieldsOf<{
+export class MembershipRewardModel {
   readonly rewardId?: string;
   readonly campaignId?: string;
   readonly caasCodeId?: string;
@@ -129,30 +151,49 @@ export class MembershipRewardModel extends fieldsOf<{
   readonly visibility?: string;
   readonly status?: boolean;
   readonly createdAt?: string;
-}>() {
+
+  constructor(f: FieldsOf<MembershipRewardModel>) {
+    this.rewardId = f.rewardId;
+    this.campaignId = f.campaignId;
+    this.caasCodeId = f.caasCodeId;
+    this.name = f.name;
+    this.logo = f.logo;
+    this.description = f.description;
+    this.redeemableCode = f.redeemableCode;
+    this.redeemableAt = f.redeemableAt;
+    this.rewardsUserStatus = f.rewardsUserStatus;
+    this.validFrom = f.validFrom;
+    this.validTo = f.validTo;
+    this.type = f.type;
+    this.typePrice = f.typePrice;
+    this.visibility = f.visibility;
+    this.status = f.status;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): MembershipRewardModel {
     const json = asJsonObject(value, 'reward');
     return new MembershipRewardModel({
-      rewardId: optString(json, 'reward_id'),
-      campaignId: optString(json, 'campaign_id'),
-      caasCodeId: optString(json, 'caas_code_id'),
-      name: optString(json, 'name'),
-      logo: optString(json, 'logo'),
-      description: optList(json, 'description', objectOf(MembershipRewardDescriptionModel.fromJson)),
-      redeemableCode: optString(json, 'redeemable_code'),
-      redeemableAt: optNum(json, 'redeemable_at'),
+      rewardId: optString(json.reward_id, 'reward_id'),
+      campaignId: optString(json.campaign_id, 'campaign_id'),
+      caasCodeId: optString(json.caas_code_id, 'caas_code_id'),
+      name: optString(json.name, 'name'),
+      logo: optString(json.logo, 'logo'),
+      description: optList(json.description, 'description', objectOf(MembershipRewardDescriptionModel.fromJson)),
+      redeemableCode: optString(json.redeemable_code, 'redeemable_code'),
+      redeemableAt: optNum(json.redeemable_at, 'redeemable_at'),
       rewardsUserStatus: optObject(
         json,
         'rewards_user_status',
         MembershipRewardMemberStatusModel.fromJson,
       ),
-      validFrom: optString(json, 'valid_from'),
-      validTo: optString(json, 'valid_to'),
-      type: optString(json, 'type'),
-      typePrice: optNum(json, 'type_price'),
-      visibility: optString(json, 'visibility'),
-      status: optBool(json, 'status'),
-      createdAt: optString(json, 'created_at'),
+      validFrom: optString(json.valid_from, 'valid_from'),
+      validTo: optString(json.valid_to, 'valid_to'),
+      type: optString(json.type, 'type'),
+      typePrice: optNum(json.type_price, 'type_price'),
+      visibility: optString(json.visibility, 'visibility'),
+      status: optBool(json.status, 'status'),
+      createdAt: optString(json.created_at, 'created_at'),
     });
   }
 
@@ -213,7 +254,7 @@ const PLAN_KEYS = [
 ] as const;
 
 /** The member's plan with a partner. */
-export class MembershipPlanModel extends fieldsOf<{
+export class MembershipPlanModel {
   readonly partnerId?: string;
   readonly planId: string;
   readonly name: string;
@@ -228,24 +269,41 @@ export class MembershipPlanModel extends fieldsOf<{
   readonly renewsAt?: string;
   readonly masterAccount?: string;
   readonly status?: boolean;
-}>() {
+
+  constructor(f: FieldsOf<MembershipPlanModel>) {
+    this.partnerId = f.partnerId;
+    this.planId = f.planId;
+    this.name = f.name;
+    this.description = f.description;
+    this.creditLine = f.creditLine;
+    this.creditUsed = f.creditUsed;
+    this.creditLimitReach = f.creditLimitReach;
+    this.points = f.points;
+    this.expiringPoints = f.expiringPoints;
+    this.expirationDate = f.expirationDate;
+    this.price = f.price;
+    this.renewsAt = f.renewsAt;
+    this.masterAccount = f.masterAccount;
+    this.status = f.status;
+  }
+
   static fromJson(value: unknown): MembershipPlanModel {
     const json = asJsonObject(value, 'plan');
     return new MembershipPlanModel({
-      partnerId: optString(json, 'partner_id'),
-      planId: readString(json, 'plan_id'),
-      name: readString(json, 'name'),
-      description: optList(json, 'description', objectOf(MembershipPlanDescriptionModel.fromJson)),
-      creditLine: readNum(json, 'credit_line'),
-      creditUsed: optNum(json, 'credit_used'),
-      creditLimitReach: optBool(json, 'credit_limit_reach'),
-      points: optNum(json, 'points'),
-      expiringPoints: optNum(json, 'expiring_points'),
-      expirationDate: optString(json, 'expiration_date'),
-      price: optNum(json, 'price'),
-      renewsAt: optString(json, 'renews_at'),
-      masterAccount: optString(json, 'master_account'),
-      status: optBool(json, 'status'),
+      partnerId: optString(json.partner_id, 'partner_id'),
+      planId: readString(json.plan_id, 'plan_id'),
+      name: readString(json.name, 'name'),
+      description: optList(json.description, 'description', objectOf(MembershipPlanDescriptionModel.fromJson)),
+      creditLine: readNum(json.credit_line, 'credit_line'),
+      creditUsed: optNum(json.credit_used, 'credit_used'),
+      creditLimitReach: optBool(json.credit_limit_reach, 'credit_limit_reach'),
+      points: optNum(json.points, 'points'),
+      expiringPoints: optNum(json.expiring_points, 'expiring_points'),
+      expirationDate: optString(json.expiration_date, 'expiration_date'),
+      price: optNum(json.price, 'price'),
+      renewsAt: optString(json.renews_at, 'renews_at'),
+      masterAccount: optString(json.master_account, 'master_account'),
+      status: optBool(json.status, 'status'),
     });
   }
 
@@ -309,7 +367,7 @@ const PARTNER_KEYS = [
 ] as const;
 
 /** One membership partner. */
-export class MembershipPartnerModel extends fieldsOf<{
+export class MembershipPartnerModel {
   readonly partnerId: string;
   readonly name: string;
   readonly program?: string;
@@ -324,24 +382,41 @@ export class MembershipPartnerModel extends fieldsOf<{
   readonly status?: boolean;
   readonly plan?: MembershipPlanModel;
   readonly rewards?: readonly MembershipRewardModel[];
-}>() {
+
+  constructor(f: FieldsOf<MembershipPartnerModel>) {
+    this.partnerId = f.partnerId;
+    this.name = f.name;
+    this.program = f.program;
+    this.poweredBy = f.poweredBy;
+    this.partnerUrl = f.partnerUrl;
+    this.registrationLink = f.registrationLink;
+    this.planSwitchLink = f.planSwitchLink;
+    this.cancelPlanLink = f.cancelPlanLink;
+    this.logo = f.logo;
+    this.icon = f.icon;
+    this.badge = f.badge;
+    this.status = f.status;
+    this.plan = f.plan;
+    this.rewards = f.rewards;
+  }
+
   static fromJson(value: unknown): MembershipPartnerModel {
     const json = asJsonObject(value, 'partner');
     return new MembershipPartnerModel({
-      partnerId: readString(json, 'partner_id'),
-      name: readString(json, 'name'),
-      program: optString(json, 'program'),
-      poweredBy: optString(json, 'powered_by'),
-      partnerUrl: optString(json, 'partner_url'),
-      registrationLink: readString(json, 'registration_link'),
-      planSwitchLink: readString(json, 'plan_switch_link'),
-      cancelPlanLink: readString(json, 'cancel_plan_link'),
-      logo: readString(json, 'logo'),
-      icon: readString(json, 'icon'),
-      badge: readString(json, 'badge'),
-      status: optBool(json, 'status'),
-      plan: optObject(json, 'plan', MembershipPlanModel.fromJson),
-      rewards: optList(json, 'rewards', objectOf(MembershipRewardModel.fromJson)),
+      partnerId: readString(json.partner_id, 'partner_id'),
+      name: readString(json.name, 'name'),
+      program: optString(json.program, 'program'),
+      poweredBy: optString(json.powered_by, 'powered_by'),
+      partnerUrl: optString(json.partner_url, 'partner_url'),
+      registrationLink: readString(json.registration_link, 'registration_link'),
+      planSwitchLink: readString(json.plan_switch_link, 'plan_switch_link'),
+      cancelPlanLink: readString(json.cancel_plan_link, 'cancel_plan_link'),
+      logo: readString(json.logo, 'logo'),
+      icon: readString(json.icon, 'icon'),
+      badge: readString(json.badge, 'badge'),
+      status: optBool(json.status, 'status'),
+      plan: optObject(json.plan, 'plan', MembershipPlanModel.fromJson),
+      rewards: optList(json.rewards, 'rewards', objectOf(MembershipRewardModel.fromJson)),
     });
   }
 
@@ -390,15 +465,20 @@ export class MembershipPartnerModel extends fieldsOf<{
 }
 
 /** One page of member rewards; the page information is read but not carried. */
-export class MembershipRewardListModel extends fieldsOf<{
+export class MembershipRewardListModel {
   readonly data: readonly MembershipRewardModel[];
   readonly pagination?: PaginationModel;
-}>() {
+
+  constructor(f: FieldsOf<MembershipRewardListModel>) {
+    this.data = f.data;
+    this.pagination = f.pagination;
+  }
+
   static fromJson(value: unknown): MembershipRewardListModel {
     const json = asJsonObject(value, 'reward list');
     return new MembershipRewardListModel({
-      data: readList(json, 'data', objectOf(MembershipRewardModel.fromJson)),
-      pagination: optObject(json, 'pagination', PaginationModel.fromJson),
+      data: readList(json.data, 'data', objectOf(MembershipRewardModel.fromJson)),
+      pagination: optObject(json.pagination, 'pagination', PaginationModel.fromJson),
     });
   }
 
@@ -412,9 +492,15 @@ export class MembershipRewardListModel extends fieldsOf<{
 }
 
 /** The partner's registration address. */
-export class MembershipUrlModel extends fieldsOf<{ readonly url?: string }>() {
+export class MembershipUrlModel {
+  readonly url?: string;
+
+  constructor(f: FieldsOf<MembershipUrlModel>) {
+    this.url = f.url;
+  }
+
   static fromJson(value: unknown): MembershipUrlModel {
-    return new MembershipUrlModel({ url: optString(asJsonObject(value, 'membership url'), 'url') });
+    return new MembershipUrlModel({ url: optString(asJsonObject(value, 'membership url').url, 'url') });
   }
 
   toJson(): JsonMap {

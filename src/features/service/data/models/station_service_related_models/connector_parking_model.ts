@@ -1,18 +1,23 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { ConnectorParkingEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import { asJsonObject, readNum } from '../json_reader';
 import { JsonMap } from '../json_writer';
 
 /** The parking fee of a connector. */
-export class ConnectorParkingModel extends fieldsOf<{
+export class ConnectorParkingModel {
   readonly price: number;
   readonly gracePeriodInMinutes: number;
-}>() {
+
+  constructor(f: FieldsOf<ConnectorParkingModel>) {
+    this.price = f.price;
+    this.gracePeriodInMinutes = f.gracePeriodInMinutes;
+  }
+
   static fromJson(value: unknown): ConnectorParkingModel {
     const json = asJsonObject(value, 'parking_fee');
     return new ConnectorParkingModel({
-      price: readNum(json, 'price'),
-      gracePeriodInMinutes: readNum(json, 'grace_period_in_minutes'),
+      price: readNum(json.price, 'price'),
+      gracePeriodInMinutes: readNum(json.grace_period_in_minutes, 'grace_period_in_minutes'),
     });
   }
 

@@ -1,22 +1,29 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoExtensionCostEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { asJsonObject, optNum, readNum } from '../json_reader';
 import { JsonMap } from '../json_writer';
 
 /** The cost of an extension. */
-export class CpoExtensionCostModel extends fieldsOf<{
+export class CpoExtensionCostModel {
   readonly initial?: number;
   readonly newAmount: number;
   readonly extension: number;
   readonly amountsPayable?: number;
-}>() {
+
+  constructor(f: FieldsOf<CpoExtensionCostModel>) {
+    this.initial = f.initial;
+    this.newAmount = f.newAmount;
+    this.extension = f.extension;
+    this.amountsPayable = f.amountsPayable;
+  }
+
   static fromJson(value: unknown): CpoExtensionCostModel {
     const json = asJsonObject(value, 'cost');
     return new CpoExtensionCostModel({
-      initial: optNum(json, 'initial'),
-      newAmount: readNum(json, 'new'),
-      extension: readNum(json, 'extension'),
-      amountsPayable: optNum(json, 'amounts_payable'),
+      initial: optNum(json.initial, 'initial'),
+      newAmount: readNum(json.new, 'new'),
+      extension: readNum(json.extension, 'extension'),
+      amountsPayable: optNum(json.amounts_payable, 'amounts_payable'),
     });
   }
 

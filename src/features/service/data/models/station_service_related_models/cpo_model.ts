@@ -1,4 +1,3 @@
-import { fieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
   asJsonObject,
@@ -48,36 +47,92 @@ type Fields = {
 };
 
 /** A charging location with its chargers (the scan and location answers). */
-export class CpoModel extends fieldsOf<Fields>() {
+export class CpoModel {
+  readonly id: string;
+  readonly cpoLocationId: string;
+  readonly name: string;
+  readonly address: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly distanceInKm: number;
+  readonly createdAt: string;
+  readonly locationType: string;
+  readonly totalEvseCount: number;
+  readonly totalAvailableEvseCount: number;
+  readonly isCompatible: boolean;
+  readonly pricePerUnit: string;
+  readonly powerType: readonly string[];
+  readonly status: string;
+  readonly pinImageSrcMapview: string;
+  readonly pinImageSrcListview: string;
+  readonly connectors: readonly ConnectorModel[];
+  readonly bannerImg: string;
+  readonly totalCompatibleEvseConnectorCount: number;
+  readonly evses: readonly EvseModel[];
+  readonly accessibility: string;
+  readonly partner?: CpoPartnerModel;
+  readonly isReservable?: boolean;
+  readonly remainingReservationTime: readonly number[];
+  readonly powerUpAuthorizationAmount: number;
+
+  constructor(f: Fields) {
+    this.id = f.id;
+    this.cpoLocationId = f.cpoLocationId;
+    this.name = f.name;
+    this.address = f.address;
+    this.latitude = f.latitude;
+    this.longitude = f.longitude;
+    this.distanceInKm = f.distanceInKm;
+    this.createdAt = f.createdAt;
+    this.locationType = f.locationType;
+    this.totalEvseCount = f.totalEvseCount;
+    this.totalAvailableEvseCount = f.totalAvailableEvseCount;
+    this.isCompatible = f.isCompatible;
+    this.pricePerUnit = f.pricePerUnit;
+    this.powerType = f.powerType;
+    this.status = f.status;
+    this.pinImageSrcMapview = f.pinImageSrcMapview;
+    this.pinImageSrcListview = f.pinImageSrcListview;
+    this.connectors = f.connectors;
+    this.bannerImg = f.bannerImg;
+    this.totalCompatibleEvseConnectorCount = f.totalCompatibleEvseConnectorCount;
+    this.evses = f.evses;
+    this.accessibility = f.accessibility;
+    this.partner = f.partner;
+    this.isReservable = f.isReservable;
+    this.remainingReservationTime = f.remainingReservationTime;
+    this.powerUpAuthorizationAmount = f.powerUpAuthorizationAmount;
+  }
+
   static fromJson(value: unknown): CpoModel {
     const json = asJsonObject(value, 'location');
     return new CpoModel({
-      id: readString(json, 'id', ''),
-      cpoLocationId: readString(json, 'cpo_location_id', ''),
-      name: readString(json, 'name', ''),
-      address: readString(json, 'address', ''),
-      latitude: readString(json, 'latitude', ''),
-      longitude: readString(json, 'longitude', ''),
-      distanceInKm: readNum(json, 'distance_in_km', 0),
-      createdAt: readString(json, 'created_at', ''),
-      locationType: readString(json, 'location_type', ''),
-      totalEvseCount: readNum(json, 'total_evse_count', 0),
-      totalAvailableEvseCount: readNum(json, 'total_available_evse_count', 0),
-      isCompatible: readBool(json, 'is_compatible', false),
-      pricePerUnit: readString(json, 'price_per_unit', ''),
-      powerType: readList(json, 'power_type', asString, []),
-      status: readString(json, 'status', ''),
-      pinImageSrcMapview: readString(json, 'pin_image_src_mapview', ''),
-      pinImageSrcListview: readString(json, 'pin_image_src_listview', ''),
-      connectors: readList(json, 'connectors', objectOf(ConnectorModel.fromJson), []),
-      bannerImg: readString(json, 'banner_img', ''),
-      totalCompatibleEvseConnectorCount: readNum(json, 'total_compatible_evse_connector_count', 0),
-      evses: readList(json, 'evses', objectOf(EvseModel.fromJson), []),
-      accessibility: readString(json, 'accessibility', ''),
-      partner: optObject(json, 'partner', CpoPartnerModel.fromJson),
-      isReservable: optBool(json, 'is_reservable'),
-      remainingReservationTime: readList(json, 'remaining_reservation_time', asNum, []),
-      powerUpAuthorizationAmount: readNum(json, 'power_up_authorization_amount', 0),
+      id: readString(json.id, 'id', ''),
+      cpoLocationId: readString(json.cpo_location_id, 'cpo_location_id', ''),
+      name: readString(json.name, 'name', ''),
+      address: readString(json.address, 'address', ''),
+      latitude: readString(json.latitude, 'latitude', ''),
+      longitude: readString(json.longitude, 'longitude', ''),
+      distanceInKm: readNum(json.distance_in_km, 'distance_in_km', 0),
+      createdAt: readString(json.created_at, 'created_at', ''),
+      locationType: readString(json.location_type, 'location_type', ''),
+      totalEvseCount: readNum(json.total_evse_count, 'total_evse_count', 0),
+      totalAvailableEvseCount: readNum(json.total_available_evse_count, 'total_available_evse_count', 0),
+      isCompatible: readBool(json.is_compatible, 'is_compatible', false),
+      pricePerUnit: readString(json.price_per_unit, 'price_per_unit', ''),
+      powerType: readList(json.power_type, 'power_type', asString, []),
+      status: readString(json.status, 'status', ''),
+      pinImageSrcMapview: readString(json.pin_image_src_mapview, 'pin_image_src_mapview', ''),
+      pinImageSrcListview: readString(json.pin_image_src_listview, 'pin_image_src_listview', ''),
+      connectors: readList(json.connectors, 'connectors', objectOf(ConnectorModel.fromJson), []),
+      bannerImg: readString(json.banner_img, 'banner_img', ''),
+      totalCompatibleEvseConnectorCount: readNum(json.total_compatible_evse_connector_count, 'total_compatible_evse_connector_count', 0),
+      evses: readList(json.evses, 'evses', objectOf(EvseModel.fromJson), []),
+      accessibility: readString(json.accessibility, 'accessibility', ''),
+      partner: optObject(json.partner, 'partner', CpoPartnerModel.fromJson),
+      isReservable: optBool(json.is_reservable, 'is_reservable'),
+      remainingReservationTime: readList(json.remaining_reservation_time, 'remaining_reservation_time', asNum, []),
+      powerUpAuthorizationAmount: readNum(json.power_up_authorization_amount, 'power_up_authorization_amount', 0),
     });
   }
 

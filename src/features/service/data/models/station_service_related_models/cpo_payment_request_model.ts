@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { EntityMapper } from '../entity_mapper';
 import { asJsonObject, readString } from '../json_reader';
@@ -6,14 +6,21 @@ import { JsonMap } from '../json_writer';
 
 /** The checkout page of a paid start. */
 export class CpoPaymentRequestModel
-  extends fieldsOf<{ readonly url: string; readonly paymentRequestId: string }>()
   implements EntityMapper<PaymentRequestPayloadEntity>
 {
+  readonly url: string;
+  readonly paymentRequestId: string;
+
+  constructor(f: FieldsOf<CpoPaymentRequestModel>) {
+    this.url = f.url;
+    this.paymentRequestId = f.paymentRequestId;
+  }
+
   static fromJson(value: unknown): CpoPaymentRequestModel {
     const json = asJsonObject(value, 'payment request');
     return new CpoPaymentRequestModel({
-      url: readString(json, 'url'),
-      paymentRequestId: readString(json, 'payment_request_id'),
+      url: readString(json.url, 'url'),
+      paymentRequestId: readString(json.payment_request_id, 'payment_request_id'),
     });
   }
 

@@ -1,12 +1,18 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { asJsonObject, readNum } from '../json_reader';
 import { JsonMap } from '../json_writer';
 
 /** The energy delivered so far, as the live channel sends it. */
-export class CpoPowerConsumptionModel extends fieldsOf<{ readonly kwh: number }>() {
+export class CpoPowerConsumptionModel {
+  readonly kwh: number;
+
+  constructor(f: FieldsOf<CpoPowerConsumptionModel>) {
+    this.kwh = f.kwh;
+  }
+
   static fromJson(value: unknown): CpoPowerConsumptionModel {
-    return new CpoPowerConsumptionModel({ kwh: readNum(asJsonObject(value, 'reading'), 'kwh') });
+    return new CpoPowerConsumptionModel({ kwh: readNum(asJsonObject(value, 'reading').kwh, 'kwh') });
   }
 
   toJson(): JsonMap {
@@ -21,7 +27,7 @@ export class CpoPowerConsumptionModel extends fieldsOf<{ readonly kwh: number }>
     return new CpoPowerConsumptionEntity({ kwh: this.kwh });
   }
 
-  override toString(): string {
+  toString(): string {
     return `CpoPowerConsumptionModel{kwh: ${this.kwh}}`;
   }
 }

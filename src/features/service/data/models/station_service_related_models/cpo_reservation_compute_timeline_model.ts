@@ -1,18 +1,23 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoReservationLogsEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { asJsonObject, readString } from '../json_reader';
 import { JsonMap } from '../json_writer';
 
 /** One event of the timeline of a price computation. */
-export class CpoReservationComputeTimelineModel extends fieldsOf<{
+export class CpoReservationComputeTimelineModel {
   readonly event: string;
   readonly timestamp: string;
-}>() {
+
+  constructor(f: FieldsOf<CpoReservationComputeTimelineModel>) {
+    this.event = f.event;
+    this.timestamp = f.timestamp;
+  }
+
   static fromJson(value: unknown): CpoReservationComputeTimelineModel {
     const json = asJsonObject(value, 'timeline event');
     return new CpoReservationComputeTimelineModel({
-      event: readString(json, 'event'),
-      timestamp: readString(json, 'timestamp'),
+      event: readString(json.event, 'event'),
+      timestamp: readString(json.timestamp, 'timestamp'),
     });
   }
 

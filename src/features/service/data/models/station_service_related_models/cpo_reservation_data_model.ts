@@ -1,4 +1,3 @@
-import { fieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   asJsonObject,
@@ -65,42 +64,110 @@ const logs = objectOf(CpoReservationLogsModel.fromJson);
 const lines = objectOf(CpoBreakdown.fromJson);
 
 /** The session record: every answer that returns a reservation. */
-export class CpoReservationDataModel extends fieldsOf<Fields>() {
+export class CpoReservationDataModel {
+  readonly reservationId: string;
+  readonly name: string;
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly address: string;
+  readonly bannerImage: string;
+  readonly userId?: string;
+  readonly startSession: number;
+  readonly endSession: number;
+  readonly estimatedCost: number;
+  readonly actualCost: number;
+  readonly powerConsumption: number;
+  readonly status: string;
+  readonly reserve: string;
+  readonly evse?: EvseModel;
+  readonly connector?: EvseConnectorModel;
+  readonly reservationLogs: readonly CpoReservationLogsModel[];
+  readonly timeline: readonly CpoReservationLogsModel[];
+  readonly costBreakdown: readonly CpoBreakdown[];
+  readonly breakdown: readonly CpoBreakdown[];
+  readonly cost?: CpoExtensionCostModel;
+  readonly refundBreakdown?: CpoRefund;
+  readonly paymentRequest?: CpoPaymentRequestModel;
+  readonly read: boolean;
+  readonly earnedPoints: number;
+  readonly isExtended?: boolean;
+  readonly isPlugged?: CpoReservationPlugModel;
+  readonly remainingReservationTime?: readonly number[];
+  readonly penalty?: CpoReservationPenaltyModel;
+  readonly openCharging?: boolean;
+  readonly invoice?: TransactionInvoiceModel;
+  readonly nextRetryAt?: string;
+
+  constructor(f: Fields) {
+    this.reservationId = f.reservationId;
+    this.name = f.name;
+    this.longitude = f.longitude;
+    this.latitude = f.latitude;
+    this.address = f.address;
+    this.bannerImage = f.bannerImage;
+    this.userId = f.userId;
+    this.startSession = f.startSession;
+    this.endSession = f.endSession;
+    this.estimatedCost = f.estimatedCost;
+    this.actualCost = f.actualCost;
+    this.powerConsumption = f.powerConsumption;
+    this.status = f.status;
+    this.reserve = f.reserve;
+    this.evse = f.evse;
+    this.connector = f.connector;
+    this.reservationLogs = f.reservationLogs;
+    this.timeline = f.timeline;
+    this.costBreakdown = f.costBreakdown;
+    this.breakdown = f.breakdown;
+    this.cost = f.cost;
+    this.refundBreakdown = f.refundBreakdown;
+    this.paymentRequest = f.paymentRequest;
+    this.read = f.read;
+    this.earnedPoints = f.earnedPoints;
+    this.isExtended = f.isExtended;
+    this.isPlugged = f.isPlugged;
+    this.remainingReservationTime = f.remainingReservationTime;
+    this.penalty = f.penalty;
+    this.openCharging = f.openCharging;
+    this.invoice = f.invoice;
+    this.nextRetryAt = f.nextRetryAt;
+  }
+
   static fromJson(value: unknown): CpoReservationDataModel {
     const json = asJsonObject(value, 'reservation');
     return new CpoReservationDataModel({
-      reservationId: readString(json, 'reservation_id', ''),
-      name: readString(json, 'name', ''),
-      longitude: readString(json, 'longitude', ''),
-      latitude: readString(json, 'latitude', ''),
-      address: readString(json, 'address', ''),
-      bannerImage: readString(json, 'banner_image', ''),
-      userId: optString(json, 'user_id'),
-      startSession: readInt(json, 'start_session', 0),
-      endSession: readInt(json, 'end_session', 0),
-      estimatedCost: readNum(json, 'estimated_cost', 0),
-      actualCost: readNum(json, 'actual_cost', 0),
-      powerConsumption: readNum(json, 'power_consumption', 0),
-      status: readString(json, 'status', ''),
-      reserve: readString(json, 'reserve', ''),
-      evse: optObject(json, 'evse', EvseModel.fromJson),
-      connector: optObject(json, 'connector', EvseConnectorModel.fromJson),
-      reservationLogs: readList(json, 'reservation_logs', logs, []),
-      timeline: readList(json, 'timeline', logs, []),
-      costBreakdown: readList(json, 'cost_breakdown', lines, []),
-      breakdown: readList(json, 'breakdown', lines, []),
-      cost: optObject(json, 'cost', CpoExtensionCostModel.fromJson),
-      refundBreakdown: optObject(json, 'refund_breakdown', CpoRefund.fromJson),
-      paymentRequest: optObject(json, 'payment_request', CpoPaymentRequestModel.fromJson),
-      read: readBool(json, 'read', false),
-      earnedPoints: readNum(json, 'earned_points', 0),
-      isExtended: optBool(json, 'is_extended'),
-      isPlugged: optObject(json, 'is_plugged', CpoReservationPlugModel.fromJson),
-      remainingReservationTime: optList(json, 'remaining_reservation_time', asNum),
-      penalty: optObject(json, 'penalty', CpoReservationPenaltyModel.fromJson),
-      openCharging: optBool(json, 'open_charging'),
-      invoice: optObject(json, 'invoice', TransactionInvoiceModel.fromJson),
-      nextRetryAt: optString(json, 'next_retry_at'),
+      reservationId: readString(json.reservation_id, 'reservation_id', ''),
+      name: readString(json.name, 'name', ''),
+      longitude: readString(json.longitude, 'longitude', ''),
+      latitude: readString(json.latitude, 'latitude', ''),
+      address: readString(json.address, 'address', ''),
+      bannerImage: readString(json.banner_image, 'banner_image', ''),
+      userId: optString(json.user_id, 'user_id'),
+      startSession: readInt(json.start_session, 'start_session', 0),
+      endSession: readInt(json.end_session, 'end_session', 0),
+      estimatedCost: readNum(json.estimated_cost, 'estimated_cost', 0),
+      actualCost: readNum(json.actual_cost, 'actual_cost', 0),
+      powerConsumption: readNum(json.power_consumption, 'power_consumption', 0),
+      status: readString(json.status, 'status', ''),
+      reserve: readString(json.reserve, 'reserve', ''),
+      evse: optObject(json.evse, 'evse', EvseModel.fromJson),
+      connector: optObject(json.connector, 'connector', EvseConnectorModel.fromJson),
+      reservationLogs: readList(json.reservation_logs, 'reservation_logs', logs, []),
+      timeline: readList(json.timeline, 'timeline', logs, []),
+      costBreakdown: readList(json.cost_breakdown, 'cost_breakdown', lines, []),
+      breakdown: readList(json.breakdown, 'breakdown', lines, []),
+      cost: optObject(json.cost, 'cost', CpoExtensionCostModel.fromJson),
+      refundBreakdown: optObject(json.refund_breakdown, 'refund_breakdown', CpoRefund.fromJson),
+      paymentRequest: optObject(json.payment_request, 'payment_request', CpoPaymentRequestModel.fromJson),
+      read: readBool(json.read, 'read', false),
+      earnedPoints: readNum(json.earned_points, 'earned_points', 0),
+      isExtended: optBool(json.is_extended, 'is_extended'),
+      isPlugged: optObject(json.is_plugged, 'is_plugged', CpoReservationPlugModel.fromJson),
+      remainingReservationTime: optList(json.remaining_reservation_time, 'remaining_reservation_time', asNum),
+      penalty: optObject(json.penalty, 'penalty', CpoReservationPenaltyModel.fromJson),
+      openCharging: optBool(json.open_charging, 'open_charging'),
+      invoice: optObject(json.invoice, 'invoice', TransactionInvoiceModel.fromJson),
+      nextRetryAt: optString(json.next_retry_at, 'next_retry_at'),
     });
   }
 

@@ -1,5 +1,4 @@
 import { TypeCastError } from '../../../../../core/errors';
-import { fieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   asJsonObject,
@@ -58,50 +57,98 @@ type Input = Omit<Fields, 'cpoId' | 'cpoLocationId' | 'cpoEvseId' | 'evseConnect
  * The command record: the body (or query) of the reservation commands, and
  * the reader of the price-computation answers.
  */
-export class CpoReservationModel extends fieldsOf<Fields>() {
+export class CpoReservationModel {
+  readonly type?: string;
+  readonly hours?: number;
+  readonly price?: number;
+  readonly cpoId: string;
+  readonly cpoLocationId: string;
+  readonly cpoEvseId: string;
+  readonly evseConnectorId: string;
+  readonly reserveTime?: number;
+  readonly reservationId: string;
+  readonly estimate?: number;
+  readonly estimatedCost?: number;
+  readonly breakdown?: readonly CpoBreakdown[];
+  readonly cost?: CpoExtensionCostModel;
+  readonly timeline?: readonly CpoReservationComputeTimelineModel[];
+  readonly paymentRequestId: string;
+  readonly userRewardIds?: readonly string[];
+  readonly refundBreakdown?: CpoRefund;
+  readonly paymentMethodId?: string;
+  readonly paymentMethod?: string;
+  readonly usePartnerAccount?: boolean;
+  readonly qr?: string;
+  readonly isExtended?: boolean;
+  readonly userId?: string;
+  readonly isPlugged?: CpoReservationPlugModel;
+  readonly openCharging?: boolean;
+  readonly penalty?: CpoReservationPenaltyModel;
+  readonly userVehicleId?: string;
+  readonly nextRetryAt?: string;
+
   constructor(f: Input) {
-    super({
-      ...f,
-      cpoId: f.cpoId ?? '',
-      cpoLocationId: f.cpoLocationId ?? '',
-      cpoEvseId: f.cpoEvseId ?? '',
-      evseConnectorId: f.evseConnectorId ?? '',
-      reservationId: f.reservationId ?? '',
-      paymentRequestId: f.paymentRequestId ?? '',
-    });
+    this.type = f.type;
+    this.hours = f.hours;
+    this.price = f.price;
+    this.reserveTime = f.reserveTime;
+    this.estimate = f.estimate;
+    this.estimatedCost = f.estimatedCost;
+    this.breakdown = f.breakdown;
+    this.cost = f.cost;
+    this.timeline = f.timeline;
+    this.userRewardIds = f.userRewardIds;
+    this.refundBreakdown = f.refundBreakdown;
+    this.paymentMethodId = f.paymentMethodId;
+    this.paymentMethod = f.paymentMethod;
+    this.usePartnerAccount = f.usePartnerAccount;
+    this.qr = f.qr;
+    this.isExtended = f.isExtended;
+    this.userId = f.userId;
+    this.isPlugged = f.isPlugged;
+    this.openCharging = f.openCharging;
+    this.penalty = f.penalty;
+    this.userVehicleId = f.userVehicleId;
+    this.nextRetryAt = f.nextRetryAt;
+    this.cpoId = f.cpoId ?? '';
+    this.cpoLocationId = f.cpoLocationId ?? '';
+    this.cpoEvseId = f.cpoEvseId ?? '';
+    this.evseConnectorId = f.evseConnectorId ?? '';
+    this.reservationId = f.reservationId ?? '';
+    this.paymentRequestId = f.paymentRequestId ?? '';
   }
 
   static fromJson(value: unknown): CpoReservationModel {
     const json = asJsonObject(value, 'reservation command');
     return new CpoReservationModel({
-      type: optString(json, 'type'),
-      hours: optNum(json, 'hours'),
-      price: optNum(json, 'price'),
-      cpoId: readString(json, 'cpo_id', ''),
-      cpoLocationId: readString(json, 'cpo_location_id', ''),
-      cpoEvseId: readString(json, 'cpo_evse_id', ''),
-      evseConnectorId: readString(json, 'evse_connector_id', ''),
-      reserveTime: optNum(json, 'reserve_time'),
-      reservationId: readString(json, 'reservation_id', ''),
-      estimate: optNum(json, 'estimate'),
-      estimatedCost: optNum(json, 'estimated_cost'),
-      breakdown: optList(json, 'breakdown', objectOf(CpoBreakdown.fromJson)),
-      cost: optObject(json, 'cost', CpoExtensionCostModel.fromJson),
-      timeline: optList(json, 'timeline', objectOf(CpoReservationComputeTimelineModel.fromJson)),
-      paymentRequestId: readString(json, 'payment_request_id', ''),
-      userRewardIds: optList(json, 'user_reward_ids', asString),
-      refundBreakdown: optObject(json, 'refund_breakdown', CpoRefund.fromJson),
-      paymentMethodId: optString(json, 'payment_method_id'),
-      paymentMethod: optString(json, 'payment_method'),
-      usePartnerAccount: optBool(json, 'use_partner_account'),
-      qr: optString(json, 'qr'),
-      isExtended: optBool(json, 'is_extended'),
-      userId: optString(json, 'user_id'),
-      isPlugged: optObject(json, 'is_plugged', CpoReservationPlugModel.fromJson),
-      openCharging: optBool(json, 'open_charging'),
-      penalty: optObject(json, 'penalty', CpoReservationPenaltyModel.fromJson),
-      userVehicleId: optString(json, 'user_vehicle_id'),
-      nextRetryAt: optString(json, 'next_retry_at'),
+      type: optString(json.type, 'type'),
+      hours: optNum(json.hours, 'hours'),
+      price: optNum(json.price, 'price'),
+      cpoId: readString(json.cpo_id, 'cpo_id', ''),
+      cpoLocationId: readString(json.cpo_location_id, 'cpo_location_id', ''),
+      cpoEvseId: readString(json.cpo_evse_id, 'cpo_evse_id', ''),
+      evseConnectorId: readString(json.evse_connector_id, 'evse_connector_id', ''),
+      reserveTime: optNum(json.reserve_time, 'reserve_time'),
+      reservationId: readString(json.reservation_id, 'reservation_id', ''),
+      estimate: optNum(json.estimate, 'estimate'),
+      estimatedCost: optNum(json.estimated_cost, 'estimated_cost'),
+      breakdown: optList(json.breakdown, 'breakdown', objectOf(CpoBreakdown.fromJson)),
+      cost: optObject(json.cost, 'cost', CpoExtensionCostModel.fromJson),
+      timeline: optList(json.timeline, 'timeline', objectOf(CpoReservationComputeTimelineModel.fromJson)),
+      paymentRequestId: readString(json.payment_request_id, 'payment_request_id', ''),
+      userRewardIds: optList(json.user_reward_ids, 'user_reward_ids', asString),
+      refundBreakdown: optObject(json.refund_breakdown, 'refund_breakdown', CpoRefund.fromJson),
+      paymentMethodId: optString(json.payment_method_id, 'payment_method_id'),
+      paymentMethod: optString(json.payment_method, 'payment_method'),
+      usePartnerAccount: optBool(json.use_partner_account, 'use_partner_account'),
+      qr: optString(json.qr, 'qr'),
+      isExtended: optBool(json.is_extended, 'is_extended'),
+      userId: optString(json.user_id, 'user_id'),
+      isPlugged: optObject(json.is_plugged, 'is_plugged', CpoReservationPlugModel.fromJson),
+      openCharging: optBool(json.open_charging, 'open_charging'),
+      penalty: optObject(json.penalty, 'penalty', CpoReservationPenaltyModel.fromJson),
+      userVehicleId: optString(json.user_vehicle_id, 'user_vehicle_id'),
+      nextRetryAt: optString(json.next_retry_at, 'next_retry_at'),
     });
   }
 

@@ -1,19 +1,24 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { asJsonObject, optObject, optString } from '../json_reader';
 import { JsonMap, jsonOf, orNull } from '../json_writer';
 import { CpoReservationDataModel } from './cpo_reservation_data_model';
 
 /** The unplug status pushed by the live channel. */
-export class CpoSessionModel extends fieldsOf<{
+export class CpoSessionModel {
   readonly status?: string;
   readonly reservation?: CpoReservationDataModel;
-}>() {
+
+  constructor(f: FieldsOf<CpoSessionModel>) {
+    this.status = f.status;
+    this.reservation = f.reservation;
+  }
+
   static fromJson(value: unknown): CpoSessionModel {
     const json = asJsonObject(value, 'session status');
     return new CpoSessionModel({
-      status: optString(json, 'status'),
-      reservation: optObject(json, 'reservation', CpoReservationDataModel.fromJson),
+      status: optString(json.status, 'status'),
+      reservation: optObject(json.reservation, 'reservation', CpoReservationDataModel.fromJson),
     });
   }
 

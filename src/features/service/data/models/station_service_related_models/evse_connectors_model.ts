@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver } from '../../../../domain/entities/entity_base';
 import { CpoEvseConnectorsEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
   asJsonObject,
@@ -50,25 +50,59 @@ const KEYS = [
 ] as const;
 
 /** One connector of a charger. */
-export class EvseConnectorModel extends fieldsOf<Fields>() {
+export class EvseConnectorModel {
+  readonly evseConnectorId?: string;
+  readonly isCompatible: boolean;
+  readonly connectorImageSrc?: string;
+  readonly name?: string;
+  readonly standard?: string;
+  readonly format?: string;
+  readonly powerType?: string;
+  readonly maxVoltage?: string;
+  readonly maxAmperage?: string;
+  readonly tariffIds?: readonly string[];
+  readonly priceStartsAt: number;
+  readonly status?: string;
+  readonly pricePerUnit?: string;
+  readonly minimumReservationInHours?: number;
+  readonly parkingFee?: ConnectorParkingModel;
+
+  constructor(f: Fields) {
+    this.evseConnectorId = f.evseConnectorId;
+    this.isCompatible = f.isCompatible;
+    this.connectorImageSrc = f.connectorImageSrc;
+    this.name = f.name;
+    this.standard = f.standard;
+    this.format = f.format;
+    this.powerType = f.powerType;
+    this.maxVoltage = f.maxVoltage;
+    this.maxAmperage = f.maxAmperage;
+    this.tariffIds = f.tariffIds;
+    this.priceStartsAt = f.priceStartsAt;
+    this.status = f.status;
+    this.pricePerUnit = f.pricePerUnit;
+    this.minimumReservationInHours = f.minimumReservationInHours;
+    this.parkingFee = f.parkingFee;
+  }
+
   static fromJson(value: unknown): EvseConnectorModel {
     const json = asJsonObject(value, 'connector');
     return new EvseConnectorModel({
-      evseConnectorId: optString(json, 'evse_connector_id'),
-      isCompatible: readBool(json, 'is_compatible', false),
-      connectorImageSrc: optString(json, 'connector_image_src'),
-      name: optString(json, 'name'),
-      standard: optString(json, 'standard'),
-      format: optString(json, 'format'),
-      powerType: optString(json, 'power_type'),
-      maxVoltage: optString(json, 'max_voltage'),
-      maxAmperage: optString(json, 'max_amperage'),
-      tariffIds: optList(json, 'tariff_ids', asString),
-      priceStartsAt: readNum(json, 'price_starts_at', 0),
-      status: optString(json, 'status'),
-      pricePerUnit: optString(json, 'price_per_unit'),
-      minimumReservationInHours: optNum(json, 'minimum_reservation_in_hours'),
-      parkingFee: optObject(json, 'parking_fee', ConnectorParkingModel.fromJson),
+      evseConnectorId: optString(json.evse_connector_id, 'evse_connector_id'),
+      isCompatible: readBool(json.is_compatible, 'is_compatible', false),
+      connectorImageSrc: optString(json.connector_image_src, 'connector_image_src'),
+      name: optString(json.name, 'name'),
+      standard: optString(json.standard, 'standard'),
+      format: optString(json.format, 'format'),
+      powerType: optString(json.power_type, 'power_type'),
+      maxVoltage: optString(json.max_voltage, 'max_voltage'),
+      maxAmperage: optString(json.max_amperage, 'max_amperage'),
+      tariffIds: optList(json.tariff_ids, 'tariff_ids', asString),
+      priceStartsAt: readNum(json.price_starts_at, 'price_starts_at', 0),
+      status: optString(json.status, 'status'),
+      pricePerUnit: optString(json.price_per_unit, 'price_per_unit'),
+      minimumReservationInHours: optNum(json.minimum_reservation_in_hours, 'minimum_reservation_in_hours'),
+      parkingFee: optObject(json.parking_fee, 'parking_fee', ConnectorParkingModel.fromJson),
     });
   }
 

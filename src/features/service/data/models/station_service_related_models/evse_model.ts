@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver } from '../../../../domain/entities/entity_base';
 import { CpoEvseEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
   asJsonObject,
@@ -38,20 +38,44 @@ const KEYS = [
 ] as const;
 
 /** One charger (EVSE) with its connectors. */
-export class EvseModel extends fieldsOf<Fields>() {
+export class EvseModel {
+  readonly cpoEvseId?: string;
+  readonly uid?: string;
+  readonly evseId?: string;
+  readonly priceStartsAt: number;
+  readonly stepStartsAt: number;
+  readonly pricePerUnit?: string;
+  readonly connectors?: readonly EvseConnectorModel[];
+  readonly accessibility?: string;
+  readonly isReservable?: boolean;
+  readonly isPrivate?: boolean;
+
+  constructor(f: Fields) {
+    this.cpoEvseId = f.cpoEvseId;
+    this.uid = f.uid;
+    this.evseId = f.evseId;
+    this.priceStartsAt = f.priceStartsAt;
+    this.stepStartsAt = f.stepStartsAt;
+    this.pricePerUnit = f.pricePerUnit;
+    this.connectors = f.connectors;
+    this.accessibility = f.accessibility;
+    this.isReservable = f.isReservable;
+    this.isPrivate = f.isPrivate;
+  }
+
   static fromJson(value: unknown): EvseModel {
     const json = asJsonObject(value, 'evse');
     return new EvseModel({
-      cpoEvseId: optString(json, 'cpo_evse_id'),
-      uid: optString(json, 'uid'),
-      evseId: optString(json, 'evse_id'),
-      priceStartsAt: readNum(json, 'price_starts_at', 0),
-      stepStartsAt: readNum(json, 'step_starts_at', 0),
-      pricePerUnit: optString(json, 'price_per_unit'),
-      connectors: optList(json, 'connectors', objectOf(EvseConnectorModel.fromJson)),
-      accessibility: optString(json, 'accessibility'),
-      isReservable: optBool(json, 'is_reservable'),
-      isPrivate: optBool(json, 'is_private'),
+      cpoEvseId: optString(json.cpo_evse_id, 'cpo_evse_id'),
+      uid: optString(json.uid, 'uid'),
+      evseId: optString(json.evse_id, 'evse_id'),
+      priceStartsAt: readNum(json.price_starts_at, 'price_starts_at', 0),
+      stepStartsAt: readNum(json.step_starts_at, 'step_starts_at', 0),
+      pricePerUnit: optString(json.price_per_unit, 'price_per_unit'),
+      connectors: optList(json.connectors, 'connectors', objectOf(EvseConnectorModel.fromJson)),
+      accessibility: optString(json.accessibility, 'accessibility'),
+      isReservable: optBool(json.is_reservable, 'is_reservable'),
+      isPrivate: optBool(json.is_private, 'is_private'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { fieldsOf } from '../../../../domain/entities/entity_base';
+import { FieldsOf } from '../../../../domain/entities/entity_base';
 import {
   ActivityEntity,
   ActivityListEntity,
@@ -17,7 +17,7 @@ import { jsonListOf, JsonMap, orNull } from '../json_writer';
 import { PaginationModel } from '../pagination_model';
 
 /** One activity row. */
-export class ActivityModel extends fieldsOf<{
+export class ActivityModel {
   readonly reservationId?: string;
   readonly type?: string;
   readonly status: string;
@@ -29,21 +29,35 @@ export class ActivityModel extends fieldsOf<{
   readonly paymentMethodName: string;
   readonly salesInvoice?: string;
   readonly createdAt: string;
-}>() {
+
+  constructor(f: FieldsOf<ActivityModel>) {
+    this.reservationId = f.reservationId;
+    this.type = f.type;
+    this.status = f.status;
+    this.amount = f.amount;
+    this.transactionId = f.transactionId;
+    this.locationName = f.locationName;
+    this.sessionDuration = f.sessionDuration;
+    this.pointsEarned = f.pointsEarned;
+    this.paymentMethodName = f.paymentMethodName;
+    this.salesInvoice = f.salesInvoice;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): ActivityModel {
     const json = asJsonObject(value, 'activity');
     return new ActivityModel({
-      reservationId: optString(json, 'reservation_id'),
-      type: optString(json, 'type'),
-      status: readString(json, 'status'),
-      amount: readNum(json, 'amount'),
-      transactionId: readString(json, 'transaction_id'),
-      locationName: optString(json, 'location_name'),
-      sessionDuration: optString(json, 'session_duration'),
-      pointsEarned: optNum(json, 'points_earned'),
-      paymentMethodName: readString(json, 'payment_method_name'),
-      salesInvoice: optString(json, 'sales_invoice'),
-      createdAt: readString(json, 'created_at'),
+      reservationId: optString(json.reservation_id, 'reservation_id'),
+      type: optString(json.type, 'type'),
+      status: readString(json.status, 'status'),
+      amount: readNum(json.amount, 'amount'),
+      transactionId: readString(json.transaction_id, 'transaction_id'),
+      locationName: optString(json.location_name, 'location_name'),
+      sessionDuration: optString(json.session_duration, 'session_duration'),
+      pointsEarned: optNum(json.points_earned, 'points_earned'),
+      paymentMethodName: readString(json.payment_method_name, 'payment_method_name'),
+      salesInvoice: optString(json.sales_invoice, 'sales_invoice'),
+      createdAt: readString(json.created_at, 'created_at'),
     });
   }
 
@@ -81,15 +95,20 @@ export class ActivityModel extends fieldsOf<{
 }
 
 /** One page of the activity history. */
-export class ActivityListModel extends fieldsOf<{
+export class ActivityListModel {
   readonly pagination: PaginationModel;
   readonly data: readonly ActivityModel[];
-}>() {
+
+  constructor(f: FieldsOf<ActivityListModel>) {
+    this.pagination = f.pagination;
+    this.data = f.data;
+  }
+
   static fromJson(value: unknown): ActivityListModel {
     const json = asJsonObject(value, 'activity list');
     return new ActivityListModel({
-      pagination: readObject(json, 'pagination', PaginationModel.fromJson),
-      data: readList(json, 'data', objectOf(ActivityModel.fromJson)),
+      pagination: readObject(json.pagination, 'pagination', PaginationModel.fromJson),
+      data: readList(json.data, 'data', objectOf(ActivityModel.fromJson)),
     });
   }
 

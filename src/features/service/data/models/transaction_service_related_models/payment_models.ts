@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import {
   PaymentMethodEntity,
   PaymentMethodGatewayEntity,
@@ -9,7 +9,7 @@ import { asJsonObject, optNum, optString, readNum, readString } from '../json_re
 import { JsonMap, orNull } from '../json_writer';
 
 /** One saved payment method. */
-export class PaymentMethodModel extends fieldsOf<{
+export class PaymentMethodModel {
   readonly paymentMethodId: string;
   readonly type: string;
   readonly maskedNumber?: string;
@@ -18,18 +18,29 @@ export class PaymentMethodModel extends fieldsOf<{
   readonly cardNetwork?: string;
   readonly cardType?: string;
   readonly status: string;
-}>() {
+
+  constructor(f: FieldsOf<PaymentMethodModel>) {
+    this.paymentMethodId = f.paymentMethodId;
+    this.type = f.type;
+    this.maskedNumber = f.maskedNumber;
+    this.expiryMonth = f.expiryMonth;
+    this.expiryYear = f.expiryYear;
+    this.cardNetwork = f.cardNetwork;
+    this.cardType = f.cardType;
+    this.status = f.status;
+  }
+
   static fromJson(value: unknown): PaymentMethodModel {
     const json = asJsonObject(value, 'payment method');
     return new PaymentMethodModel({
-      paymentMethodId: readString(json, 'payment_method_id'),
-      type: readString(json, 'type'),
-      maskedNumber: optString(json, 'masked_number'),
-      expiryMonth: optNum(json, 'expiry_month'),
-      expiryYear: optNum(json, 'expiry_year'),
-      cardNetwork: optString(json, 'card_network'),
-      cardType: optString(json, 'card_type'),
-      status: readString(json, 'status'),
+      paymentMethodId: readString(json.payment_method_id, 'payment_method_id'),
+      type: readString(json.type, 'type'),
+      maskedNumber: optString(json.masked_number, 'masked_number'),
+      expiryMonth: optNum(json.expiry_month, 'expiry_month'),
+      expiryYear: optNum(json.expiry_year, 'expiry_year'),
+      cardNetwork: optString(json.card_network, 'card_network'),
+      cardType: optString(json.card_type, 'card_type'),
+      status: readString(json.status, 'status'),
     });
   }
 
@@ -74,15 +85,20 @@ export class PaymentMethodModel extends fieldsOf<{
 }
 
 /** The answer to registering a card: the gateway page to open. */
-export class PaymentMethodGatewayModel extends fieldsOf<{
+export class PaymentMethodGatewayModel {
   readonly paymentMethodId: string;
   readonly url: string;
-}>() {
+
+  constructor(f: FieldsOf<PaymentMethodGatewayModel>) {
+    this.paymentMethodId = f.paymentMethodId;
+    this.url = f.url;
+  }
+
   static fromJson(value: unknown): PaymentMethodGatewayModel {
     const json = asJsonObject(value, 'payment method gateway');
     return new PaymentMethodGatewayModel({
-      paymentMethodId: readString(json, 'payment_method_id'),
-      url: readString(json, 'url'),
+      paymentMethodId: readString(json.payment_method_id, 'payment_method_id'),
+      url: readString(json.url, 'url'),
     });
   }
 
@@ -96,21 +112,29 @@ export class PaymentMethodGatewayModel extends fieldsOf<{
 }
 
 /** The settle-balance request body and its answer. */
-export class PaymentSettleModel extends fieldsOf<{
+export class PaymentSettleModel {
   readonly amount: number;
   readonly url?: string;
   readonly paymentMethodId?: string;
   readonly paymentRequestId?: string;
   readonly paymentMethod?: string;
-}>() {
+
+  constructor(f: FieldsOf<PaymentSettleModel>) {
+    this.amount = f.amount;
+    this.url = f.url;
+    this.paymentMethodId = f.paymentMethodId;
+    this.paymentRequestId = f.paymentRequestId;
+    this.paymentMethod = f.paymentMethod;
+  }
+
   static fromJson(value: unknown): PaymentSettleModel {
     const json = asJsonObject(value, 'settlement');
     return new PaymentSettleModel({
-      amount: readNum(json, 'amount'),
-      url: optString(json, 'url'),
-      paymentMethodId: optString(json, 'payment_method_id'),
-      paymentRequestId: optString(json, 'payment_request_id'),
-      paymentMethod: optString(json, 'payment_method'),
+      amount: readNum(json.amount, 'amount'),
+      url: optString(json.url, 'url'),
+      paymentMethodId: optString(json.payment_method_id, 'payment_method_id'),
+      paymentRequestId: optString(json.payment_request_id, 'payment_request_id'),
+      paymentMethod: optString(json.payment_method, 'payment_method'),
     });
   }
 
@@ -139,21 +163,29 @@ export class PaymentSettleModel extends fieldsOf<{
 }
 
 /** The final status of a settlement. */
-export class PaymentSettleStatusModel extends fieldsOf<{
+export class PaymentSettleStatusModel {
   readonly transactionCode: string;
   readonly amount: number;
   readonly createdAt: string;
   readonly status: string;
   readonly cardNetwork?: string;
-}>() {
+
+  constructor(f: FieldsOf<PaymentSettleStatusModel>) {
+    this.transactionCode = f.transactionCode;
+    this.amount = f.amount;
+    this.createdAt = f.createdAt;
+    this.status = f.status;
+    this.cardNetwork = f.cardNetwork;
+  }
+
   static fromJson(value: unknown): PaymentSettleStatusModel {
     const json = asJsonObject(value, 'settlement status');
     return new PaymentSettleStatusModel({
-      transactionCode: readString(json, 'transaction_code'),
-      amount: readNum(json, 'amount'),
-      createdAt: readString(json, 'created_at'),
-      status: readString(json, 'status'),
-      cardNetwork: optString(json, 'card_network'),
+      transactionCode: readString(json.transaction_code, 'transaction_code'),
+      amount: readNum(json.amount, 'amount'),
+      createdAt: readString(json.created_at, 'created_at'),
+      status: readString(json.status, 'status'),
+      cardNetwork: optString(json.card_network, 'card_network'),
     });
   }
 

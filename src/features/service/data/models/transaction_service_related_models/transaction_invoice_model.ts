@@ -1,20 +1,26 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { TransactionInvoiceEntity } from '../../../../domain/entities/transaction_related_collections/transaction_invoice_entity';
 import { asJsonObject, readString } from '../json_reader';
 import { JsonMap } from '../json_writer';
 
 /** The invoice of a session (a reservation's "invoice"). */
-export class TransactionInvoiceModel extends fieldsOf<{
+export class TransactionInvoiceModel {
   readonly invoiceNo: string;
   readonly path: string;
   readonly createdAt: string;
-}>() {
+
+  constructor(f: FieldsOf<TransactionInvoiceModel>) {
+    this.invoiceNo = f.invoiceNo;
+    this.path = f.path;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): TransactionInvoiceModel {
     const json = asJsonObject(value, 'invoice');
     return new TransactionInvoiceModel({
-      invoiceNo: readString(json, 'invoice_no'),
-      path: readString(json, 'path'),
-      createdAt: readString(json, 'created_at'),
+      invoiceNo: readString(json.invoice_no, 'invoice_no'),
+      path: readString(json.path, 'path'),
+      createdAt: readString(json.created_at, 'created_at'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { required } from '../../../../domain/entities/mapping';
 import {
   TransactionInfoEntity,
@@ -18,23 +18,32 @@ import {
 import { jsonListOf, JsonMap, jsonOf, orNull } from '../json_writer';
 
 /** The wallet object of the wallet answer and of the account bundle. */
-export class WalletModel extends fieldsOf<{
+export class WalletModel {
   readonly walletId?: string;
   readonly balance: number;
   readonly outstanding?: number;
   readonly outstandingReservationId?: string;
   readonly outstandingDueDate?: string;
   readonly isOutstandingOverdue?: boolean;
-}>() {
+
+  constructor(f: FieldsOf<WalletModel>) {
+    this.walletId = f.walletId;
+    this.balance = f.balance;
+    this.outstanding = f.outstanding;
+    this.outstandingReservationId = f.outstandingReservationId;
+    this.outstandingDueDate = f.outstandingDueDate;
+    this.isOutstandingOverdue = f.isOutstandingOverdue;
+  }
+
   static fromJson(value: unknown): WalletModel {
     const json = asJsonObject(value, 'wallet');
     return new WalletModel({
-      walletId: optString(json, 'wallet_id'),
-      balance: readNum(json, 'balance'),
-      outstanding: optNum(json, 'outstanding'),
-      outstandingReservationId: optString(json, 'outstanding_reservation_id'),
-      outstandingDueDate: optString(json, 'outstanding_due_date'),
-      isOutstandingOverdue: optBool(json, 'is_outstanding_overdue'),
+      walletId: optString(json.wallet_id, 'wallet_id'),
+      balance: readNum(json.balance, 'balance'),
+      outstanding: optNum(json.outstanding, 'outstanding'),
+      outstandingReservationId: optString(json.outstanding_reservation_id, 'outstanding_reservation_id'),
+      outstandingDueDate: optString(json.outstanding_due_date, 'outstanding_due_date'),
+      isOutstandingOverdue: optBool(json.is_outstanding_overdue, 'is_outstanding_overdue'),
     });
   }
 
@@ -62,15 +71,20 @@ export class WalletModel extends fieldsOf<{
 }
 
 /** One cost line of a wallet transaction. */
-export class TransactionBreakdownModel extends fieldsOf<{
+export class TransactionBreakdownModel {
   readonly type: string;
   readonly value: number;
-}>() {
+
+  constructor(f: FieldsOf<TransactionBreakdownModel>) {
+    this.type = f.type;
+    this.value = f.value;
+  }
+
   static fromJson(value: unknown): TransactionBreakdownModel {
     const json = asJsonObject(value, 'transaction breakdown');
     return new TransactionBreakdownModel({
-      type: readString(json, 'type'),
-      value: readNum(json, 'value'),
+      type: readString(json.type, 'type'),
+      value: readNum(json.value, 'value'),
     });
   }
 
@@ -84,21 +98,29 @@ export class TransactionBreakdownModel extends fieldsOf<{
 }
 
 /** The session a wallet transaction paid for. */
-export class TransactionSessionModel extends fieldsOf<{
+export class TransactionSessionModel {
   readonly reservationId: string;
   readonly cpoName: string;
   readonly sessionStart: string;
   readonly sessionEnd: string;
   readonly sessionStatus: string;
-}>() {
+
+  constructor(f: FieldsOf<TransactionSessionModel>) {
+    this.reservationId = f.reservationId;
+    this.cpoName = f.cpoName;
+    this.sessionStart = f.sessionStart;
+    this.sessionEnd = f.sessionEnd;
+    this.sessionStatus = f.sessionStatus;
+  }
+
   static fromJson(value: unknown): TransactionSessionModel {
     const json = asJsonObject(value, 'transaction session');
     return new TransactionSessionModel({
-      reservationId: readString(json, 'reservation_id'),
-      cpoName: readString(json, 'cpo_name'),
-      sessionStart: readString(json, 'session_start'),
-      sessionEnd: readString(json, 'session_end'),
-      sessionStatus: readString(json, 'session_status', ''),
+      reservationId: readString(json.reservation_id, 'reservation_id'),
+      cpoName: readString(json.cpo_name, 'cpo_name'),
+      sessionStart: readString(json.session_start, 'session_start'),
+      sessionEnd: readString(json.session_end, 'session_end'),
+      sessionStatus: readString(json.session_status, 'session_status', ''),
     });
   }
 
@@ -133,7 +155,7 @@ const TRANSACTION_KEYS = [
 ] as const;
 
 /** One wallet transaction. */
-export class TransactionInfoModel extends fieldsOf<{
+export class TransactionInfoModel {
   readonly transactionId: string;
   readonly userId: string;
   readonly code: string;
@@ -145,21 +167,35 @@ export class TransactionInfoModel extends fieldsOf<{
   readonly breakdown?: readonly TransactionBreakdownModel[];
   readonly session?: TransactionSessionModel;
   readonly createdAt: string;
-}>() {
+
+  constructor(f: FieldsOf<TransactionInfoModel>) {
+    this.transactionId = f.transactionId;
+    this.userId = f.userId;
+    this.code = f.code;
+    this.credits = f.credits;
+    this.amount = f.amount;
+    this.paymentMethod = f.paymentMethod;
+    this.status = f.status;
+    this.type = f.type;
+    this.breakdown = f.breakdown;
+    this.session = f.session;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): TransactionInfoModel {
     const json = asJsonObject(value, 'transaction');
     return new TransactionInfoModel({
-      transactionId: readString(json, 'transaction_id'),
-      userId: readString(json, 'user_id'),
-      code: readString(json, 'code'),
-      credits: readNum(json, 'credits'),
-      amount: readNum(json, 'amount'),
-      paymentMethod: readString(json, 'payment_method'),
-      status: readString(json, 'status'),
-      type: readString(json, 'type'),
-      breakdown: optList(json, 'breakdown', objectOf(TransactionBreakdownModel.fromJson)),
-      session: optObject(json, 'session', TransactionSessionModel.fromJson),
-      createdAt: readString(json, 'created_at'),
+      transactionId: readString(json.transaction_id, 'transaction_id'),
+      userId: readString(json.user_id, 'user_id'),
+      code: readString(json.code, 'code'),
+      credits: readNum(json.credits, 'credits'),
+      amount: readNum(json.amount, 'amount'),
+      paymentMethod: readString(json.payment_method, 'payment_method'),
+      status: readString(json.status, 'status'),
+      type: readString(json.type, 'type'),
+      breakdown: optList(json.breakdown, 'breakdown', objectOf(TransactionBreakdownModel.fromJson)),
+      session: optObject(json.session, 'session', TransactionSessionModel.fromJson),
+      createdAt: readString(json.created_at, 'created_at'),
     });
   }
 
@@ -199,10 +235,15 @@ export class TransactionInfoModel extends fieldsOf<{
 }
 
 /** The wallet with its transactions, built by the client from two answers. */
-export class WalletInfoModel extends fieldsOf<{
+export class WalletInfoModel {
   readonly wallet: WalletModel;
   readonly transactions: readonly TransactionInfoModel[];
-}>() {
+
+  constructor(f: FieldsOf<WalletInfoModel>) {
+    this.wallet = f.wallet;
+    this.transactions = f.transactions;
+  }
+
   toJson(): JsonMap {
     return { wallet: this.wallet.toJson(), transactions: jsonListOf(this.transactions) };
   }

@@ -1,4 +1,4 @@
-import { equalOver, fieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
 import { required } from '../../../../domain/entities/mapping';
 import {
   UserInfoEntity,
@@ -20,7 +20,7 @@ import { WalletModel } from '../transaction_service_related_models/wallet_models
 import { VehicleModel } from './vehicle_models';
 
 /** The account (also the identity provider's profile at Google sign-in). */
-export class UserModel extends fieldsOf<{
+export class UserModel {
   readonly userId?: string;
   readonly sub?: string;
   readonly familyName: string;
@@ -32,21 +32,35 @@ export class UserModel extends fieldsOf<{
   readonly status?: string;
   readonly createdAt?: string;
   readonly tcAgree: number;
-}>() {
+
+  constructor(f: FieldsOf<UserModel>) {
+    this.userId = f.userId;
+    this.sub = f.sub;
+    this.familyName = f.familyName;
+    this.givenName = f.givenName;
+    this.email = f.email;
+    this.emailVerifiedAt = f.emailVerifiedAt;
+    this.isSso = f.isSso;
+    this.type = f.type;
+    this.status = f.status;
+    this.createdAt = f.createdAt;
+    this.tcAgree = f.tcAgree;
+  }
+
   static fromJson(value: unknown): UserModel {
     const json = asJsonObject(value, 'user');
     return new UserModel({
-      userId: optString(json, 'user_id'),
-      sub: optString(json, 'sub'),
-      familyName: readString(json, 'family_name', ''),
-      givenName: readString(json, 'given_name', ''),
-      email: optString(json, 'email'),
-      emailVerifiedAt: optBool(json, 'email_verified_at'),
-      isSso: optBool(json, 'is_sso'),
-      type: optString(json, 'type'),
-      status: optString(json, 'status'),
-      createdAt: optString(json, 'created_at'),
-      tcAgree: readInt(json, 'tc_agree', 0),
+      userId: optString(json.user_id, 'user_id'),
+      sub: optString(json.sub, 'sub'),
+      familyName: readString(json.family_name, 'family_name', ''),
+      givenName: readString(json.given_name, 'given_name', ''),
+      email: optString(json.email, 'email'),
+      emailVerifiedAt: optBool(json.email_verified_at, 'email_verified_at'),
+      isSso: optBool(json.is_sso, 'is_sso'),
+      type: optString(json.type, 'type'),
+      status: optString(json.status, 'status'),
+      createdAt: optString(json.created_at, 'created_at'),
+      tcAgree: readInt(json.tc_agree, 'tc_agree', 0),
     });
   }
 
@@ -68,19 +82,26 @@ export class UserModel extends fieldsOf<{
 }
 
 /** The user's names. */
-export class ProfileModel extends fieldsOf<{
+export class ProfileModel {
   readonly userId?: string;
   readonly firstName?: string;
   readonly lastName?: string;
   readonly tcAgree: number;
-}>() {
+
+  constructor(f: FieldsOf<ProfileModel>) {
+    this.userId = f.userId;
+    this.firstName = f.firstName;
+    this.lastName = f.lastName;
+    this.tcAgree = f.tcAgree;
+  }
+
   static fromJson(value: unknown): ProfileModel {
     const json = asJsonObject(value, 'profile');
     return new ProfileModel({
-      userId: optString(json, 'user_id'),
-      firstName: optString(json, 'first_name'),
-      lastName: optString(json, 'last_name'),
-      tcAgree: readInt(json, 'tc_agree', 0),
+      userId: optString(json.user_id, 'user_id'),
+      firstName: optString(json.first_name, 'first_name'),
+      lastName: optString(json.last_name, 'last_name'),
+      tcAgree: readInt(json.tc_agree, 'tc_agree', 0),
     });
   }
 
@@ -108,7 +129,7 @@ export class ProfileModel extends fieldsOf<{
 }
 
 /** The account bundle of sign-in, Google registration, the landing check and the profile read. */
-export class UserProfileModel extends fieldsOf<{
+export class UserProfileModel {
   readonly accessToken?: string;
   readonly refreshToken?: string;
   readonly user?: UserModel;
@@ -117,18 +138,29 @@ export class UserProfileModel extends fieldsOf<{
   readonly vehicles?: readonly VehicleModel[];
   readonly wallet?: WalletModel;
   readonly penalty?: CpoReservationPenaltyModel;
-}>() {
+
+  constructor(f: FieldsOf<UserProfileModel>) {
+    this.accessToken = f.accessToken;
+    this.refreshToken = f.refreshToken;
+    this.user = f.user;
+    this.profile = f.profile;
+    this.vehicle = f.vehicle;
+    this.vehicles = f.vehicles;
+    this.wallet = f.wallet;
+    this.penalty = f.penalty;
+  }
+
   static fromJson(value: unknown): UserProfileModel {
     const json = asJsonObject(value, 'account');
     return new UserProfileModel({
-      accessToken: optString(json, 'access_token'),
-      refreshToken: optString(json, 'refresh_token'),
-      user: optObject(json, 'user', UserModel.fromJson),
-      profile: optObject(json, 'profile', ProfileModel.fromJson),
-      vehicle: optObject(json, 'vehicle', VehicleModel.fromJson),
-      vehicles: optList(json, 'vehicles', objectOf(VehicleModel.fromJson)),
-      wallet: optObject(json, 'wallet', WalletModel.fromJson),
-      penalty: optObject(json, 'penalty', CpoReservationPenaltyModel.fromJson),
+      accessToken: optString(json.access_token, 'access_token'),
+      refreshToken: optString(json.refresh_token, 'refresh_token'),
+      user: optObject(json.user, 'user', UserModel.fromJson),
+      profile: optObject(json.profile, 'profile', ProfileModel.fromJson),
+      vehicle: optObject(json.vehicle, 'vehicle', VehicleModel.fromJson),
+      vehicles: optList(json.vehicles, 'vehicles', objectOf(VehicleModel.fromJson)),
+      wallet: optObject(json.wallet, 'wallet', WalletModel.fromJson),
+      penalty: optObject(json.penalty, 'penalty', CpoReservationPenaltyModel.fromJson),
     });
   }
 

@@ -1,4 +1,4 @@
-import { equalOver,fieldsOf  } from '../../../../domain/entities/entity_base';
+import { equalOver,FieldsOf } from '../../../../domain/entities/entity_base';
 import { required } from '../../../../domain/entities/mapping';
 import {
   VehicleConnectorEntity,
@@ -20,10 +20,18 @@ import {
 import { jsonListOf, JsonMap, jsonOf, orNull } from '../json_writer';
 
 /** The make of a user's vehicle. */
-export class MakeModel extends fieldsOf<{ readonly makeId?: string; readonly name?: string }>() {
+export class MakeModel {
+  readonly makeId?: string;
+  readonly name?: string;
+
+  constructor(f: FieldsOf<MakeModel>) {
+    this.makeId = f.makeId;
+    this.name = f.name;
+  }
+
   static fromJson(value: unknown): MakeModel {
     const json = asJsonObject(value, 'make');
-    return new MakeModel({ makeId: optString(json, 'make_id'), name: optString(json, 'name') });
+    return new MakeModel({ makeId: optString(json.make_id, 'make_id'), name: optString(json.name, 'name') });
   }
 
   toJson(): JsonMap {
@@ -43,17 +51,23 @@ export class MakeModel extends fieldsOf<{ readonly makeId?: string; readonly nam
 }
 
 /** The model of a user's vehicle. */
-export class CarModel extends fieldsOf<{
+export class CarModel {
   readonly carId?: string;
   readonly name?: string;
   readonly image?: string;
-}>() {
+
+  constructor(f: FieldsOf<CarModel>) {
+    this.carId = f.carId;
+    this.name = f.name;
+    this.image = f.image;
+  }
+
   static fromJson(value: unknown): CarModel {
     const json = asJsonObject(value, 'car');
     return new CarModel({
-      carId: optString(json, 'car_id'),
-      name: optString(json, 'name'),
-      image: optString(json, 'image'),
+      carId: optString(json.car_id, 'car_id'),
+      name: optString(json.name, 'name'),
+      image: optString(json.image, 'image'),
     });
   }
 
@@ -71,19 +85,26 @@ export class CarModel extends fieldsOf<{
 }
 
 /** A connector type of a vehicle or of a location. */
-export class ConnectorModel extends fieldsOf<{
+export class ConnectorModel {
   readonly connectorTypeId?: string;
   readonly name?: string;
   readonly logo?: string;
   readonly status?: string;
-}>() {
+
+  constructor(f: FieldsOf<ConnectorModel>) {
+    this.connectorTypeId = f.connectorTypeId;
+    this.name = f.name;
+    this.logo = f.logo;
+    this.status = f.status;
+  }
+
   static fromJson(value: unknown): ConnectorModel {
     const json = asJsonObject(value, 'connector');
     return new ConnectorModel({
-      connectorTypeId: optString(json, 'connector_type_id'),
-      name: optString(json, 'name'),
-      logo: optString(json, 'logo'),
-      status: optString(json, 'status'),
+      connectorTypeId: optString(json.connector_type_id, 'connector_type_id'),
+      name: optString(json.name, 'name'),
+      logo: optString(json.logo, 'logo'),
+      status: optString(json.status, 'status'),
     });
   }
 
@@ -110,21 +131,29 @@ export class ConnectorModel extends fieldsOf<{
 }
 
 /** One vehicle of the user (also the vehicle-details answer). */
-export class VehicleModel extends fieldsOf<{
+export class VehicleModel {
   readonly userVehicleId?: string;
   readonly licensePlateNumber?: string;
   readonly make?: MakeModel;
   readonly car?: CarModel;
   readonly connectorType?: readonly ConnectorModel[];
-}>() {
+
+  constructor(f: FieldsOf<VehicleModel>) {
+    this.userVehicleId = f.userVehicleId;
+    this.licensePlateNumber = f.licensePlateNumber;
+    this.make = f.make;
+    this.car = f.car;
+    this.connectorType = f.connectorType;
+  }
+
   static fromJson(value: unknown): VehicleModel {
     const json = asJsonObject(value, 'vehicle');
     return new VehicleModel({
-      userVehicleId: optString(json, 'user_vehicle_id'),
-      licensePlateNumber: optString(json, 'license_plate_number'),
-      make: optObject(json, 'make', MakeModel.fromJson),
-      car: optObject(json, 'car', CarModel.fromJson),
-      connectorType: optList(json, 'connector_type', objectOf(ConnectorModel.fromJson)),
+      userVehicleId: optString(json.user_vehicle_id, 'user_vehicle_id'),
+      licensePlateNumber: optString(json.license_plate_number, 'license_plate_number'),
+      make: optObject(json.make, 'make', MakeModel.fromJson),
+      car: optObject(json.car, 'car', CarModel.fromJson),
+      connectorType: optList(json.connector_type, 'connector_type', objectOf(ConnectorModel.fromJson)),
     });
   }
 
@@ -161,21 +190,29 @@ export class VehicleModel extends fieldsOf<{
 
 // Catalogue records: every text defaults to the empty text, so they never fail on an absent key.
 
-export class VehicleMakeModel extends fieldsOf<{
+export class VehicleMakeModel {
   readonly makeId: string;
   readonly name: string;
   readonly description: string;
   readonly status: string;
   readonly createdAt: string;
-}>() {
+
+  constructor(f: FieldsOf<VehicleMakeModel>) {
+    this.makeId = f.makeId;
+    this.name = f.name;
+    this.description = f.description;
+    this.status = f.status;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): VehicleMakeModel {
     const json = asJsonObject(value, 'vehicle make');
     return new VehicleMakeModel({
-      makeId: readString(json, 'make_id', ''),
-      name: readString(json, 'name', ''),
-      description: readString(json, 'description', ''),
-      status: readString(json, 'status', ''),
-      createdAt: readString(json, 'created_at', ''),
+      makeId: readString(json.make_id, 'make_id', ''),
+      name: readString(json.name, 'name', ''),
+      description: readString(json.description, 'description', ''),
+      status: readString(json.status, 'status', ''),
+      createdAt: readString(json.created_at, 'created_at', ''),
     });
   }
 
@@ -194,7 +231,7 @@ export class VehicleMakeModel extends fieldsOf<{
   }
 }
 
-export class VehicleModelModel extends fieldsOf<{
+export class VehicleModelModel {
   readonly makeId: string;
   readonly vehicleModelId: string;
   readonly name: string;
@@ -202,17 +239,27 @@ export class VehicleModelModel extends fieldsOf<{
   readonly image: string;
   readonly status: string;
   readonly createdAt: string;
-}>() {
+
+  constructor(f: FieldsOf<VehicleModelModel>) {
+    this.makeId = f.makeId;
+    this.vehicleModelId = f.vehicleModelId;
+    this.name = f.name;
+    this.description = f.description;
+    this.image = f.image;
+    this.status = f.status;
+    this.createdAt = f.createdAt;
+  }
+
   static fromJson(value: unknown): VehicleModelModel {
     const json = asJsonObject(value, 'vehicle model');
     return new VehicleModelModel({
-      makeId: readString(json, 'make_id', ''),
-      vehicleModelId: readString(json, 'vehicle_model_id', ''),
-      name: readString(json, 'name', ''),
-      description: readString(json, 'description', ''),
-      image: readString(json, 'image', ''),
-      status: readString(json, 'status', ''),
-      createdAt: readString(json, 'created_at', ''),
+      makeId: readString(json.make_id, 'make_id', ''),
+      vehicleModelId: readString(json.vehicle_model_id, 'vehicle_model_id', ''),
+      name: readString(json.name, 'name', ''),
+      description: readString(json.description, 'description', ''),
+      image: readString(json.image, 'image', ''),
+      status: readString(json.status, 'status', ''),
+      createdAt: readString(json.created_at, 'created_at', ''),
     });
   }
 
@@ -234,35 +281,48 @@ export class VehicleModelModel extends fieldsOf<{
 }
 
 export class VehicleConnectorModel
-  extends fieldsOf<{
-    readonly connectorTypeId: string;
-    readonly name: string;
-    readonly standard: string;
-    readonly description: string;
-    readonly logo: string;
-    readonly country: string;
-    readonly type: string;
-    readonly order: number;
-    readonly status: string;
-    readonly createdAt: string;
-    readonly recommended: boolean;
-  }>()
   implements EntityMapper<VehicleConnectorEntity>
 {
+  readonly connectorTypeId: string;
+  readonly name: string;
+  readonly standard: string;
+  readonly description: string;
+  readonly logo: string;
+  readonly country: string;
+  readonly type: string;
+  readonly order: number;
+  readonly status: string;
+  readonly createdAt: string;
+  readonly recommended: boolean;
+
+  constructor(f: FieldsOf<VehicleConnectorModel>) {
+    this.connectorTypeId = f.connectorTypeId;
+    this.name = f.name;
+    this.standard = f.standard;
+    this.description = f.description;
+    this.logo = f.logo;
+    this.country = f.country;
+    this.type = f.type;
+    this.order = f.order;
+    this.status = f.status;
+    this.createdAt = f.createdAt;
+    this.recommended = f.recommended;
+  }
+
   static fromJson(value: unknown): VehicleConnectorModel {
     const json = asJsonObject(value, 'vehicle connector');
     return new VehicleConnectorModel({
-      connectorTypeId: readString(json, 'connector_type_id', ''),
-      name: readString(json, 'name', ''),
-      standard: readString(json, 'standard', ''),
-      description: readString(json, 'description', ''),
-      logo: readString(json, 'logo', ''),
-      country: readString(json, 'country', ''),
-      type: readString(json, 'type', ''),
-      order: readInt(json, 'order', 0),
-      status: readString(json, 'status', ''),
-      createdAt: readString(json, 'created_at', ''),
-      recommended: readBool(json, 'recommended', false),
+      connectorTypeId: readString(json.connector_type_id, 'connector_type_id', ''),
+      name: readString(json.name, 'name', ''),
+      standard: readString(json.standard, 'standard', ''),
+      description: readString(json.description, 'description', ''),
+      logo: readString(json.logo, 'logo', ''),
+      country: readString(json.country, 'country', ''),
+      type: readString(json.type, 'type', ''),
+      order: readInt(json.order, 'order', 0),
+      status: readString(json.status, 'status', ''),
+      createdAt: readString(json.created_at, 'created_at', ''),
+      recommended: readBool(json.recommended, 'recommended', false),
     });
   }
 
