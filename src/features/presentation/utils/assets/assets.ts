@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 // Accessors of every packaged picture and animation, by folder and name.
 import { AssetGenImage, LottieGenImage, SvgGenImage } from './asset_gen_image';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/wrappers/app_text';
 import { VSpacer } from '../themes/spacers';
-import { LoadingAnimation } from './loading_animation';
 import { loaderTextStyles } from './loader_texts';
+import { LoadingAnimation } from './loading_animation';
 
 /** The in-page loader a screen puts where its content will appear. */
 export function DataLoaderWidget() {

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoadingAnimation } from '../../utils/loaders/loading_animation';
 import { loaderTextStyles } from '../../utils/loaders/loader_texts';
+import { LoadingAnimation } from '../../utils/loaders/loading_animation';
 import { VSpacer } from '../../utils/themes/spacers';
 import { AppText } from '../wrappers/app_text';
 import { AppOverlay } from './app_overlay';

@@ -1,6 +1,6 @@
 // The only place raw Text and TextInput are used: every text of the
 // application ignores the system font-size setting.
-/* eslint-disable no-restricted-imports */
+ 
 import { forwardRef } from 'react';
 import {
   StyleSheet,
@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { interFamily, interWeightOf, type InterWeight } from '../../utils/themes/styles';
+import { interFamily, type InterWeight,interWeightOf } from '../../utils/themes/styles';
 
 /**
  * An Inter style given a weight (e.g. a variant made by spreading a style and
