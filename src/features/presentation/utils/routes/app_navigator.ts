@@ -1,16 +1,16 @@
 import { createContext, useContext } from 'react';
 
 import { StateError } from '../../../../core/errors';
-import type { NamedPageRoute } from './named_page_route';
+import type { PageRoute } from './named_page_route';
 
 /** The three screen changes of the application, and closing the top route. */
 export interface AppNavigator {
   /** Opens the route above the current one; resolves with its result once it is removed. */
-  push<R = unknown>(route: NamedPageRoute<never>): Promise<R | undefined>;
+  push<R = unknown>(route: PageRoute): Promise<R | undefined>;
   /** The route replaces the top one, whose pusher receives `result`. */
-  pushReplacement<R = unknown>(route: NamedPageRoute<never>, result?: unknown): Promise<R | undefined>;
+  pushReplacement<R = unknown>(route: PageRoute, result?: unknown): Promise<R | undefined>;
   /** The route becomes the only one (as after sign-out). */
-  pushAndRemoveAll<R = unknown>(route: NamedPageRoute<never>): Promise<R | undefined>;
+  pushAndRemoveAll<R = unknown>(route: PageRoute): Promise<R | undefined>;
   /** Closes the top route with an optional result. */
   pop(result?: unknown): void;
   /** Whether a route lies beneath the top one. */

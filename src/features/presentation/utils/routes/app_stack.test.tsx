@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AppText } from '../../widgets/wrappers/app_text';
-import { NativeStackAppNavigator, AppStack } from './app_stack';
+import { AppStack,NativeStackAppNavigator } from './app_stack';
 import { NamedPageRoute } from './named_page_route';
 
 function Page({ label }: { label: string }) {

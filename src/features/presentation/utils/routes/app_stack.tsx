@@ -12,14 +12,14 @@ import { createContext, type ReactNode, useContext, useEffect, useSyncExternalSt
 import { StateError } from '../../../../core/errors';
 import { ShellStore } from '../shell_store';
 import { type AppNavigator, NavigatorContext, RoutePlaceContext } from './app_navigator';
-import type { NamedPageRoute } from './named_page_route';
+import type { PageRoute } from './named_page_route';
 
 type RouteParams = { entryId: string };
 type ParamList = Record<string, RouteParams>;
 
 interface Entry {
   readonly id: string;
-  readonly route: NamedPageRoute<never>;
+  readonly route: PageRoute;
   /** Seen in the navigation state; only then can its removal be noticed. */
   mounted: boolean;
   result: unknown;
@@ -51,18 +51,18 @@ export class NativeStackAppNavigator implements AppNavigator {
   private waiting: (() => void)[] = [];
   private nextId = 1;
 
-  constructor(readonly initialRoute: NamedPageRoute<never>) {
+  constructor(readonly initialRoute: PageRoute) {
     this.initialEntryId = this.add(initialRoute).id;
     this.names = new ShellStore<readonly string[]>([initialRoute.name]);
   }
 
-  push<R = unknown>(route: NamedPageRoute<never>): Promise<R | undefined> {
+  push<R = unknown>(route: PageRoute): Promise<R | undefined> {
     const entry = this.add(route);
     this.whenKnown(route.name, () => this.container.dispatch(StackActions.push(route.name, { entryId: entry.id })));
     return entry.promise as Promise<R | undefined>;
   }
 
-  pushReplacement<R = unknown>(route: NamedPageRoute<never>, result?: unknown): Promise<R | undefined> {
+  pushReplacement<R = unknown>(route: PageRoute, result?: unknown): Promise<R | undefined> {
     const entry = this.add(route);
     this.whenKnown(route.name, () => {
       const top = this.topEntry();
@@ -72,7 +72,7 @@ export class NativeStackAppNavigator implements AppNavigator {
     return entry.promise as Promise<R | undefined>;
   }
 
-  pushAndRemoveAll<R = unknown>(route: NamedPageRoute<never>): Promise<R | undefined> {
+  pushAndRemoveAll<R = unknown>(route: PageRoute): Promise<R | undefined> {
     const entry = this.add(route);
     this.whenKnown(route.name, () =>
       this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: { entryId: entry.id } }] })),
@@ -134,7 +134,7 @@ export class NativeStackAppNavigator implements AppNavigator {
     return entry?.route.presentation === 'transparent' ? TRANSPARENT : PAGE;
   };
 
-  private add(route: NamedPageRoute<never>): Entry {
+  private add(route: PageRoute): Entry {
     let resolve: (value: unknown) => void = () => undefined;
     const promise = new Promise<unknown>((r) => {
       resolve = r;

@@ -9,12 +9,20 @@ import { ArgumentError } from '../../../../core/errors';
  */
 export type RoutePresentation = 'page' | 'transparent';
 
+/** What the navigator needs of a route, whatever its screen's props. */
+export interface PageRoute {
+  readonly name: string;
+  readonly props: unknown;
+  readonly presentation: RoutePresentation;
+  build(): ReactElement;
+}
+
 /**
  * A screen change: the screen component with its props, under an explicit
  * name (the screen type's name, written out, so it survives minification).
  * The props stay in memory beside the navigation state, never in its params.
  */
-export class NamedPageRoute<P extends object = object> {
+export class NamedPageRoute<P extends object = object> implements PageRoute {
   constructor(
     readonly name: string,
     readonly component: ComponentType<P>,

@@ -34,6 +34,8 @@ export function AppText(props: TextProps) {
   return <Text {...props} style={resolveTextStyle(props.style)} allowFontScaling={false} />;
 }
 
+export type AppTextInputRef = RNTextInput;
+
 export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput(props, ref) {
   return <TextInput {...props} ref={ref} style={resolveTextStyle(props.style)} allowFontScaling={false} />;
 });
