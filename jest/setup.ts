@@ -7,3 +7,25 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+// The web view has no native module under Node: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The animation player is a native view: a plain view keeps its source for assertions.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const LottieView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: LottieView };
+});
+
+// Packaged SVG pictures are read through a native module on Android; tests get a tiny picture at once.
+jest.mock('react-native-svg/css', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-svg/css'),
+  loadLocalRawResource: () => Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"></svg>'),
+}));
