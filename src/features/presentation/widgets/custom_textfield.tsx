@@ -179,7 +179,7 @@ export function CustomTextField({
           onFocusChange?.(false);
         }}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
-        {...(obscured ? passwordInputProps(hidden) : {})}
+        {...(obscured || hidden ? passwordInputProps(hidden) : {})}
       />
       {trailing ? <View style={styles.suffix}>{trailing}</View> : null}
     </View>
