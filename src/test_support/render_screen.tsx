@@ -69,13 +69,14 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
     return true;
   });
 
-  const result = render(
+  const wrap = (screenElement: ReactElement) => (
     <AppShellHost>
       <NavigatorContext.Provider value={navigator}>
-        <TreeHolders entries={options.holders ?? []}>{element}</TreeHolders>
+        <TreeHolders entries={options.holders ?? []}>{screenElement}</TreeHolders>
       </NavigatorContext.Provider>
-    </AppShellHost>,
+    </AppShellHost>
   );
+  const result = render(wrap(element));
   const unmount = result.unmount;
   detachPrevious = () => {
     systemBack.remove();
@@ -85,6 +86,8 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
 
   return {
     ...result,
+    /** Rebuilds the screen with new props under the same providers. */
+    rerender: (next: ReactElement) => result.rerender(wrap(next)),
     unmount: () => {
       unmount();
       detachPrevious?.();
