@@ -144,9 +144,10 @@ describe('CustomTextField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no-suffix flag', { noSuffix: true, onTap: () => undefined, obscured: true }, []],
-    ['an on-tap action', { onTap: () => undefined, obscured: true }, ['glyph-arrow-drop-down']],
+  const tap = (): void => undefined;
+  it.each<[string, { noSuffix?: boolean; onTap?: () => void; obscured?: boolean }, string[]]>([
+    ['no-suffix flag', { noSuffix: true, onTap: tap, obscured: true }, []],
+    ['an on-tap action', { onTap: tap, obscured: true }, ['glyph-arrow-drop-down']],
     ['an obscured field', { obscured: true }, ['glyph-visibility']],
   ])('the suffix follows the first rule that applies: %s', (_, props, shown) => {
     renderScreen(<CustomTextField testID="f" errorText="" {...props} />);
