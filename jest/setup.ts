@@ -29,3 +29,16 @@ jest.mock('react-native-svg/css', () => ({
   ...jest.requireActual('react-native-svg/css'),
   loadLocalRawResource: () => Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"></svg>'),
 }));
+
+// Icon fonts load asynchronously and draw nothing until then: a text that names its glyph.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const react = require('react');
+  const iconSet = (set: string) => {
+    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+      react.createElement(Text, { ...rest, testID: testID ?? `icon-${set}-${name}` }, name);
+    return Icon;
+  };
+  const sets = ['MaterialIcons', 'Ionicons', 'FontAwesome5', 'FontAwesome', 'FontAwesome6', 'MaterialCommunityIcons', 'AntDesign', 'Feather', 'Entypo'];
+  return { __esModule: true, ...Object.fromEntries(sets.map((set) => [set, iconSet(set)])), createIconSet: () => iconSet('custom') };
+});

@@ -66,7 +66,7 @@ export function CustomScaffold({ title, onLeading, body, leading }: CustomScaffo
             </View>
             <View style={styles.title} pointerEvents="none">
               {title === undefined ? (
-                Assets.logoLumoBlack.svg({ height: 16, width: 60 })
+                <View testID="scaffold-logo">{Assets.logoLumoBlack.svg({ height: 16, width: 60 })}</View>
               ) : (
                 <AppText testID="scaffold-title" style={withWeight(withSize(StyleText.titleStyleBold, 20), 500)}>
                   {title}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { loadLocalRawResource } from 'react-native-svg/css';
 
@@ -32,12 +32,8 @@ export function SvgPicture({ asset, width, height, color, testID }: SvgPicturePr
   }, [asset]);
   const shown = xml && color ? tintSvgXml(xml, color) : xml;
   return (
-    <SvgXml
-      testID={testID}
-      xml={shown}
-      width={width ?? '100%'}
-      height={height ?? '100%'}
-      preserveAspectRatio="xMidYMid meet"
-    />
+    <View testID={testID} style={{ width, height }}>
+      <SvgXml xml={shown} width={width ?? '100%'} height={height ?? '100%'} preserveAspectRatio="xMidYMid meet" />
+    </View>
   );
 }

@@ -122,7 +122,7 @@ export function ExpandablePageView({
           {Array.from({ length: itemCount }, (_, index) => (
             <View key={index} style={{ width, alignItems: 'center', justifyContent: 'flex-start' }}>
               <View style={{ width, position: 'absolute', top: 0 }}>
-                <SizeReportingWidget onSizeChange={onPageSize(index)}>{itemBuilder(index)}</SizeReportingWidget>
+                <SizeReportingWidget testID={testID ? `${testID}-page-${index}` : undefined} onSizeChange={onPageSize(index)}>{itemBuilder(index)}</SizeReportingWidget>
               </View>
             </View>
           ))}

@@ -7,7 +7,15 @@ export interface Size {
 }
 
 /** Reports its child's laid-out size, only when it differs from the last one reported. */
-export function SizeReportingWidget({ children, onSizeChange }: { readonly children: ReactNode; readonly onSizeChange: (size: Size) => void }) {
+export function SizeReportingWidget({
+  children,
+  onSizeChange,
+  testID,
+}: {
+  readonly children: ReactNode;
+  readonly onSizeChange: (size: Size) => void;
+  readonly testID?: string;
+}) {
   const last = useRef<Size | undefined>(undefined);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -15,5 +23,9 @@ export function SizeReportingWidget({ children, onSizeChange }: { readonly child
     last.current = { width, height };
     onSizeChange({ width, height });
   };
-  return <View onLayout={onLayout}>{children}</View>;
+  return (
+    <View testID={testID} onLayout={onLayout}>
+      {children}
+    </View>
+  );
 }
