@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import type { Token } from '../core/locator/service_locator';
 import { ServiceLocator } from '../core/locator/service_locator';
 import { NavigatorContext } from '../features/presentation/utils/routes/app_navigator';
-import { toastQueue, type ToastMessage } from '../features/presentation/utils/snackbars/toast_queue';
+import { type ToastMessage,toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
 import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppLoader } from '../features/presentation/widgets/dialogs/app_loader';
 import { AppOverlay } from '../features/presentation/widgets/dialogs/app_overlay';
@@ -18,7 +18,7 @@ export interface RenderScreenOptions {
   /** Fills the fake locator before the screen is built. */
   readonly register?: (locator: ServiceLocator) => void;
   /** Holders an ancestor provides to the screen (app-wide holders), by key. */
-  readonly holders?: ReadonlyArray<readonly [Token<never>, unknown]>;
+  readonly holders?: readonly (readonly [Token<unknown>, unknown])[];
   /** Fake timers (default true). */
   readonly fakeTimers?: boolean;
 }

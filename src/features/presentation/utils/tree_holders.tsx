@@ -15,12 +15,12 @@ export function TreeHolders({
   entries,
   children,
 }: {
-  readonly entries: readonly (readonly [Token<never>, unknown])[];
+  readonly entries: readonly (readonly [Token<unknown>, unknown])[];
   readonly children: ReactNode;
 }) {
   const outer = useContext(TreeHoldersContext);
   const merged = new Map(outer);
-  for (const [key, value] of entries) merged.set(key as Token<unknown>, value);
+  for (const [key, value] of entries) merged.set(key, value);
   return <TreeHoldersContext.Provider value={merged}>{children}</TreeHoldersContext.Provider>;
 }
 

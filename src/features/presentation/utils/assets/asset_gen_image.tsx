@@ -1,6 +1,7 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
+import { LottiePlayer } from './lottie_player';
 import { SvgPicture } from './svg_picture';
 
 /** A packaged raster image. */
@@ -52,13 +53,7 @@ export class LottieGenImage {
 
   lottie(options: { width?: number; height?: number } = {}) {
     return (
-      <LottieView
-        testID={this.path}
-        source={this.source}
-        autoPlay
-        loop
-        style={{ width: options.width, height: options.height }}
-      />
+      <LottiePlayer testID={this.path} source={this.source} width={options.width} height={options.height} />
     );
   }
 }
