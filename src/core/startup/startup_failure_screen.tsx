@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
+import { AppText } from '../../features/presentation/widgets/wrappers/app_text';
 
 export const RETRY_LABEL = 'Retry';
 
@@ -8,13 +9,13 @@ export const RETRY_LABEL = 'Retry';
 export function StartupFailureScreen({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <View style={styles.root} testID="startup-failure">
-      <Text allowFontScaling={false} style={styles.message}>
+      <AppText style={styles.message}>
         {SOMETHING_WENT_WRONG}
-      </Text>
+      </AppText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button} testID="startup-retry">
-        <Text allowFontScaling={false} style={styles.buttonText}>
+        <AppText style={styles.buttonText}>
           {RETRY_LABEL}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
