@@ -1,9 +1,8 @@
-import type { StateHolder } from '../bloc/state_holder';
 import type { ServiceLocator, Token } from './service_locator';
 import { keepOpen } from './shared_holder';
 
 /** A holder shared by every screen: made at the first lookup, never closed by a screen. */
-export function registerSharedHolder<H extends StateHolder<unknown>>(
+export function registerSharedHolder<H extends { close(): unknown }>(
   locator: ServiceLocator,
   key: Token<H>,
   factory: () => H,

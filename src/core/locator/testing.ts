@@ -1,0 +1,32 @@
+// Test support only: the platform adapters as fakes.
+import { FakeAppInfo } from '../../platform/app_info/fake';
+import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
+import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
+import { FakeLinking } from '../../platform/linking/fake';
+import { FakeLocation } from '../../platform/location/fake';
+import { FakeMessaging } from '../../platform/messaging/fake';
+import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { PreferenceStorage } from '../helpers/preference_storage';
+import type { PlatformAdapters } from './platform_adapters';
+
+export interface FakeAdapters extends PlatformAdapters {
+  readonly keyValueStore: FakeKeyValueStore;
+  readonly secureStorage: FakeSecureStorage;
+  readonly messaging: FakeMessaging;
+  readonly crashReporter: FakeCrashReporter;
+}
+
+export function fakeAdapters(): FakeAdapters {
+  const keyValueStore = new FakeKeyValueStore();
+  const secureStorage = new FakeSecureStorage();
+  return {
+    keyValueStore,
+    secureStorage,
+    preferences: new PreferenceStorage(keyValueStore, secureStorage),
+    messaging: new FakeMessaging(),
+    crashReporter: new FakeCrashReporter(),
+    linking: new FakeLinking(),
+    location: new FakeLocation(),
+    appInfo: new FakeAppInfo(),
+  };
+}
