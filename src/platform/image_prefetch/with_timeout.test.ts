@@ -16,10 +16,10 @@ describe('withTimeout', () => {
   });
 
   it.each([
-    ['a quick load', Promise.resolve('ok'), 'ok'],
-    ['a quick failure', Promise.reject(new Error('404')), '404'],
+    ['a quick load', () => Promise.resolve('ok'), 'ok'],
+    ['a quick failure', () => Promise.reject(new Error('404')), '404'],
   ])('%s keeps its own outcome and clears the timer', async (_name, promise, expected) => {
-    const outcome = await withTimeout(promise, 8_000, 'Loading').then(
+    const outcome = await withTimeout(promise(), 8_000, 'Loading').then(
       (v) => v,
       (e: Error) => e.message,
     );
