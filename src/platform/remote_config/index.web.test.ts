@@ -7,10 +7,10 @@ function respond(status: number, body: unknown): typeof fetch {
 
 describe('HttpRemoteConfig (web preview)', () => {
   it('reads the published values from the stand-in and keeps them as texts', async () => {
-    const fetcher = respond(200, { shorebird_timer: 5, is_maintenance: false, terms_url: 'https://t.test', gone: null });
+    const fetcher = respond(200, { entries: { shorebird_timer: 5, is_maintenance: false, terms_url: 'https://t.test', gone: null } });
     const config = new HttpRemoteConfig(() => 'http://127.0.0.1:1', fetcher);
     await config.fetchAndActivate();
-    expect(fetcher).toHaveBeenCalledWith('http://127.0.0.1:1/remote-config', expect.anything());
+    expect(fetcher).toHaveBeenCalledWith('http://127.0.0.1:1/__config/remote-config', expect.anything());
     expect([config.getValue('shorebird_timer'), config.getValue('is_maintenance'), config.getValue('terms_url')]).toEqual([
       '5',
       'false',
@@ -31,7 +31,7 @@ describe('HttpRemoteConfig (web preview)', () => {
 
   it('answers from what was fetched within the minimum fetch interval', async () => {
     let now = 0;
-    const fetcher = respond(200, {});
+    const fetcher = respond(200, { entries: {} });
     const config = new HttpRemoteConfig(() => '', fetcher, () => now);
     await config.setConfigSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 60_000 });
     await config.fetchAndActivate();

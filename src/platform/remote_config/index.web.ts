@@ -1,7 +1,9 @@
+import { environment } from '../../core/config/environment';
 import { REMOTE_CONFIG_SERVER_ERROR, type RemoteConfigAdapter, RemoteConfigException, type RemoteConfigSettings } from './types';
 
-/** The stand-in backend's path that serves the published values as a JSON object of texts. */
-export const REMOTE_CONFIG_PATH = '/remote-config';
+
+/** The stand-in backend's path that serves the published values: {"entries": {key: text}}. */
+export const REMOTE_CONFIG_PATH = '/__config/remote-config';
 
 /**
  * Web preview: the values come from the stand-in backend. Server errors
@@ -41,12 +43,13 @@ export class HttpRemoteConfig implements RemoteConfigAdapter {
     if (response.status !== 200) {
       throw new RemoteConfigException('remote-config-fetch-error', `The server answered ${response.status}`);
     }
-    const body = (await response.json()) as unknown;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    const body = (await response.json()) as { entries?: unknown } | null;
+    const entries = body?.entries;
+    if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
       throw new RemoteConfigException('remote-config-fetch-error', 'The values are not a JSON object');
     }
     const values: Record<string, string> = {};
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
       if (value !== null && value !== undefined) values[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
     this.activated = values;
@@ -58,11 +61,4 @@ export class HttpRemoteConfig implements RemoteConfigAdapter {
   }
 }
 
-let base: () => string = () => '';
-
-/** Start-up names the stand-in's address once the configuration is loaded. */
-export function setRemoteConfigBaseUrl(resolver: () => string): void {
-  base = resolver;
-}
-
-export const remoteConfig: RemoteConfigAdapter = new HttpRemoteConfig(() => base());
+export const remoteConfig: RemoteConfigAdapter = new HttpRemoteConfig(() => environment('BASE_PROD_URL'));

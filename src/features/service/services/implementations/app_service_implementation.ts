@@ -1,14 +1,12 @@
 import { FormatException } from '../../../../core/errors';
 import { Result } from '../../../../core/result';
+import type { AppInfo } from '../../../../platform/app_info/types';
 import { Failure } from '../../../domain/failures/abstracts/failure';
 import type { AppService } from '../../../domain/service/app_service';
 import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
 
 /** The installed package's version text and build number. */
-export interface PackageInfo {
-  version(): string;
-  buildNumber(): string;
-}
+export type PackageInfo = AppInfo;
 
 /** The values used when remote configuration publishes none; settings of the deployment. */
 export interface AppDefaults {

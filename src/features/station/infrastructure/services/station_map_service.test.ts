@@ -43,7 +43,7 @@ class Location implements DeviceLocation {
     return Promise.resolve(this.afterRequest);
   }
   getCurrentPosition() {
-    return Promise.resolve({ latitude: 14.55, longitude: 121.02 });
+    return Promise.resolve({ latitude: 14.55, longitude: 121.02, accuracy: null, timestamp: 0 });
   }
 }
 
@@ -144,8 +144,8 @@ describe('map pins', () => {
 describe('device location', () => {
   it.each<[string, Location, unknown, number]>([
     ['service off', new Location(false), new LocationOffFailure(), 0],
-    ['granted', new Location(true, 'granted'), { latitude: 14.55, longitude: 121.02 }, 0],
-    ['granted after one request', new Location(true, 'undetermined', 'granted'), { latitude: 14.55, longitude: 121.02 }, 1],
+    ['granted', new Location(true, 'granted'), { latitude: 14.55, longitude: 121.02, accuracy: null, timestamp: 0 }, 0],
+    ['granted after one request', new Location(true, 'undetermined', 'granted'), { latitude: 14.55, longitude: 121.02, accuracy: null, timestamp: 0 }, 1],
     ['refused for good, still asked once', new Location(true, 'denied', 'denied'), new LocationDeniedFailure(), 1],
     ['a platform failure', new Location(new Error('platform')), new Failure(SOMETHING_WENT_WRONG), 0],
   ])('%s', async (_name, location, expected, requests) => {

@@ -1,24 +1,19 @@
+import { corePlatform } from '../../../../core/helpers/core_platform';
 import { Result } from '../../../../core/result';
 import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
+import { imagePrefetcher } from '../../../../platform/image_prefetch';
 import type { ImagePrefetcher } from '../../../../platform/image_prefetch/types';
+import type { LocationAdapter, LocationPermission, Position } from '../../../../platform/location/types';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
 import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
 
 /** A device position as the location platform gives it. */
-export interface DevicePosition {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type DevicePosition = Position;
 
-export type DeviceLocationPermission = 'granted' | 'denied' | 'undetermined';
+export type DeviceLocationPermission = LocationPermission;
 
 /** What the map needs of device location. */
-export interface DeviceLocation {
-  isServiceEnabled(): Promise<boolean>;
-  checkPermission(): Promise<DeviceLocationPermission>;
-  requestPermission(): Promise<DeviceLocationPermission>;
-  getCurrentPosition(): Promise<DevicePosition>;
-}
+export type DeviceLocation = Pick<LocationAdapter, 'isServiceEnabled' | 'checkPermission' | 'requestPermission' | 'getCurrentPosition'>;
 
 /** A map-marker image: the pin picture, already in the image cache. */
 export interface PinMarker {
@@ -46,8 +41,8 @@ export class StationMapService<T extends PinnableStation<T>> {
   private build = 0;
 
   constructor(
-    private readonly location: DeviceLocation,
-    private readonly images: ImagePrefetcher,
+    private readonly location: DeviceLocation = corePlatform().location,
+    private readonly images: ImagePrefetcher = imagePrefetcher,
     private readonly imageTimeoutMs: number = PIN_IMAGE_TIMEOUT_MS,
   ) {}
 
