@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { TypeCastError } from '../../../../core/errors';
 import { StationFilterModel } from '../../../station/infrastructure/models/station_filter_model';
