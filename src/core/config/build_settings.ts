@@ -10,6 +10,7 @@ export interface BuildSettings {
   readonly firebase: FirebaseAppOptions;
   readonly chat: { readonly appId: string; readonly appKey: string; readonly domain: string };
   readonly crashReportDsn: string;
+  readonly attributionDevKey: string;
 }
 
 // Each variable is spelt out in full: the build inlines only literal `process.env.EXPO_PUBLIC_*` reads.
@@ -28,5 +29,6 @@ export function buildSettings(): BuildSettings {
       domain: process.env.EXPO_PUBLIC_CHAT_DOMAIN ?? '',
     },
     crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
+    attributionDevKey: process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY ?? '',
   };
 }

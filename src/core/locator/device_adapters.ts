@@ -1,10 +1,14 @@
 import { appInfo } from '../../platform/app_info';
+import { attributionSdk } from '../../platform/attribution';
+import { codePush } from '../../platform/code_push';
 import { crashReporter } from '../../platform/crash_reporter';
 import { keyValueStore } from '../../platform/key_value_store';
 import { linking } from '../../platform/linking';
 import { location } from '../../platform/location';
 import { messaging } from '../../platform/messaging';
+import { remoteConfig } from '../../platform/remote_config';
 import { secureStorage } from '../../platform/secure_storage';
+import { buildSettings } from '../config/build_settings';
 import { PreferenceStorage } from '../helpers/preference_storage';
 import type { PlatformAdapters } from './platform_adapters';
 
@@ -19,5 +23,9 @@ export function deviceAdapters(): PlatformAdapters {
     linking,
     location,
     appInfo,
+    remoteConfig,
+    attribution: attributionSdk,
+    codePush,
+    attributionDevKey: buildSettings().attributionDevKey,
   };
 }

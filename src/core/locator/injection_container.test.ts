@@ -5,6 +5,7 @@ import { injectionApplications, registerSharedHolder } from './application_injec
 import { injectCore } from './core_injectables';
 import { injectDependencies } from './dependency_injectables';
 import { initialize, initializeBackground } from './injection_container';
+import * as T from './locator_tokens';
 import {
   FirebaseHelpersToken,
   FirebaseMessagingToken,
@@ -34,6 +35,40 @@ const singles: [string, Token<unknown>][] = [
   ['SharedPrefService', SharedPrefServiceToken],
   ['FirebaseMessaging', FirebaseMessagingToken],
   ['FirebaseHelpers', FirebaseHelpersToken],
+  ['AnalyticsService', T.AnalyticsServiceToken],
+  ['AppService', T.AppServiceToken],
+  ['CustomerServiceRemote', T.CustomerServiceRemoteToken],
+  ['CustomerService', T.CustomerServiceToken],
+  ['RemoteConfigService', T.RemoteConfigServiceToken],
+  ['ShorebirdService', T.ShorebirdServiceToken],
+  ['StationService', T.StationServiceToken],
+  ['StationServiceRemote', T.StationServiceRemoteToken],
+  ['UserService', T.UserServiceToken],
+  ['UserServiceRemote', T.UserServiceRemoteToken],
+  ['AppVersionCubit', T.AppVersionCubitToken],
+];
+
+const perLookup: [string, Token<unknown>][] = [
+  ['ChargingStatusCubit', T.ChargingStatusCubitToken],
+  ['CreateReservationCubit', T.CreateReservationCubitToken],
+  ['GetStationsInfoCubit', T.GetStationsInfoCubitToken],
+  ['GetReservationCubit', T.GetReservationCubitToken],
+  ['GoogleSearchCubit', T.GoogleSearchCubitToken],
+  ['PatchCdrVisibilityCubit', T.PatchCdrVisibilityCubitToken],
+  ['StationCancelReservationCubit', T.StationCancelReservationCubitToken],
+  ['StationStopChargingCubit', T.StationStopChargingCubitToken],
+  ['ScanQrCodeCubit', T.ScanQrCodeCubitToken],
+  ['StationScanQrChargeNowCubit', T.StationScanQrChargeNowCubitToken],
+  ['TermsAgreeCubit', T.TermsAgreeCubitToken],
+  ['UserProfileCreateCubit', T.UserProfileCreateCubitToken],
+  ['UserProfileCubit', T.UserProfileCubitToken],
+  ['UserPasswordEditCubit', T.UserPasswordEditCubitToken],
+  ['UserProfileEditCubit', T.UserProfileEditCubitToken],
+  ['VehicleSetupCubit', T.VehicleSetupCubitToken],
+  ['VehicleConnectorCubit', T.VehicleConnectorCubitToken],
+  ['VehicleMakeCubit', T.VehicleMakeCubitToken],
+  ['VehicleModelCubit', T.VehicleModelCubitToken],
+  ['Logger', LoggerToken],
 ];
 
 describe('registrations', () => {
@@ -44,12 +79,25 @@ describe('registrations', () => {
     expect(locator.get(key)).toBe(first);
   });
 
-  it('the logger is a new instance per lookup', async () => {
-    const { locator, done } = filled();
-    await done;
-    const first = locator.get(LoggerToken);
-    expect(first).toBeInstanceOf(LoggerImpl);
-    expect(locator.get(LoggerToken)).not.toBe(first);
+  it.each(perLookup)('%s is a new instance per lookup', (_name, key) => {
+    const { locator } = filled();
+    const first = locator.get(key);
+    expect(first).toBeDefined();
+    expect(locator.get(key)).not.toBe(first);
+  });
+
+  it('the logger is the development logger', () => {
+    expect(filled().locator.get(LoggerToken)).toBeInstanceOf(LoggerImpl);
+  });
+
+  it('the first lookup of the station service builds the services it needs, and later lookups return those', () => {
+    const { locator } = filled();
+    const station = locator.get(T.StationServiceToken) as unknown as { deps: Record<string, unknown> };
+    expect(station.deps.userService).toBe(locator.get(T.UserServiceToken));
+    expect(station.deps.analyticsService).toBe(locator.get(T.AnalyticsServiceToken));
+    expect(station.deps.remote).toBe(locator.get(T.StationServiceRemoteToken));
+    expect(station.deps.preferences).toBe(locator.get(SharedPrefServiceToken));
+    expect(station.deps.shorebird).toBe(locator.get(T.ShorebirdServiceToken));
   });
 
   it('a service builds the single instances it depends on, and later lookups return them', () => {
@@ -103,6 +151,21 @@ describe('group guards', () => {
 });
 
 describe('shared state holders', () => {
+  it('the version holder stays open and shared after a screen closes it', () => {
+    const { locator } = filled();
+    const first = locator.get(T.AppVersionCubitToken);
+    void first.close();
+    expect(first.isClosed).toBe(false);
+    expect(locator.get(T.AppVersionCubitToken)).toBe(first);
+  });
+
+  it('a holder new per lookup is closed by its screen', () => {
+    const { locator } = filled();
+    const holder = locator.get(T.UserProfileCubitToken);
+    void holder.close();
+    expect(holder.isClosed).toBe(true);
+  });
+
   const SHARED = token<ValueHolder<number>>('SharedHolder');
 
   it('a screen closing what it looked up leaves the shared holder open and publishing to the others', () => {

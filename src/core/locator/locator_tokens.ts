@@ -1,8 +1,42 @@
+import type { AppVersionCubit } from '../../features/application/blocs/global/app_version_cubit';
+import type { UserProfileCubit } from '../../features/application/blocs/global/profile_cubits';
+import type {
+  TermsAgreeCubit,
+  UserPasswordEditCubit,
+  UserProfileCreateCubit,
+  UserProfileEditCubit,
+  VehicleConnectorCubit,
+  VehicleMakeCubit,
+  VehicleModelCubit,
+  VehicleSetupCubit,
+} from '../../features/application/blocs/local/profile/profile_cubits';
+import type {
+  ChargingStatusCubit,
+  CreateReservationCubit,
+  GetReservationCubit,
+  GetStationsInfoCubit,
+  GoogleSearchCubit,
+  PatchCdrVisibilityCubit,
+  ScanQrCodeCubit,
+  StationCancelReservationCubit,
+  StationScanQrChargeNowCubit,
+  StationStopChargingCubit,
+} from '../../features/application/blocs/local/station/station_command_cubits';
+import type { AnalyticsService } from '../../features/domain/service/analytics_service';
+import type { AppService } from '../../features/domain/service/app_service';
+import type { CustomerService } from '../../features/domain/service/customer_service';
 import type { HiveAppService } from '../../features/domain/service/hive_app_service';
+import type { RemoteConfigService } from '../../features/domain/service/remote_config_service';
 import type { SharedPrefService } from '../../features/domain/service/shared_pref_service';
+import type { ShorebirdService } from '../../features/domain/service/shorebird_service';
+import type { StationService } from '../../features/domain/service/station_service';
+import type { UserService } from '../../features/domain/service/user_service';
 import type { HivePrefServiceLocal } from '../../features/service/data/local/hive_pref_service_local';
 import type { RecordStore } from '../../features/service/data/local/record_store';
 import type { SharedPrefServiceLocal } from '../../features/service/data/local/shared_pref_service_local';
+import type { CustomerServiceRemote } from '../../features/service/data/remote/customer_service_remote';
+import type { StationServiceRemote } from '../../features/service/data/remote/station_service_remote';
+import type { UserServiceRemote } from '../../features/service/data/remote/user_service_remote';
 import type { MessagingAdapter } from '../../platform/messaging/types';
 import type { FirebaseHelpers } from '../helpers/firebase_helpers';
 import type { Logger } from '../logger/logger';
@@ -26,3 +60,35 @@ export const HivePrefServiceLocalToken = token<HivePrefServiceLocal>('HivePrefSe
 export const RecordStoreToken = token<RecordStore>('RecordStore');
 export const SharedPrefServiceLocalToken = token<SharedPrefServiceLocal>('SharedPrefServiceLocal');
 export const SharedPrefServiceToken = token<SharedPrefService>('SharedPrefService');
+export const AnalyticsServiceToken = token<AnalyticsService>('AnalyticsService');
+export const AppServiceToken = token<AppService>('AppService');
+export const CustomerServiceRemoteToken = token<CustomerServiceRemote>('CustomerServiceRemote');
+export const CustomerServiceToken = token<CustomerService>('CustomerService');
+export const RemoteConfigServiceToken = token<RemoteConfigService>('RemoteConfigService');
+export const ShorebirdServiceToken = token<ShorebirdService>('ShorebirdService');
+export const StationServiceToken = token<StationService>('StationService');
+export const StationServiceRemoteToken = token<StationServiceRemote>('StationServiceRemote');
+export const UserServiceToken = token<UserService>('UserService');
+export const UserServiceRemoteToken = token<UserServiceRemote>('UserServiceRemote');
+
+// State holders
+export const AppVersionCubitToken = token<AppVersionCubit>('AppVersionCubit');
+export const ChargingStatusCubitToken = token<ChargingStatusCubit>('ChargingStatusCubit');
+export const CreateReservationCubitToken = token<CreateReservationCubit>('CreateReservationCubit');
+export const GetStationsInfoCubitToken = token<GetStationsInfoCubit>('GetStationsInfoCubit');
+export const GetReservationCubitToken = token<GetReservationCubit>('GetReservationCubit');
+export const GoogleSearchCubitToken = token<GoogleSearchCubit>('GoogleSearchCubit');
+export const PatchCdrVisibilityCubitToken = token<PatchCdrVisibilityCubit>('PatchCdrVisibilityCubit');
+export const StationCancelReservationCubitToken = token<StationCancelReservationCubit>('StationCancelReservationCubit');
+export const StationStopChargingCubitToken = token<StationStopChargingCubit>('StationStopChargingCubit');
+export const ScanQrCodeCubitToken = token<ScanQrCodeCubit>('ScanQrCodeCubit');
+export const StationScanQrChargeNowCubitToken = token<StationScanQrChargeNowCubit>('StationScanQrChargeNowCubit');
+export const TermsAgreeCubitToken = token<TermsAgreeCubit>('TermsAgreeCubit');
+export const UserProfileCreateCubitToken = token<UserProfileCreateCubit>('UserProfileCreateCubit');
+export const UserProfileCubitToken = token<UserProfileCubit>('UserProfileCubit');
+export const UserPasswordEditCubitToken = token<UserPasswordEditCubit>('UserPasswordEditCubit');
+export const UserProfileEditCubitToken = token<UserProfileEditCubit>('UserProfileEditCubit');
+export const VehicleSetupCubitToken = token<VehicleSetupCubit>('VehicleSetupCubit');
+export const VehicleConnectorCubitToken = token<VehicleConnectorCubit>('VehicleConnectorCubit');
+export const VehicleMakeCubitToken = token<VehicleMakeCubit>('VehicleMakeCubit');
+export const VehicleModelCubitToken = token<VehicleModelCubit>('VehicleModelCubit');

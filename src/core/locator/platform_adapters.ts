@@ -1,9 +1,12 @@
 import type { AppInfo } from '../../platform/app_info/types';
+import type { AttributionSdk } from '../../platform/attribution/types';
+import type { CodePushAdapter } from '../../platform/code_push/types';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
 import type { KeyValueStore } from '../../platform/key_value_store/types';
 import type { LinkingAdapter } from '../../platform/linking/types';
 import type { LocationAdapter } from '../../platform/location/types';
 import type { MessagingAdapter } from '../../platform/messaging/types';
+import type { RemoteConfigAdapter } from '../../platform/remote_config/types';
 import type { SecureStorage } from '../../platform/secure_storage/types';
 import type { PreferenceStorage } from '../helpers/preference_storage';
 
@@ -21,4 +24,9 @@ export interface PlatformAdapters {
   readonly linking: LinkingAdapter;
   readonly location: LocationAdapter;
   readonly appInfo: AppInfo;
+  readonly remoteConfig: RemoteConfigAdapter;
+  readonly attribution: AttributionSdk;
+  readonly codePush: CodePushAdapter;
+  /** The attribution service's developer key, a build setting. */
+  readonly attributionDevKey: string;
 }

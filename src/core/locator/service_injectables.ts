@@ -4,16 +4,36 @@ import {
   SharedPrefServiceLocalImplementation,
   STATION_FILTER_KEY,
 } from '../../features/service/data/local/shared_pref_service_local';
+import { CustomerServiceRemoteImplementation } from '../../features/service/data/remote/customer_service_remote';
+import { StationServiceRemoteImplementation } from '../../features/service/data/remote/station_service_remote';
+import { UserServiceRemoteImplementation } from '../../features/service/data/remote/user_service_remote';
+import { AnalyticsServiceImplementation } from '../../features/service/services/implementations/analytics_service_implementation';
+import { AppServiceImplementation } from '../../features/service/services/implementations/app_service_implementation';
+import { CustomerServiceImplementation } from '../../features/service/services/implementations/customer_service_implementation';
 import { HiveAppServiceImplementation } from '../../features/service/services/implementations/hive/hive_app_service_implementation';
+import { RemoteConfigServiceImplementation } from '../../features/service/services/implementations/remote_config_service_implementation';
 import { SharedPrefServiceImplementation } from '../../features/service/services/implementations/shared_pref_service_implementation';
+import { ShorebirdServiceImplementation } from '../../features/service/services/implementations/shorebird_service_implementation';
+import { StationServiceImplementation } from '../../features/service/services/implementations/station_service_implementation';
+import { type ChatUserSink, UserServiceImplementation } from '../../features/service/services/implementations/user_service_implementation';
 import {
+  AnalyticsServiceToken,
+  AppServiceToken,
+  CustomerServiceRemoteToken,
+  CustomerServiceToken,
   HiveAppServiceToken,
   HivePrefServiceLocalToken,
   LoggerToken,
   PlatformAdaptersToken,
   RecordStoreToken,
+  RemoteConfigServiceToken,
   SharedPrefServiceLocalToken,
   SharedPrefServiceToken,
+  ShorebirdServiceToken,
+  StationServiceRemoteToken,
+  StationServiceToken,
+  UserServiceRemoteToken,
+  UserServiceToken,
 } from './locator_tokens';
 import { lazySingletonOnce } from './registration_helpers';
 import type { ServiceLocator } from './service_locator';
@@ -27,10 +47,43 @@ export function injectServices(locator: ServiceLocator): Promise<void> {
   const sl = locator;
   const platform = () => sl.get(PlatformAdaptersToken);
 
+  lazySingletonOnce(sl, AnalyticsServiceToken, () => new AnalyticsServiceImplementation(sl.get(LoggerToken), platform().attribution, platform().attributionDevKey));
+  lazySingletonOnce(sl, AppServiceToken, () => new AppServiceImplementation(sl.get(RemoteConfigServiceToken), platform().appInfo));
+  lazySingletonOnce(sl, CustomerServiceRemoteToken, () => new CustomerServiceRemoteImplementation());
+  lazySingletonOnce(sl, CustomerServiceToken, () => {
+    sl.get(CustomerServiceRemoteToken);
+    return new CustomerServiceImplementation();
+  });
   lazySingletonOnce(sl, HiveAppServiceToken, () => new HiveAppServiceImplementation(sl.get(LoggerToken), sl.get(HivePrefServiceLocalToken), sl.get(RecordStoreToken)));
   lazySingletonOnce(sl, HivePrefServiceLocalToken, () => new HivePrefServiceLocalImplementation(sl.get(RecordStoreToken), sl.get(LoggerToken), NOTIFICATION_BOX, NOTIFICATION_RECORD_KEY));
   lazySingletonOnce(sl, RecordStoreToken, () => new RecordStore(platform().keyValueStore));
+  lazySingletonOnce(sl, RemoteConfigServiceToken, () => new RemoteConfigServiceImplementation(sl.get(LoggerToken), platform().remoteConfig));
+  lazySingletonOnce(sl, ShorebirdServiceToken, () => new ShorebirdServiceImplementation(sl.get(LoggerToken), sl.get(RemoteConfigServiceToken), () => platform().codePush));
+  lazySingletonOnce(sl, StationServiceToken, () =>
+    new StationServiceImplementation({
+      userService: sl.get(UserServiceToken),
+      analyticsService: sl.get(AnalyticsServiceToken),
+      remote: sl.get(StationServiceRemoteToken),
+      preferences: sl.get(SharedPrefServiceToken),
+      logger: sl.get(LoggerToken),
+      shorebird: sl.get(ShorebirdServiceToken),
+    }),
+  );
+  lazySingletonOnce(sl, StationServiceRemoteToken, () => new StationServiceRemoteImplementation());
   lazySingletonOnce(sl, SharedPrefServiceLocalToken, () => new SharedPrefServiceLocalImplementation(platform().preferences, STATION_FILTER_KEY));
   lazySingletonOnce(sl, SharedPrefServiceToken, () => new SharedPrefServiceImplementation(sl.get(SharedPrefServiceLocalToken), sl.get(LoggerToken)));
+  lazySingletonOnce(sl, UserServiceToken, () =>
+    new UserServiceImplementation({
+      remote: sl.get(UserServiceRemoteToken),
+      preferences: sl.get(SharedPrefServiceToken),
+      logger: sl.get(LoggerToken),
+      remoteConfig: sl.get(RemoteConfigServiceToken),
+      chat: noChatProfile,
+    }),
+  );
+  lazySingletonOnce(sl, UserServiceRemoteToken, () => new UserServiceRemoteImplementation());
   return Promise.resolve();
 }
+
+// The chat service is not part of this build yet: the signed-in user's chat profile goes nowhere.
+const noChatProfile: ChatUserSink = { setUser: () => undefined };

@@ -1,10 +1,13 @@
 // Test support only: the platform adapters as fakes.
 import { FakeAppInfo } from '../../platform/app_info/fake';
+import { FakeAttributionSdk } from '../../platform/attribution/fake';
+import { FakeCodePush } from '../../platform/code_push/fake';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { FakeLinking } from '../../platform/linking/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeMessaging } from '../../platform/messaging/fake';
+import { FakeRemoteConfig } from '../../platform/remote_config/fake';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake';
 import { PreferenceStorage } from '../helpers/preference_storage';
 import type { PlatformAdapters } from './platform_adapters';
@@ -14,6 +17,9 @@ export interface FakeAdapters extends PlatformAdapters {
   readonly secureStorage: FakeSecureStorage;
   readonly messaging: FakeMessaging;
   readonly crashReporter: FakeCrashReporter;
+  readonly remoteConfig: FakeRemoteConfig;
+  readonly attribution: FakeAttributionSdk;
+  readonly codePush: FakeCodePush;
 }
 
 export function fakeAdapters(): FakeAdapters {
@@ -28,5 +34,9 @@ export function fakeAdapters(): FakeAdapters {
     linking: new FakeLinking(),
     location: new FakeLocation(),
     appInfo: new FakeAppInfo(),
+    remoteConfig: new FakeRemoteConfig(),
+    attribution: new FakeAttributionSdk(),
+    codePush: new FakeCodePush(),
+    attributionDevKey: 'test-dev-key',
   };
 }

@@ -1,11 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
+import { initialize, serviceLocator } from '../locator/injection_container';
+import { fakeAdapters } from '../locator/testing';
 import { AppEntry } from './app_entry';
 import { StartupStepError } from './main';
 import { StartupController } from './startup_controller';
 
 describe('start-up entry', () => {
+  beforeAll(async () => {
+    serviceLocator.reset();
+    await initialize(fakeAdapters);
+  });
+
+  afterAll(() => serviceLocator.reset());
+
   it('shows the failure screen for a failed step, and its retry runs start-up again up to the first screen', async () => {
     let attempts = 0;
     const controller = new StartupController((c) => {

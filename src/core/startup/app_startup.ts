@@ -1,5 +1,6 @@
 // The start-up of this build: the steps over the platform's adapters (the
 // device's, or the preview's through `.web.ts` resolution) and the locator.
+import { codePush } from '../../platform/code_push';
 import { configAsset } from '../../platform/config_asset';
 import { crashReporter } from '../../platform/crash_reporter';
 import { firebaseApp } from '../../platform/firebase_app';
@@ -11,7 +12,7 @@ import { loadEnv } from '../config/environment';
 import { installDevicePlatform } from '../helpers/device_platform';
 import { deviceAdapters } from '../locator/device_adapters';
 import { initialize, initializeBackground, serviceLocator } from '../locator/injection_container';
-import { HiveAppServiceToken, LoggerToken } from '../locator/locator_tokens';
+import { AnalyticsServiceToken, HiveAppServiceToken, LoggerToken, RemoteConfigServiceToken } from '../locator/locator_tokens';
 import { LoggerImpl } from '../logger/logger';
 import { makeBackgroundHandler } from './background_handler';
 import { main } from './main';
@@ -48,7 +49,10 @@ let locatorFilled = false;
 function appStartupSteps(controller: StartupController): StartupSteps {
   return {
     initializeBinding: () => void installDevicePlatform(),
-    readInstalledPatch: () => Promise.resolve(null),
+    readInstalledPatch: () => {
+      const id = codePush.currentPatchId();
+      return Promise.resolve(id === null ? null : { number: id });
+    },
     crashReporter,
     crashReportDsn: settings.crashReportDsn,
     initializeFirebase: () => firebaseApp.initializeApp(settings.firebase),
@@ -65,8 +69,8 @@ function appStartupSteps(controller: StartupController): StartupSteps {
     loadEnv: () => loadEnv(configAsset),
     startChat: () => undefined,
     setStateObserver,
-    initializeRemoteConfig: () => Promise.resolve(),
-    initializeAttribution: () => Promise.resolve(),
+    initializeRemoteConfig: () => serviceLocator.get(RemoteConfigServiceToken).initialize(),
+    initializeAttribution: () => serviceLocator.get(AnalyticsServiceToken).initializeSdk(),
     showRoot: () => controller.showRoot(),
     logger: new LoggerImpl(),
   };

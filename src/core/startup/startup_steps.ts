@@ -3,9 +3,9 @@ import type { CrashReporter } from '../../platform/crash_reporter/types';
 import type { StateObserver } from '../bloc/state_holder';
 import type { Logger } from '../logger/logger';
 
-/** The code-push patch running now, by its number. */
+/** The code-push patch running now, by its number (the updater's id of the running update). */
 export interface InstalledPatch {
-  readonly number: number;
+  readonly number: number | string;
 }
 
 /** What start-up needs of the notification service. */

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { ValueHolder } from '../../core/bloc/state_holder';
+import { initialize, serviceLocator } from '../../core/locator/injection_container';
+import { fakeAdapters } from '../../core/locator/testing';
 import { useNavigator } from '../presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
 import { AppText } from '../presentation/widgets/wrappers/app_text';
@@ -65,6 +67,13 @@ describe('application root', () => {
   beforeEach(() => {
     seenProfiles.length = 0;
   });
+
+  beforeAll(async () => {
+    serviceLocator.reset();
+    await initialize(fakeAdapters);
+  });
+
+  afterAll(() => serviceLocator.reset());
 
   it('makes its holders once, in order, and starts the station filter and deep links', async () => {
     const { factories, made, instances } = recordingFactories();

@@ -1,67 +1,72 @@
-import type { StateHolder } from '../../core/bloc/state_holder';
+import { serviceLocator } from '../../core/locator/injection_container';
+import { AnalyticsServiceToken, UserServiceToken } from '../../core/locator/locator_tokens';
 import type { Token } from '../../core/locator/service_locator';
 import { token } from '../../core/locator/service_locator';
-import {
-  type SelectedVehicleHolder,
-  VEHICLE_SELECTED_HOLDER,
-} from '../presentation/widgets/containers/selected_vehicle_container';
+import { VEHICLE_SELECTED_HOLDER } from '../presentation/widgets/containers/selected_vehicle_container';
+import { AnalyticsCubit } from './blocs/global/analytics_cubit';
+import { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
+import { ProfileCubit } from './blocs/global/profile_cubits';
+import { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
+
+/** A holder of the root that is not built yet: what the root needs of it. */
+export interface PendingHolder {
+  close(): unknown;
+}
 
 /** What the root calls on its station filter holder when it starts. */
-export interface StationFilterHolder extends StateHolder<unknown> {
+export interface StationFilterHolder extends PendingHolder {
   emitGet(): unknown;
 }
 
-/** What the root calls on its deep-link holder when it starts. */
-export interface DeeplinkHolder extends StateHolder<unknown> {
-  run(): unknown;
-}
-
 // The tree keys of the eight application-wide holders, named after their types.
-export const MEMBERSHIP_INFO_CUBIT = token<StateHolder<unknown>>('MembershipInfoCubit');
-export const PROFILE_CUBIT = token<StateHolder<unknown>>('ProfileCubit');
-export const CHARGE_UNPLUG_WATCHER = token<StateHolder<unknown>>('ChargeUnplugWatcher');
+export const MEMBERSHIP_INFO_CUBIT = token<PendingHolder>('MembershipInfoCubit');
+export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
+export const CHARGE_UNPLUG_WATCHER = token<PendingHolder>('ChargeUnplugWatcher');
 export const STATION_FILTER_CUBIT = token<StationFilterHolder>('StationFilterCubit');
 export const LOCATION_PERMISSION_CUBIT = token<LocationPermissionCubit>('LocationPermissionCubit');
-export { VEHICLE_SELECTED_HOLDER as VEHICLE_SELECTED_CUBIT };
-export const DEEPLINK_CUBIT = token<DeeplinkHolder>('DeeplinkCubit');
-export const ANALYTICS_CUBIT = token<StateHolder<unknown>>('AnalyticsCubit');
+/** The shell's key of the selected-vehicle holder, which `VehicleSelectedCubit` fills. */
+export const VEHICLE_SELECTED_CUBIT = VEHICLE_SELECTED_HOLDER as unknown as Token<VehicleSelectedCubit>;
+export const DEEPLINK_CUBIT = token<DeeplinkCubit>('DeeplinkCubit');
+export const ANALYTICS_CUBIT = token<AnalyticsCubit>('AnalyticsCubit');
 
 /**
  * How the root makes each holder. A holder whose factory is absent is not
  * built yet and is not provided.
  */
 export interface RootHolderFactories {
-  readonly profile?: () => StateHolder<unknown>;
-  readonly unplugWatcher?: () => StateHolder<unknown>;
+  readonly profile?: () => ProfileCubit;
+  readonly unplugWatcher?: () => PendingHolder;
   readonly stationFilter?: () => StationFilterHolder;
   readonly locationPermission?: () => LocationPermissionCubit;
-  readonly vehicleSelected?: () => SelectedVehicleHolder;
-  readonly deeplink?: () => DeeplinkHolder;
-  readonly analytics?: () => StateHolder<unknown>;
-  readonly membership?: () => StateHolder<unknown>;
+  readonly vehicleSelected?: () => VehicleSelectedCubit;
+  readonly deeplink?: () => DeeplinkCubit;
+  readonly analytics?: () => AnalyticsCubit;
+  readonly membership?: () => PendingHolder;
 }
 
 export interface RootHolders {
-  readonly profile?: StateHolder<unknown>;
-  readonly unplugWatcher?: StateHolder<unknown>;
+  readonly profile?: ProfileCubit;
+  readonly unplugWatcher?: PendingHolder;
   readonly stationFilter?: StationFilterHolder;
   readonly locationPermission?: LocationPermissionCubit;
-  readonly vehicleSelected?: SelectedVehicleHolder;
-  readonly deeplink?: DeeplinkHolder;
-  readonly analytics?: StateHolder<unknown>;
-  readonly membership?: StateHolder<unknown>;
+  readonly vehicleSelected?: VehicleSelectedCubit;
+  readonly deeplink?: DeeplinkCubit;
+  readonly analytics?: AnalyticsCubit;
+  readonly membership?: PendingHolder;
 }
 
 /**
- * The holders of this build. Not built yet, so not provided: profile
- * (`ProfileCubit`), unplug watcher (`ChargeUnplugWatcher`), station filter
- * (`StationFilterCubit`), selected vehicle (`VehicleSelectedCubit`), deep
- * link (`DeeplinkCubit`), analytics (`AnalyticsCubit`), membership
+ * The holders of this build. Not built yet, so not provided: unplug watcher
+ * (`ChargeUnplugWatcher`), station filter (`StationFilterCubit`), membership
  * (`MembershipInfoCubit`).
  */
 export const rootHolderFactories: RootHolderFactories = {
+  profile: () => new ProfileCubit(serviceLocator.get(UserServiceToken)),
   locationPermission: () => new LocationPermissionCubit('undetermined'),
+  vehicleSelected: () => new VehicleSelectedCubit(serviceLocator.get(UserServiceToken)),
+  deeplink: () => new DeeplinkCubit(serviceLocator.get(AnalyticsServiceToken)),
+  analytics: () => new AnalyticsCubit(() => serviceLocator.get(AnalyticsServiceToken)),
 };
 
 /** Makes the seven holders in their order, then the membership holder. */
@@ -89,7 +94,7 @@ export function rootHolderEntries(holders: RootHolders): (readonly [Token<never>
     [MEMBERSHIP_INFO_CUBIT, holders.membership],
     [STATION_FILTER_CUBIT, holders.stationFilter],
     [LOCATION_PERMISSION_CUBIT, holders.locationPermission],
-    [VEHICLE_SELECTED_HOLDER, holders.vehicleSelected],
+    [VEHICLE_SELECTED_CUBIT, holders.vehicleSelected],
     [DEEPLINK_CUBIT, holders.deeplink],
     [ANALYTICS_CUBIT, holders.analytics],
     [CHARGE_UNPLUG_WATCHER, holders.unplugWatcher],
