@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../core/bloc/state_holder';
+import { unixTime } from '../../../core/extensions/lumo_extensions';
 
 /** The timers and clock a session holder uses; the globals unless a test gives its own. */
 export interface HolderTimers {
@@ -16,7 +17,7 @@ export const SYSTEM_TIMERS: HolderTimers = {
 
 /** Now in unix seconds: milliseconds over 1,000, rounded to the nearest whole second. */
 export function unixNow(timers: HolderTimers = SYSTEM_TIMERS): number {
-  return Math.round(timers.now() / 1000);
+  return unixTime(new Date(timers.now()));
 }
 
 /** What the session holders read of a reservation: its status log. */
