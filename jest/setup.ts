@@ -7,3 +7,47 @@ jest.mock('react-native-reanimated', () => ({
   ...require('react-native-reanimated/mock'),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = {};
+  return {
+    __esModule: true,
+    default: () => instance,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: () => instance,
+    getToken: jest.fn(() => Promise.resolve('jest-push-token')),
+    subscribeToTopic: jest.fn(() => Promise.resolve()),
+    unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
+    onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    onTokenRefresh: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(() => Promise.resolve(null)),
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(() => Promise.resolve(1)),
+    hasPermission: jest.fn(() => Promise.resolve(1)),
+  };
+});
+// The SDK keeps timers alive after a test file ends; tests see the reporter through its fake instead.
+jest.mock('@sentry/react-native', () => {
+  const span = () => ({
+    setStatus: jest.fn(),
+    setAttribute: jest.fn(),
+    end: jest.fn(),
+    spanContext: () => ({ traceId: '0'.repeat(32), spanId: '0'.repeat(16), traceFlags: 1 }),
+  });
+  return {
+    __esModule: true,
+    init: jest.fn(),
+    wrap: (component: unknown) => component,
+    captureMessage: jest.fn(),
+    captureEvent: jest.fn(),
+    captureException: jest.fn(),
+    addBreadcrumb: jest.fn(),
+    setTag: jest.fn(),
+    setUser: jest.fn(),
+    startInactiveSpan: jest.fn(span),
+    spanIsSampled: jest.fn(() => true),
+  };
+});
