@@ -51,3 +51,39 @@ jest.mock('@sentry/react-native', () => {
     spanIsSampled: jest.fn(() => true),
   };
 });
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+// The web view has no native module under Node: a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The animation player is a native view: a plain view keeps its source for assertions.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const LottieView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: LottieView };
+});
+
+// Packaged SVG pictures are read through a native module on Android; tests get a tiny picture at once.
+jest.mock('react-native-svg/css', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-svg/css'),
+  loadLocalRawResource: () => Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"></svg>'),
+}));
+
+// Icon fonts load asynchronously and draw nothing until then: a text that names its glyph.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const react = require('react');
+  const iconSet = (set: string) => {
+    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+      react.createElement(Text, { ...rest, testID: testID ?? `icon-${set}-${name}` }, name);
+    return Icon;
+  };
+  const sets = ['MaterialIcons', 'Ionicons', 'FontAwesome5', 'FontAwesome', 'FontAwesome6', 'MaterialCommunityIcons', 'AntDesign', 'Feather', 'Entypo'];
+  return { __esModule: true, ...Object.fromEntries(sets.map((set) => [set, iconSet(set)])), createIconSet: () => iconSet('custom') };
+});
