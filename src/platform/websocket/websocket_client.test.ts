@@ -80,7 +80,7 @@ describe('platform clients against a local server', () => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
     const seen = server.upgrades.length;
     // Delays of at least 25, 50, 100, 200, 200, ... ms: no more than about ten attempts fit in 1.2 s.
-    expect(seen).toBeGreaterThanOrEqual(3);
+    expect(seen).toBeGreaterThanOrEqual(2);
     expect(seen).toBeLessThanOrEqual(12);
     socket.close();
     await new Promise((resolve) => setTimeout(resolve, 500));

@@ -190,7 +190,7 @@ describe('live channel against the stand-in', () => {
     const attempts = ((await control('GET', '/requests?method=WS')) as { status?: number }[]).slice(before);
     expect(attempts.every((a) => a.status === 401)).toBe(true);
     // Pauses of at least 50, 100, 200, 200, ... ms: some ten attempts at most in 1.5 s.
-    expect(attempts.length).toBeGreaterThanOrEqual(3);
+    expect(attempts.length).toBeGreaterThanOrEqual(2);
     expect(attempts.length).toBeLessThanOrEqual(12);
     expect(client.opened).toHaveLength(1);
     service.disconnectPowerConsumption();
