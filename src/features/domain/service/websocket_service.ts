@@ -1,10 +1,12 @@
 import type { Result } from '../../../core/result';
 import type { Observable } from '../../../core/stream/replay_stream';
+import { ReservationParams } from '../../application/blocs/local/parameters/reservation_params';
 import type {
   CpoReservationEntity,
   CpoSessionEntity,
 } from '../entities/station_related_collections/cpo_reservation_entity';
 import type { CpoPowerConsumptionEntity } from '../entities/station_related_collections/cpo_reservation_parts_entities';
+import type { StationService } from './station_service';
 
 /**
  * The two live channels of a charging session over the backend's websocket:
@@ -24,3 +26,8 @@ export interface WebsocketService {
 
 /** The user's reservations, latest first (the station service's query without a reservation id). */
 export type LatestReservations = () => Promise<Result<readonly CpoReservationEntity[]>>;
+
+/** The station service's query for all the user's reservations (no reservation id), as the channels use it. */
+export function latestReservationsOf(stations: Pick<StationService, 'getReservation'>): LatestReservations {
+  return () => stations.getReservation(new ReservationParams());
+}

@@ -1,5 +1,6 @@
 import type { Failure } from '../../../domain/failures/abstracts/failure';
 import { SessionChargeFailure } from '../../../domain/failures/station/station_failures';
+import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
 import {
   type ChargeLogSource,
   type HolderTimers,
@@ -10,9 +11,7 @@ import {
 } from '../../utils/session_time';
 
 /** The one thing the watchdogs read of remote configuration. */
-export interface ConfigIntReader {
-  getConfigInt(key: string): Promise<number>;
-}
+export type ConfigIntReader = Pick<RemoteConfigService, 'getConfigInt'>;
 
 /**
  * A start-up watchdog: reads its limit from remote configuration, counts the

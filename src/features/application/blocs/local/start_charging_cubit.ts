@@ -2,6 +2,7 @@ import { type AsyncResult, Result } from '../../../../core/result';
 import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
 import { RunnerCubit } from '../../abstracts/runner_cubit';
+import type { ReservationParams } from './parameters/reservation_params';
 
 /** What the start needs of the notification service. */
 export interface StartNotifications {
@@ -20,7 +21,7 @@ export interface StartStations<P> {
  * stop the start. A second start while one is in flight is ignored, so one
  * tap sends one command to the charger.
  */
-export class StartChargingCubit<P> extends RunnerCubit<P, CpoReservationEntity> {
+export class StartChargingCubit<P = ReservationParams> extends RunnerCubit<P, CpoReservationEntity> {
   constructor(
     private readonly stations: StartStations<P>,
     private readonly notifications: StartNotifications,

@@ -5,6 +5,7 @@ import { CpoSessionEntity } from '../../../domain/entities/station_related_colle
 import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
 import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
+import { latestReservationsOf } from '../../../domain/service/websocket_service';
 import {
   jwtExpiringAt,
   RecordingLogger,
@@ -337,5 +338,19 @@ describe('isUnexpiredToken', () => {
     ['', false],
   ])('%j -> %s', (token, valid) => {
     expect(isUnexpiredToken(token, NOW * 1000)).toBe(valid);
+  });
+});
+
+describe('latestReservationsOf', () => {
+  it('asks the station service for all reservations: no reservation id', async () => {
+    const asked: (string | undefined)[] = [];
+    const query = latestReservationsOf({
+      getReservation: (params) => {
+        asked.push(params.reservationId);
+        return Promise.resolve(Result.right([]));
+      },
+    });
+    await query();
+    expect(asked).toEqual([undefined]);
   });
 });

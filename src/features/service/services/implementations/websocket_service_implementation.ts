@@ -10,6 +10,8 @@ import { CpoSessionEntity } from '../../../domain/entities/station_related_colle
 import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { type Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
 import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
+import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import type { LatestReservations, WebsocketService } from '../../../domain/service/websocket_service';
 import { CpoPowerConsumptionModel } from '../../data/models/station_service_related_models/cpo_power_consumption_model';
 import { CpoSessionModel } from '../../data/models/station_service_related_models/cpo_session_model';
@@ -21,15 +23,10 @@ export const ACCESS_TOKEN = 'access_token';
 const SERVER_BROADCAST = 'serverBroadcast';
 
 /** What the channels read of remote configuration. */
-export interface LiveChannelConfig {
-  getConfigString(key: string): Promise<string>;
-  getConfigInt(key: string): Promise<number>;
-}
+export type LiveChannelConfig = Pick<RemoteConfigService, 'getConfigString' | 'getConfigInt'>;
 
 /** What the channels read of the preference store. */
-export interface LiveChannelPreferences {
-  getUserPreference(key: string): Promise<Result<string>>;
-}
+export type LiveChannelPreferences = Pick<SharedPrefService, 'getUserPreference'>;
 
 export interface WebsocketServiceOptions {
   readonly timers?: HolderTimers;

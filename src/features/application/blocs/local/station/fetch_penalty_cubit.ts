@@ -1,6 +1,6 @@
 import { StateHolder } from '../../../../../core/bloc/state_holder';
-import type { AsyncResult } from '../../../../../core/result';
 import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { StationService } from '../../../../domain/service/station_service';
 
 export abstract class FetchPenaltyState {
   equals(other: unknown): boolean {
@@ -25,9 +25,7 @@ export class FetchPenaltyStateSuccess extends FetchPenaltyState {
 export class FetchPenaltyStateFailed extends FetchPenaltyState {}
 
 /** What the holder needs of the station service. */
-export interface PenaltySource {
-  getCpoReservationPenalty(): AsyncResult<CpoReservationPenaltyEntity>;
-}
+export type PenaltySource = Pick<StationService, 'getCpoReservationPenalty'>;
 
 /** The outstanding penalty for the settle-payment page. */
 export class FetchPenaltyCubit extends StateHolder<FetchPenaltyState> {
