@@ -8,6 +8,7 @@ import { location } from '../../platform/location';
 import { messaging } from '../../platform/messaging';
 import { remoteConfig } from '../../platform/remote_config';
 import { secureStorage } from '../../platform/secure_storage';
+import { createWebsocketClient } from '../../platform/websocket';
 import { buildSettings } from '../config/build_settings';
 import { PreferenceStorage } from '../helpers/preference_storage';
 import type { PlatformAdapters } from './platform_adapters';
@@ -27,5 +28,6 @@ export function deviceAdapters(): PlatformAdapters {
     attribution: attributionSdk,
     codePush,
     attributionDevKey: buildSettings().attributionDevKey,
+    websocketClient: createWebsocketClient,
   };
 }

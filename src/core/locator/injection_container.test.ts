@@ -45,6 +45,7 @@ const singles: [string, Token<unknown>][] = [
   ['StationServiceRemote', T.StationServiceRemoteToken],
   ['UserService', T.UserServiceToken],
   ['UserServiceRemote', T.UserServiceRemoteToken],
+  ['WebsocketService', T.WebsocketServiceToken],
   ['AppVersionCubit', T.AppVersionCubitToken],
 ];
 
@@ -88,6 +89,13 @@ describe('registrations', () => {
 
   it('the logger is the development logger', () => {
     expect(filled().locator.get(LoggerToken)).toBeInstanceOf(LoggerImpl);
+  });
+
+  it('the first lookup of the websocket service builds remote configuration, the station service and preferences once', () => {
+    const { locator } = filled();
+    const socket = locator.get(T.WebsocketServiceToken) as unknown as { remoteConfig: unknown; preferences: unknown };
+    expect(socket.remoteConfig).toBe(locator.get(T.RemoteConfigServiceToken));
+    expect(socket.preferences).toBe(locator.get(SharedPrefServiceToken));
   });
 
   it('the first lookup of the station service builds the services it needs, and later lookups return those', () => {

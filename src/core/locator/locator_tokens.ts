@@ -31,6 +31,7 @@ import type { SharedPrefService } from '../../features/domain/service/shared_pre
 import type { ShorebirdService } from '../../features/domain/service/shorebird_service';
 import type { StationService } from '../../features/domain/service/station_service';
 import type { UserService } from '../../features/domain/service/user_service';
+import type { WebsocketService } from '../../features/domain/service/websocket_service';
 import type { HivePrefServiceLocal } from '../../features/service/data/local/hive_pref_service_local';
 import type { RecordStore } from '../../features/service/data/local/record_store';
 import type { SharedPrefServiceLocal } from '../../features/service/data/local/shared_pref_service_local';
@@ -70,6 +71,7 @@ export const StationServiceToken = token<StationService>('StationService');
 export const StationServiceRemoteToken = token<StationServiceRemote>('StationServiceRemote');
 export const UserServiceToken = token<UserService>('UserService');
 export const UserServiceRemoteToken = token<UserServiceRemote>('UserServiceRemote');
+export const WebsocketServiceToken = token<WebsocketService>('WebsocketService');
 
 // State holders
 export const AppVersionCubitToken = token<AppVersionCubit>('AppVersionCubit');

@@ -8,6 +8,7 @@ import type { LocationAdapter } from '../../platform/location/types';
 import type { MessagingAdapter } from '../../platform/messaging/types';
 import type { RemoteConfigAdapter } from '../../platform/remote_config/types';
 import type { SecureStorage } from '../../platform/secure_storage/types';
+import type { WebsocketClient } from '../../platform/websocket/types';
 import type { PreferenceStorage } from '../helpers/preference_storage';
 
 /**
@@ -29,4 +30,5 @@ export interface PlatformAdapters {
   readonly codePush: CodePushAdapter;
   /** The attribution service's developer key, a build setting. */
   readonly attributionDevKey: string;
+  readonly websocketClient: () => WebsocketClient;
 }

@@ -1,3 +1,4 @@
+import { latestReservationsOf } from '../../features/domain/service/websocket_service';
 import { HivePrefServiceLocalImplementation, NOTIFICATION_BOX, NOTIFICATION_RECORD_KEY } from '../../features/service/data/local/hive_pref_service_local';
 import { RecordStore } from '../../features/service/data/local/record_store';
 import {
@@ -16,6 +17,7 @@ import { SharedPrefServiceImplementation } from '../../features/service/services
 import { ShorebirdServiceImplementation } from '../../features/service/services/implementations/shorebird_service_implementation';
 import { StationServiceImplementation } from '../../features/service/services/implementations/station_service_implementation';
 import { type ChatUserSink, UserServiceImplementation } from '../../features/service/services/implementations/user_service_implementation';
+import { WebsocketServiceImplementation } from '../../features/service/services/implementations/websocket_service_implementation';
 import {
   AnalyticsServiceToken,
   AppServiceToken,
@@ -34,6 +36,7 @@ import {
   StationServiceToken,
   UserServiceRemoteToken,
   UserServiceToken,
+  WebsocketServiceToken,
 } from './locator_tokens';
 import { lazySingletonOnce } from './registration_helpers';
 import type { ServiceLocator } from './service_locator';
@@ -82,6 +85,15 @@ export function injectServices(locator: ServiceLocator): Promise<void> {
     }),
   );
   lazySingletonOnce(sl, UserServiceRemoteToken, () => new UserServiceRemoteImplementation());
+  lazySingletonOnce(sl, WebsocketServiceToken, () =>
+    new WebsocketServiceImplementation(
+      sl.get(LoggerToken),
+      sl.get(RemoteConfigServiceToken),
+      latestReservationsOf(sl.get(StationServiceToken)),
+      sl.get(SharedPrefServiceToken),
+      platform().websocketClient(),
+    ),
+  );
   return Promise.resolve();
 }
 

@@ -9,6 +9,7 @@ import { FakeLocation } from '../../platform/location/fake';
 import { FakeMessaging } from '../../platform/messaging/fake';
 import { FakeRemoteConfig } from '../../platform/remote_config/fake';
 import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { FakeWebsocketClient } from '../../platform/websocket/fake';
 import { PreferenceStorage } from '../helpers/preference_storage';
 import type { PlatformAdapters } from './platform_adapters';
 
@@ -38,5 +39,6 @@ export function fakeAdapters(): FakeAdapters {
     attribution: new FakeAttributionSdk(),
     codePush: new FakeCodePush(),
     attributionDevKey: 'test-dev-key',
+    websocketClient: () => new FakeWebsocketClient(),
   };
 }

@@ -3,6 +3,7 @@ import type { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import type { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import type { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
 import type { ProfileCubit } from './blocs/global/profile_cubits';
+import type { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
 import type { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 import {
   ANALYTICS_CUBIT,
@@ -25,5 +26,5 @@ export const useLocationPermissionCubit = (): LocationPermissionCubit => useTree
 export const useVehicleSelectedCubit = (): VehicleSelectedCubit => useTreeHolder(VEHICLE_SELECTED_CUBIT);
 export const useDeeplinkCubit = (): DeeplinkCubit => useTreeHolder(DEEPLINK_CUBIT);
 export const useAnalyticsCubit = (): AnalyticsCubit => useTreeHolder(ANALYTICS_CUBIT);
-export const useChargeUnplugWatcher = (): PendingHolder => useTreeHolder(CHARGE_UNPLUG_WATCHER);
+export const useChargeUnplugWatcher = (): ChargeUnplugWatcher => useTreeHolder(CHARGE_UNPLUG_WATCHER);
 export const useProfileCubit = (): ProfileCubit => useTreeHolder(PROFILE_CUBIT);

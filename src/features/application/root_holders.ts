@@ -1,5 +1,5 @@
 import { serviceLocator } from '../../core/locator/injection_container';
-import { AnalyticsServiceToken, UserServiceToken } from '../../core/locator/locator_tokens';
+import { AnalyticsServiceToken, UserServiceToken, WebsocketServiceToken } from '../../core/locator/locator_tokens';
 import type { Token } from '../../core/locator/service_locator';
 import { token } from '../../core/locator/service_locator';
 import { VEHICLE_SELECTED_HOLDER } from '../presentation/widgets/containers/selected_vehicle_container';
@@ -7,6 +7,7 @@ import { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
 import { ProfileCubit } from './blocs/global/profile_cubits';
+import { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
 import { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 
 /** A holder of the root that is not built yet: what the root needs of it. */
@@ -22,7 +23,7 @@ export interface StationFilterHolder extends PendingHolder {
 // The tree keys of the eight application-wide holders, named after their types.
 export const MEMBERSHIP_INFO_CUBIT = token<PendingHolder>('MembershipInfoCubit');
 export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
-export const CHARGE_UNPLUG_WATCHER = token<PendingHolder>('ChargeUnplugWatcher');
+export const CHARGE_UNPLUG_WATCHER = token<ChargeUnplugWatcher>('ChargeUnplugWatcher');
 export const STATION_FILTER_CUBIT = token<StationFilterHolder>('StationFilterCubit');
 export const LOCATION_PERMISSION_CUBIT = token<LocationPermissionCubit>('LocationPermissionCubit');
 /** The shell's key of the selected-vehicle holder, which `VehicleSelectedCubit` fills. */
@@ -36,7 +37,7 @@ export const ANALYTICS_CUBIT = token<AnalyticsCubit>('AnalyticsCubit');
  */
 export interface RootHolderFactories {
   readonly profile?: () => ProfileCubit;
-  readonly unplugWatcher?: () => PendingHolder;
+  readonly unplugWatcher?: () => ChargeUnplugWatcher;
   readonly stationFilter?: () => StationFilterHolder;
   readonly locationPermission?: () => LocationPermissionCubit;
   readonly vehicleSelected?: () => VehicleSelectedCubit;
@@ -47,7 +48,7 @@ export interface RootHolderFactories {
 
 export interface RootHolders {
   readonly profile?: ProfileCubit;
-  readonly unplugWatcher?: PendingHolder;
+  readonly unplugWatcher?: ChargeUnplugWatcher;
   readonly stationFilter?: StationFilterHolder;
   readonly locationPermission?: LocationPermissionCubit;
   readonly vehicleSelected?: VehicleSelectedCubit;
@@ -57,12 +58,12 @@ export interface RootHolders {
 }
 
 /**
- * The holders of this build. Not built yet, so not provided: unplug watcher
- * (`ChargeUnplugWatcher`), station filter (`StationFilterCubit`), membership
- * (`MembershipInfoCubit`).
+ * The holders of this build. Not built yet, so not provided: station filter
+ * (`StationFilterCubit`), membership (`MembershipInfoCubit`).
  */
 export const rootHolderFactories: RootHolderFactories = {
   profile: () => new ProfileCubit(serviceLocator.get(UserServiceToken)),
+  unplugWatcher: () => new ChargeUnplugWatcher(serviceLocator.get(WebsocketServiceToken)),
   locationPermission: () => new LocationPermissionCubit('undetermined'),
   vehicleSelected: () => new VehicleSelectedCubit(serviceLocator.get(UserServiceToken)),
   deeplink: () => new DeeplinkCubit(serviceLocator.get(AnalyticsServiceToken)),
