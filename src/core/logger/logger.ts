@@ -70,7 +70,7 @@ export class LoggerImpl implements Logger {
   ) {}
 
   static entryText(message: unknown, data?: Record<string, unknown>): string {
-    return `${String(message)} ${data ? mapToText(data) : ''}`;
+    return `${valueToText(message)} ${data ? mapToText(data) : ''}`;
   }
 
   info(message: unknown, options?: { data?: Record<string, unknown> }): void {
