@@ -1,5 +1,6 @@
 import { HTTP } from '../../../../core/enumerations/http_enums';
 import { TypeCastError } from '../../../../core/errors';
+import { NullSafetyHelpers } from '../../../../core/helpers/null_safety_helpers';
 import { Result } from '../../../../core/result';
 import type { MembershipGetUrlParams } from '../../../application/blocs/local/parameters/membership/membership_params';
 import {
@@ -28,14 +29,6 @@ export interface MembershipServiceRemote {
   getPartnerInfo(): Promise<Result<MappedRecord<MembershipPartnerInfoEntity>[]>>;
 }
 
-/** Drops members whose value is absent or the empty text. */
-function withoutEmpty(map: Record<string, string | undefined | null>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== undefined && value !== null && value !== '') out[key] = value;
-  }
-  return out;
-}
 
 export class MembershipServiceRemoteImplementation implements MembershipServiceRemote {
   constructor(
@@ -52,11 +45,11 @@ export class MembershipServiceRemoteImplementation implements MembershipServiceR
 
   getPartnerUrl(params: MembershipGetUrlParams): Promise<Result<MappedRecord<MembershipUrlEntity>>> {
     return clientGuard(async () => {
-      const body = withoutEmpty({
+      const body = new NullSafetyHelpers({
         partner_id: params.partnerId,
         first_name: params.firstName,
         last_name: params.lastName,
-      });
+      }).removeIfNull();
       const response = await this.http(HTTP.POST, this.env('ENDPOINT_PARTNER_URL'), { body: JSON.stringify(body) });
       return convertAndFold(response, FoldKind.messageOnly, (e) => readMembershipUrl(e.data));
     });

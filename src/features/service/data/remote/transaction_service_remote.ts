@@ -1,5 +1,6 @@
 import { HTTP } from '../../../../core/enumerations/http_enums';
 import { TypeCastError } from '../../../../core/errors';
+import { encodePathSegment, UriParser } from '../../../../core/helpers/uri_parser';
 import { Result } from '../../../../core/result';
 import type {
   ListParams,
@@ -75,8 +76,8 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
 
   getActivityList(params: ListParams): Promise<Result<MappedRecord<ActivityListEntity>>> {
     return clientGuard(async () => {
-      const query = `page=${encodeURIComponent(params.page)}&limit=${encodeURIComponent(params.limit)}`;
-      const response = await this.http(HTTP.GET, `${this.env('ENDPOINT_ACTIVITIES')}/?${query}`);
+      const query = UriParser.objectToQueryString({ page: params.page, limit: params.limit });
+      const response = await this.http(HTTP.GET, UriParser.createUrl(this.env('ENDPOINT_ACTIVITIES'), query));
       return convertAndFold(response, FoldKind.generic, (e) => readActivityList(e.data));
     });
   }
@@ -108,14 +109,14 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
     params: PaymentMethodVerificationParams,
   ): Promise<Result<MappedRecord<PaymentMethodEntity>>> {
     return clientGuard(async () => {
-      const path = `${this.env('ENDPOINT_PAYMENT_METHOD')}/${encodeURIComponent(params.paymentMethodId)}`;
+      const path = `${this.env('ENDPOINT_PAYMENT_METHOD')}/${encodePathSegment(params.paymentMethodId)}`;
       return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => readPaymentMethod(e.data));
     });
   }
 
   deletePayment(params: PaymentDeleteParams): Promise<Result<void>> {
     return clientGuard(async () => {
-      const path = `${this.env('ENDPOINT_PAYMENT_METHOD')}/${encodeURIComponent(params.paymentMethodId)}`;
+      const path = `${this.env('ENDPOINT_PAYMENT_METHOD')}/${encodePathSegment(params.paymentMethodId)}`;
       return convertAndFold(await this.http(HTTP.DELETE, path), FoldKind.generic, () => undefined);
     });
   }
@@ -131,7 +132,7 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
 
   settlePaymentStatus(paymentRequestId: string): Promise<Result<MappedRecord<PaymentSettleStatusEntity>>> {
     return clientGuard(async () => {
-      const path = `${this.env('ENDPOINT_PAYMENT')}/${encodeURIComponent(paymentRequestId)}/status`;
+      const path = `${this.env('ENDPOINT_PAYMENT')}/${encodePathSegment(paymentRequestId)}/status`;
       return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => readPaymentSettleStatus(e.data));
     });
   }
