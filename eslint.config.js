@@ -31,4 +31,24 @@ module.exports = defineConfig([
     ignores: ['src/core/logger/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Text never scales with the system font size: every text and input goes
+    // through the wrappers in src/features/presentation/widgets/wrappers/.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/features/presentation/widgets/wrappers/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from features/presentation/widgets/wrappers/app_text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,12 +1,39 @@
-// Builds the web preview and serves it on 127.0.0.1 (port DEMO_PORT, default 8080).
+// Builds the web preview, starts the stand-in backend (port SANDBOX_PORT, default 8787, the
+// address the preview is configured with) and serves the preview on 127.0.0.1 (DEMO_PORT, 8080).
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { buildWebPreview, serveStatic } from '../e2e/browser.mjs';
 
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Starts the stand-in as a child process and resolves once it prints its address. */
+function startBackend() {
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'sandbox', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: process.env.SANDBOX_PORT ?? '8787' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolvePromise, rejectPromise) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      out += chunk;
+      if (out.includes('Test account:')) resolvePromise(child);
+    });
+    child.once('exit', (code) => rejectPromise(new Error(`the sandbox backend exited (${code})`)));
+  });
+}
+
 buildWebPreview();
+const backend = await startBackend();
 const port = Number(process.env.DEMO_PORT ?? 8080);
 const server = await serveStatic(undefined, port);
 console.log(`Lumo web preview: ${server.url}`);
-console.log('Press Ctrl+C to stop.');
+console.log('Sign in with the test account above. Press Ctrl+C to stop.');
 const stop = async () => {
+  backend.kill('SIGTERM');
   await server.close();
   process.exit(0);
 };

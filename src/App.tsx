@@ -1,11 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { GalleryApp } from './features/presentation/views/gallery/gallery_app';
+import { AppText } from './features/presentation/widgets/wrappers/app_text';
+
+/** The web preview opens the development gallery of shared parts with ?gallery. */
+function wantsGallery(): boolean {
+  return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
+}
 
 /** The first screen until the start-up sequence and the landing page are wired. */
 export function App() {
+  if (wantsGallery()) return <GalleryApp />;
   return (
     <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Lumo</Text>
-      <Text style={styles.subtitle}>Public EV charging</Text>
+      <AppText style={styles.title}>Lumo</AppText>
+      <AppText style={styles.subtitle}>Public EV charging</AppText>
     </View>
   );
 }

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
+
+let server;
+let browser;
+
+before(async () => {
+  server = await serveStatic();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the gallery draws the shared parts in Inter', async () => {
+  const { page, errors } = await openPage(browser, `${server.url}/?gallery`);
+  const sample = page.getByText('interTextStyle16w600', { exact: true });
+  await sample.waitFor({ timeout: 20_000 });
+  await page.evaluate(() => document.fonts.ready);
+
+  const fonts = await page.evaluate(() => ({
+    loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+    semiBold: document.fonts.check('16px Inter_600SemiBold'),
+  }));
+  for (const family of ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold', 'Inter_700Bold']) {
+    assert.ok(fonts.loaded.includes(family), `${family} loaded (loaded: ${fonts.loaded.join(', ')})`);
+  }
+  assert.ok(fonts.semiBold);
+  const family = await sample.evaluate((el) => getComputedStyle(el).fontFamily);
+  assert.match(family, /^"?Inter_600SemiBold"?/);
+
+  // Text drawn in Inter is measurably wider or narrower than the fallback would be.
+  const widths = await page.evaluate(() => {
+    const canvas = document.createElement('canvas').getContext('2d');
+    const text = 'interTextStyle16w600';
+    canvas.font = '16px Inter_600SemiBold, monospace';
+    const inter = canvas.measureText(text).width;
+    canvas.font = '16px monospace';
+    return { inter, fallback: canvas.measureText(text).width };
+  });
+  assert.notEqual(Math.round(widths.inter), Math.round(widths.fallback));
+
+  await screenshot(page, 'gallery');
+  assert.deepEqual(errors, []);
+});
+
+test('the gallery shows the loader above the page and a queued toast', async () => {
+  const { page, errors } = await openPage(browser, `${server.url}/?gallery`);
+  await page.getByText('Show loader', { exact: true }).click();
+  await page.getByText('Please wait.', { exact: true }).first().waitFor({ timeout: 5_000 });
+  await screenshot(page, 'gallery-loader');
+  await page.getByText('Loading...', { exact: true }).first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(1500);
+  await page.getByText('Error toast', { exact: true }).click();
+  await page.getByText('Something went wrong! We’re looking into it', { exact: true }).waitFor({ timeout: 5_000 });
+  await screenshot(page, 'gallery-toast');
+  assert.deepEqual(errors, []);
+});

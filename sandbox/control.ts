@@ -1,0 +1,98 @@
+// What tests and the demo can do to a running stand-in, in process or over the control API.
+import type { GoogleStandIn, TokenIssuer } from './auth';
+import { type Faults, type FaultSpec, type LoggedRequest, RequestLog } from './faults';
+import type { JsonObject } from './http_kit';
+import { reject } from './http_kit';
+import type { LatLng, Mail, Reservation, User } from './model';
+import { GOOGLE_ACCOUNTS } from './routes_pages';
+import type { Sockets } from './sockets';
+import type { AdvanceStep, PushMessage, World } from './world';
+
+export class Control {
+  constructor(
+    readonly world: World,
+    readonly faults: Faults,
+    readonly log: RequestLog,
+    readonly sockets: Sockets,
+    private readonly tokens: TokenIssuer,
+    private readonly google: GoogleStandIn,
+    private readonly config: Record<string, string>,
+    private readonly defaults: () => Record<string, string>,
+  ) {}
+
+  reset(overrides: { seed?: number; stationCount?: number; centre?: LatLng } = {}): void {
+    const clean = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
+    this.world.reset(clean);
+    this.faults.clear();
+    this.log.clear();
+    this.sockets.sent.length = 0;
+  }
+
+  inject(spec: FaultSpec): void {
+    this.faults.add(spec);
+  }
+
+  requests(filter: { operation?: string; method?: string } = {}): LoggedRequest[] {
+    return this.log.list(filter);
+  }
+
+  user(who: string): User {
+    const user = this.world.userByEmail(who) ?? this.world.users.get(who);
+    if (!user) reject(404, `No user ${who}`);
+    return user;
+  }
+
+  /** A push to a user (by e-mail or id) or to the topic "all". */
+  push(to: string, message: PushMessage): number {
+    return this.sockets.push(to === 'all' ? 'all' : this.user(to).id, message);
+  }
+
+  /** A backend-side event of a session; "latest" picks the latest reservation of `email`. */
+  advance(id: string, step: AdvanceStep, email?: string): Reservation {
+    const r =
+      id === 'latest'
+        ? this.world.reservationsOf(this.user(email ?? '').id)[0]
+        : this.world.reservations.find((x) => x.id === id);
+    if (!r) reject(404, 'Reservation not found');
+    this.world.advance(r, step);
+    return r;
+  }
+
+  tick(count = 1): void {
+    for (let i = 0; i < count; i++) this.world.tick();
+  }
+
+  mail(to?: string): Mail[] {
+    const key = to?.trim().toLowerCase();
+    return this.world.mails.filter((m) => !key || m.to === key);
+  }
+
+  remoteConfig(): Record<string, string> {
+    return { ...this.defaults(), ...this.config };
+  }
+
+  setRemoteConfig(values: Record<string, string | number | boolean>): void {
+    for (const [k, v] of Object.entries(values)) this.config[k] = String(v);
+  }
+
+  /** A signed-in access token of a seeded or registered user, for tests that skip the login. */
+  accessToken(email: string): Promise<string> {
+    return this.tokens.issue(this.user(email).id, 'access');
+  }
+
+  googleIdToken(email: string): Promise<string> {
+    const account = GOOGLE_ACCOUNTS.find((a) => a.email === email);
+    if (!account) reject(404, `No Google test account ${email}`);
+    return this.google.idToken(account);
+  }
+
+  summary(): JsonObject {
+    return {
+      users: [...this.world.users.values()].map((u) => ({ user_id: u.id, email: u.email, verified: u.verifiedAt !== undefined })),
+      reservations: this.world.reservations.map((r) => ({ reservation_id: r.id, user_id: r.userId, status: r.status, kwh: r.kwh })),
+      stations: this.world.stations.length,
+    };
+  }
+}
+
+export { RequestLog };

@@ -1,0 +1,2 @@
+/** The page information of a paged list; the page numbers are read but not carried. */
+export class PaginationEntity {}

@@ -1,0 +1,26 @@
+import type { Result } from '../../../core/result';
+import type {
+  StationFilterEntity,
+  StationFilterParameter,
+  StationFilterSpEntity,
+} from '../../service/data/local/station_filter_conversion';
+
+/** The per-user preferences: tokens, user id, reset e-mail, selected vehicle, station filter and flags. */
+export interface SharedPrefService {
+  getUserPreference(key: string): Promise<Result<string>>;
+  setUserPreference(key: string, value: string): Promise<Result<void>>;
+  /** Clears every preference (the tokens included) except "is_fresh_install". */
+  destroyUserPreferences(): Promise<Result<void>>;
+  getSelectedVehiclePreferences(): Promise<Result<string>>;
+  setSelectedVehiclePreferences(vehicleId: string): Promise<Result<void>>;
+  destroySelectedVehiclePreferences(): Promise<Result<void>>;
+  /** The older eight-flag filter form. */
+  getStationsFilter(): Promise<Result<StationFilterSpEntity>>;
+  /** The map's filter; falls back to (and stores) the default filter, never fails. */
+  getStationFilter(): Promise<StationFilterEntity>;
+  setStationFilter(parameter: StationFilterParameter): Promise<Result<void>>;
+  /** Removes the stored filter; every error is ignored. */
+  destroyStationFilter(): Promise<void>;
+  getSharedPrefBool(key: string): Promise<Result<boolean>>;
+  setSharedPrefBool(value: boolean): Promise<Result<void>>;
+}

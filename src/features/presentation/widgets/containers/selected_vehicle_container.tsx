@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StateHolder } from '../../../../core/bloc/state_holder';
+import { useHolderState } from '../../../../core/bloc/use_state_holder';
+import { token } from '../../../../core/locator/service_locator';
+import { useNavigator } from '../../utils/routes/app_navigator';
+import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '../../utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import { useTreeHolder } from '../../utils/tree_holders';
+import { VehicleListScreen } from '../../views/temporary/vehicle_list_screen';
+import { DefaultIcon } from '../default_icon';
+import { Glyphs } from '../glyph_icon';
+import { AppText } from '../wrappers/app_text';
+import { RoundedCardContainer } from './rounded_card_container';
+import { VehicleImageContainer } from './vehicle_image_container';
+
+/** The vehicle fields the card shows. */
+export interface ShownVehicle {
+  readonly id?: string;
+  readonly make?: { readonly name: string };
+  readonly model?: { readonly name: string; readonly image?: string };
+}
+
+/** The application-wide selected-vehicle holder, as the card uses it. */
+export interface SelectedVehicleHolder extends StateHolder<ShownVehicle | undefined> {
+  emitRun(): Promise<void> | void;
+}
+
+/** The tree key under which the root provides its selected-vehicle holder. */
+export const VEHICLE_SELECTED_HOLDER = token<SelectedVehicleHolder>('VehicleSelectedCubit');
+
+export function vehicleName(vehicle: ShownVehicle): string {
+  return `${vehicle.make?.name ?? ''} ${vehicle.model?.name ?? ''}`;
+}
+
+/** The selected vehicle; a tap opens the vehicle list, and `onChanged` runs when the choice changed there. */
+export function SelectedVehicleContainer({ onChanged }: { readonly onChanged: () => void }) {
+  const holder = useTreeHolder(VEHICLE_SELECTED_HOLDER);
+  const navigator = useNavigator();
+  const vehicle = useHolderState(holder);
+
+  useEffect(() => {
+    void holder.emitRun();
+  }, [holder]);
+
+  if (!vehicle) return null;
+
+  const open = async () => {
+    const changed = await navigator.push<boolean>(
+      NamedPageRoute.page('VehicleListScreen', VehicleListScreen, { vehicle }),
+    );
+    if (changed === true) onChanged();
+  };
+
+  return (
+    <RoundedCardContainer testID="selected-vehicle" padding={{ left: 16, right: 16, top: 10, bottom: 10 }} onPress={open}>
+      <View style={styles.row}>
+        <VehicleImageContainer url={vehicle.model?.image || undefined} width={61} height={32} />
+        <HSpacer width={12} />
+        <View style={styles.text}>
+          <AppText style={withColor(StyleText.interTextStyle10w600, AppColors.secondaryText)}>
+            {'Selected Vehicle'.toUpperCase()}
+          </AppText>
+          <VSpacer height={2} />
+          <AppText style={StyleText.interTextStyle12w500}>{vehicleName(vehicle)}</AppText>
+        </View>
+        <HSpacer width={12} />
+        <DefaultIcon glyph={Glyphs.arrowForward} color={AppColors.muted} size={16} />
+      </View>
+    </RoundedCardContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+});

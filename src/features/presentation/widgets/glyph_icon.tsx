@@ -1,0 +1,41 @@
+import { FontAwesome5, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+/** An icon glyph of one of the packaged icon fonts. */
+export type Glyph =
+  | { readonly set: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
+  | { readonly set: 'cupertino'; readonly name: ComponentProps<typeof Ionicons>['name'] }
+  | { readonly set: 'fontAwesomeSolid'; readonly name: ComponentProps<typeof FontAwesome5>['name'] };
+
+export const Glyphs = Object.freeze({
+  menu: { set: 'material', name: 'menu' },
+  close: { set: 'material', name: 'close' },
+  filterList: { set: 'material', name: 'filter-list' },
+  dropDown: { set: 'material', name: 'arrow-drop-down' },
+  eyeOpen: { set: 'material', name: 'visibility' },
+  eyeCrossed: { set: 'material', name: 'visibility-off' },
+  arrowForward: { set: 'material', name: 'arrow-forward-ios' },
+  person: { set: 'material', name: 'person' },
+  personAdd: { set: 'material', name: 'person-add' },
+  mail: { set: 'material', name: 'mail' },
+  lock: { set: 'material', name: 'lock' },
+  car: { set: 'material', name: 'directions-car' },
+  edit: { set: 'material', name: 'edit' },
+  delete: { set: 'material', name: 'delete' },
+  /** The iOS-style back arrow. */
+  backArrow: { set: 'cupertino', name: 'chevron-back' },
+  /** Font Awesome solid, code point 0xF053. */
+  chevronLeft: { set: 'fontAwesomeSolid', name: 'chevron-left' },
+} satisfies Record<string, Glyph>);
+
+export function GlyphIcon({ glyph, size, color }: { readonly glyph: Glyph; readonly size: number; readonly color: string }) {
+  const testID = `glyph-${glyph.name}`;
+  switch (glyph.set) {
+    case 'material':
+      return <MaterialIcons testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
+    case 'cupertino':
+      return <Ionicons testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
+    case 'fontAwesomeSolid':
+      return <FontAwesome5 testID={testID} name={glyph.name} size={size} color={color} solid allowFontScaling={false} />;
+  }
+}

@@ -1,0 +1,38 @@
+import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
+import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import { EntityMapper } from '../entity_mapper';
+import { asJsonObject, readString } from '../json_reader';
+import { JsonMap } from '../json_writer';
+
+/** The checkout page of a paid start. */
+export class CpoPaymentRequestModel
+  implements EntityMapper<PaymentRequestPayloadEntity>
+{
+  readonly url: string;
+  readonly paymentRequestId: string;
+
+  constructor(f: FieldsOf<CpoPaymentRequestModel>) {
+    this.url = f.url;
+    this.paymentRequestId = f.paymentRequestId;
+  }
+
+  static fromJson(value: unknown): CpoPaymentRequestModel {
+    const json = asJsonObject(value, 'payment request');
+    return new CpoPaymentRequestModel({
+      url: readString(json.url, 'url'),
+      paymentRequestId: readString(json.payment_request_id, 'payment_request_id'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { url: this.url, payment_request_id: this.paymentRequestId };
+  }
+
+  equals(other: unknown): boolean {
+    return equalOver(this, other, ['url', 'paymentRequestId']);
+  }
+
+  toEntity(): PaymentRequestPayloadEntity {
+    return new PaymentRequestPayloadEntity({ url: this.url, paymentRequestId: this.paymentRequestId });
+  }
+}

@@ -1,0 +1,1 @@
+export { expoConfigAsset as configAsset } from './expo_config_asset';

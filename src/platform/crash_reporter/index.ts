@@ -1,0 +1,1 @@
+export { sentryReporter as crashReporter } from './sentry_reporter';

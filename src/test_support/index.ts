@@ -1,0 +1,2 @@
+export { type NavigationEvent, type RecordedRoute, RecordingNavigator } from './recording_navigator';
+export { renderScreen, type RenderScreenOptions, resetShellState, type ScreenHarness } from './render_screen';
