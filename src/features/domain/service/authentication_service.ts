@@ -7,7 +7,8 @@ import type {
   RegistrationSsoParams,
 } from '../../application/blocs/local/parameters/authentication/authentication_params';
 import type { VerificationParams } from '../../application/blocs/local/parameters/verification_params';
-import type { DeepLinkEntity, UserInfoEntity } from '../../service/services/bridge/records_bridge';
+import { type DeepLinkEntity } from '../entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '../entities/user_related_collections/user_entities';
 
 /** Start-up decision, sign-in, sign-up, password reset, verification and sign-out. */
 export interface AuthenticationService {

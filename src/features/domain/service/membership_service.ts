@@ -1,11 +1,7 @@
 import type { AsyncResult } from '../../../core/result';
 import type { Observable } from '../../../core/stream/replay_stream';
 import type { MembershipGetUrlParams } from '../../application/blocs/local/parameters/membership/membership_params';
-import type {
-  MembershipPartnerInfoEntity,
-  MembershipRewardListEntity,
-  MembershipUrlEntity,
-} from '../../service/services/bridge/records_bridge';
+import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../entities/membership_related_collections/membership_entities';
 
 export interface MembershipService {
   getMembershipDashboardInfo(): AsyncResult<MembershipPartnerInfoEntity>;

@@ -7,14 +7,9 @@ import type {
   PaymentMethodVerificationParams,
   SettleParams,
 } from '../../application/blocs/local/parameters/transaction/transaction_params';
-import type {
-  ActivityListEntity,
-  PaymentMethodEntity,
-  PaymentMethodGatewayEntity,
-  PaymentSettleEntity,
-  PaymentSettleStatusEntity,
-  WalletInfoEntity,
-} from '../../service/services/bridge/records_bridge';
+import { type ActivityListEntity } from '../entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '../entities/transaction_related_collections/wallet_entities';
 
 export interface TransactionService {
   getWallet(): AsyncResult<WalletInfoEntity>;

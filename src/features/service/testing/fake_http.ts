@@ -1,7 +1,7 @@
 import type { HTTP } from '../../../core/enumerations/http_enums';
 import { HttpResponse } from '../../../core/http/http_response';
 import type { Logger } from '../../../core/logger/logger';
-import type { EnvironmentLookup, HttpRequest } from '../services/bridge/service_ports';
+import type { EnvLookup, HttpSend } from '../data/remote/remote_dependencies';
 
 export interface SentRequest {
   method: HTTP;
@@ -17,15 +17,16 @@ export class FakeHttp {
   private readonly answers = new Map<string, Answer>();
 
   /** `env` maps each path key to "/<key>", so a request names the key it used. */
-  readonly env: EnvironmentLookup = (key) => `/${key}`;
+  readonly env: EnvLookup = (key) => `/${key}`;
 
   answer(path: string, answer: Answer): this {
     this.answers.set(path, answer);
     return this;
   }
 
-  readonly request: HttpRequest = async (method, path, options) => {
-    const request = { method, path, body: options?.body === undefined ? undefined : JSON.parse(options.body) };
+  readonly request: HttpSend = async (method, path, options) => {
+    const sent = options?.body;
+    const request = { method, path, body: typeof sent === 'string' ? JSON.parse(sent) : sent };
     this.sent.push(request);
     const found = this.answers.get(path) ?? { status: 404, body: { code: 404, message: 'No route' } };
     const answer = typeof found === 'function' ? found(request) : found;

@@ -19,8 +19,8 @@ const profileData = { access_token: 'a', refresh_token: 'r', user: { user_id: 'u
 
 function setup(now = new Date(2025, 0, 1, 10, 25, 47)) {
   const http = new FakeHttp();
-  const crash = { messages: [] as string[], captureMessage: async (m: string) => void crash.messages.push(m), setUser: () => undefined };
-  const client = new AuthenticationServiceRemoteImplementation(http.request, http.env, crash, () => now);
+  const crash = { messages: [] as string[], captureMessage: (m: string) => void crash.messages.push(m) };
+  const client = new AuthenticationServiceRemoteImplementation(crash, { http: http.request, env: http.env, now: () => now });
   return { http, client, crash };
 }
 

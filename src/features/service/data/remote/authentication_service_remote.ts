@@ -2,6 +2,7 @@ import { HTTP } from '../../../../core/enumerations/http_enums';
 import { TypeCastError } from '../../../../core/errors';
 import { Result } from '../../../../core/result';
 import type { SsoCredential } from '../../../../platform/auth/types';
+import type { CrashReporter } from '../../../../platform/crash_reporter/types';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
@@ -11,24 +12,24 @@ import {
   SsoExistFailure,
   VerificationFailure,
 } from '../../../domain/failures/authentication/authentication_failures';
-import { readSsoPerson, readUserProfile, type UserProfileRecord } from '../../services/bridge/records_bridge';
-import type { CrashScope, EnvironmentLookup, HttpRequest } from '../../services/bridge/service_ports';
 import { clientGuard, jsonResponseConverter } from '../../services/json_converter/json_response_converter';
+import { UserModel, UserProfileModel } from '../models/user_service_related_models/user_profile_model';
+import { type EnvLookup, type HttpSend, type RemoteDependencies, resolveRemote } from './remote_dependencies';
 import { secondsUntilRetry } from './resend_countdown';
 
 export const NEED_TO_LOGIN_MESSAGE = 'Need to login/register';
 export const SSO_REGISTERED_MESSAGE = 'User is SSO registered';
 
 export interface AuthenticationServiceRemote {
-  landing(): Promise<Result<UserProfileRecord>>;
+  landing(): Promise<Result<UserProfileModel>>;
   login(options: {
     credential?: SsoCredential;
     email?: string;
     password?: string;
     ssoBy?: string;
-  }): Promise<Result<UserProfileRecord>>;
+  }): Promise<Result<UserProfileModel>>;
   registrationNative(email: string, password: string, tcAgree: boolean): Promise<Result<void>>;
-  registrationSso(credential: SsoCredential, ssoBy: string, agree: boolean): Promise<Result<UserProfileRecord>>;
+  registrationSso(credential: SsoCredential, ssoBy: string, agree: boolean): Promise<Result<UserProfileModel>>;
   forgotPassword(email?: string, newPassword?: string, token?: string): Promise<Result<void>>;
   verifyEmail(email: string): Promise<Result<number>>;
 }
@@ -42,26 +43,33 @@ const generic = () => new Failure(SOMETHING_WENT_WRONG);
  * of trusting the profile fields.
  */
 export class AuthenticationServiceRemoteImplementation implements AuthenticationServiceRemote {
-  constructor(
-    private readonly http: HttpRequest,
-    private readonly env: EnvironmentLookup,
-    private readonly crash: CrashScope,
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+  private readonly http: HttpSend;
+  private readonly env: EnvLookup;
+  private readonly now: () => Date;
 
-  landing(): Promise<Result<UserProfileRecord>> {
+  constructor(
+    private readonly crash: Pick<CrashReporter, 'captureMessage'>,
+    deps: RemoteDependencies & { now?: () => Date } = {},
+  ) {
+    const resolved = resolveRemote(deps);
+    this.http = resolved.http;
+    this.env = resolved.env;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  landing(): Promise<Result<UserProfileModel>> {
     return clientGuard(async () => {
       const path = this.env('ENDPOINT_PROFILE');
-      await this.crash.captureMessage(' httpRequest(');
+      this.crash.captureMessage(' httpRequest(');
       const response = await this.http(HTTP.GET, path);
-      await this.crash.captureMessage('await jsonResponseConverter(response: _response)');
+      this.crash.captureMessage('await jsonResponseConverter(response: _response)');
       const converted = await jsonResponseConverter(response);
       if (converted.isLeft()) {
-        await this.crash.captureMessage(`Left(Failure(message: ${NEED_TO_LOGIN_MESSAGE})`);
+        this.crash.captureMessage(`Left(Failure(message: ${NEED_TO_LOGIN_MESSAGE})`);
         return Result.left(new Failure(NEED_TO_LOGIN_MESSAGE));
       }
-      await this.crash.captureMessage('Right(UserProfileModel.fromJson(r.data)');
-      return Result.right(readUserProfile(converted.right().data));
+      this.crash.captureMessage('Right(UserProfileModel.fromJson(r.data)');
+      return Result.right(UserProfileModel.fromJson(converted.right().data));
     });
   }
 
@@ -70,7 +78,7 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
     email?: string;
     password?: string;
     ssoBy?: string;
-  }): Promise<Result<UserProfileRecord>> {
+  }): Promise<Result<UserProfileModel>> {
     return clientGuard(async () => {
       let path: string;
       let body: Record<string, unknown>;
@@ -105,7 +113,7 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
               return Result.left(generic());
           }
         },
-        (envelope) => Result.right(readUserProfile(envelope.data)),
+        (envelope) => Result.right(UserProfileModel.fromJson(envelope.data)),
       );
     });
   }
@@ -122,7 +130,7 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
     });
   }
 
-  registrationSso(credential: SsoCredential, ssoBy: string, agree: boolean): Promise<Result<UserProfileRecord>> {
+  registrationSso(credential: SsoCredential, ssoBy: string, agree: boolean): Promise<Result<UserProfileModel>> {
     return clientGuard(async () => {
       const person = personOf(credential);
       const body = {
@@ -138,8 +146,8 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
       const response = await this.http(HTTP.POST, this.env('ENDPOINT_SSO'), { body: JSON.stringify(body) });
       const converted = await jsonResponseConverter(response);
       return converted.fold(
-        (failure) => Result.left<UserProfileRecord>(registrationFailure(failure)),
-        (envelope) => Result.right(readUserProfile(envelope.data)),
+        (failure) => Result.left<UserProfileModel>(registrationFailure(failure)),
+        (envelope) => Result.right(UserProfileModel.fromJson(envelope.data)),
       );
     });
   }
@@ -194,9 +202,11 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
   }
 }
 
+/** The provider's profile ("sub", "given_name", "family_name", "email"), absent values as empty texts. */
 function personOf(credential: SsoCredential) {
   if (!credential.additionalUserInfo) throw new TypeCastError('The credential carries no additional user information');
-  return readSsoPerson(credential.additionalUserInfo.profile ?? {});
+  const user = UserModel.fromJson(credential.additionalUserInfo.profile ?? {});
+  return { email: user.email ?? '', ssoId: user.sub ?? '', firstName: user.givenName, lastName: user.familyName };
 }
 
 function registrationFailure(failure: Failure): Failure {

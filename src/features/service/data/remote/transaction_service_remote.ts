@@ -11,36 +11,34 @@ import type {
 import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
 import { PaymentNotFoundFailure } from '../../../domain/failures/transaction/transaction_failures';
 import {
-  type ActivityListEntity,
-  makeWalletInfo,
-  type MappedRecord,
-  type PaymentMethodEntity,
-  type PaymentMethodGatewayEntity,
-  PaymentSettleRecord,
-  type PaymentSettleStatusEntity,
-  readActivityList,
-  readPaymentMethod,
-  readPaymentMethodGateway,
-  readPaymentSettleStatus,
-  type WalletInfoEntity,
-} from '../../services/bridge/records_bridge';
-import type { EnvironmentLookup, HttpRequest } from '../../services/bridge/service_ports';
-import {
   clientGuard,
   convertAndFold,
   FoldKind,
   jsonResponseConverter,
 } from '../../services/json_converter/json_response_converter';
+import { ActivityListModel } from '../models/transaction_service_related_models/activity_models';
+import {
+  PaymentMethodGatewayModel,
+  PaymentMethodModel,
+  PaymentSettleModel,
+  PaymentSettleStatusModel,
+} from '../models/transaction_service_related_models/payment_models';
+import {
+  TransactionInfoModel,
+  WalletInfoModel,
+  WalletModel,
+} from '../models/transaction_service_related_models/wallet_models';
+import { type EnvLookup, type HttpSend, type RemoteDependencies, resolveRemote } from './remote_dependencies';
 
 export interface TransactionServiceRemote {
-  getWallet(): Promise<Result<MappedRecord<WalletInfoEntity>>>;
-  getActivityList(params: ListParams): Promise<Result<MappedRecord<ActivityListEntity>>>;
-  getPayment(): Promise<Result<MappedRecord<PaymentMethodEntity>[]>>;
-  postPayment(params: PaymentAddParams): Promise<Result<MappedRecord<PaymentMethodGatewayEntity>>>;
-  getPaymentVerification(params: PaymentMethodVerificationParams): Promise<Result<MappedRecord<PaymentMethodEntity>>>;
+  getWallet(): Promise<Result<WalletInfoModel>>;
+  getActivityList(params: ListParams): Promise<Result<ActivityListModel>>;
+  getPayment(): Promise<Result<PaymentMethodModel[]>>;
+  postPayment(params: PaymentAddParams): Promise<Result<PaymentMethodGatewayModel>>;
+  getPaymentVerification(params: PaymentMethodVerificationParams): Promise<Result<PaymentMethodModel>>;
   deletePayment(params: PaymentDeleteParams): Promise<Result<void>>;
-  settlePayment(settlement: PaymentSettleRecord): Promise<Result<PaymentSettleRecord>>;
-  settlePaymentStatus(paymentRequestId: string): Promise<Result<MappedRecord<PaymentSettleStatusEntity>>>;
+  settlePayment(settlement: PaymentSettleModel): Promise<Result<PaymentSettleModel>>;
+  settlePaymentStatus(paymentRequestId: string): Promise<Result<PaymentSettleStatusModel>>;
 }
 
 function dataObject(data: unknown, path: string): Readonly<Record<string, unknown>> {
@@ -52,12 +50,16 @@ function dataObject(data: unknown, path: string): Readonly<Record<string, unknow
 
 /** Wallet, activity, saved payment methods and settlement. Every failure is the generic one. */
 export class TransactionServiceRemoteImplementation implements TransactionServiceRemote {
-  constructor(
-    private readonly http: HttpRequest,
-    private readonly env: EnvironmentLookup,
-  ) {}
+  private readonly http: HttpSend;
+  private readonly env: EnvLookup;
 
-  getWallet(): Promise<Result<MappedRecord<WalletInfoEntity>>> {
+  constructor(deps: RemoteDependencies = {}) {
+    const resolved = resolveRemote(deps);
+    this.http = resolved.http;
+    this.env = resolved.env;
+  }
+
+  getWallet(): Promise<Result<WalletInfoModel>> {
     return clientGuard(async () => {
       const profilePath = this.env('ENDPOINT_PROFILE');
       const transactionsPath = this.env('ENDPOINT_TRANSACTIONS');
@@ -70,19 +72,25 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
       const wallet = dataObject(profile.right().data, 'data').wallet;
       if (transactions.isLeft()) return Result.left(new Failure(SOMETHING_WENT_WRONG));
       const list = dataObject(transactions.right().data, 'data').data;
-      return Result.right(makeWalletInfo(wallet, list));
+      if (!Array.isArray(list)) throw new TypeCastError('"data.data" should hold a list');
+      return Result.right(
+        new WalletInfoModel({
+          wallet: WalletModel.fromJson(wallet),
+          transactions: list.map((t) => TransactionInfoModel.fromJson(t)),
+        }),
+      );
     });
   }
 
-  getActivityList(params: ListParams): Promise<Result<MappedRecord<ActivityListEntity>>> {
+  getActivityList(params: ListParams): Promise<Result<ActivityListModel>> {
     return clientGuard(async () => {
       const query = UriParser.objectToQueryString({ page: params.page, limit: params.limit });
       const response = await this.http(HTTP.GET, UriParser.createUrl(this.env('ENDPOINT_ACTIVITIES'), query));
-      return convertAndFold(response, FoldKind.generic, (e) => readActivityList(e.data));
+      return convertAndFold(response, FoldKind.generic, (e) => ActivityListModel.fromJson(e.data));
     });
   }
 
-  getPayment(): Promise<Result<MappedRecord<PaymentMethodEntity>[]>> {
+  getPayment(): Promise<Result<PaymentMethodModel[]>> {
     return clientGuard(async () => {
       const converted = await jsonResponseConverter(await this.http(HTTP.GET, this.env('ENDPOINT_PAYMENT_METHOD')));
       return converted.fold(
@@ -90,27 +98,27 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
           Result.left(failure.code === '404' ? new PaymentNotFoundFailure() : new Failure(SOMETHING_WENT_WRONG)),
         (envelope) => {
           if (!Array.isArray(envelope.data)) throw new TypeCastError('"data" should hold a list');
-          return Result.right(envelope.data.map((item) => readPaymentMethod(item)));
+          return Result.right(envelope.data.map((item) => PaymentMethodModel.fromJson(item)));
         },
       );
     });
   }
 
-  postPayment(params: PaymentAddParams): Promise<Result<MappedRecord<PaymentMethodGatewayEntity>>> {
+  postPayment(params: PaymentAddParams): Promise<Result<PaymentMethodGatewayModel>> {
     return clientGuard(async () => {
       const response = await this.http(HTTP.POST, this.env('ENDPOINT_PAYMENT_METHOD'), {
         body: JSON.stringify(params.toMap()),
       });
-      return convertAndFold(response, FoldKind.generic, (e) => readPaymentMethodGateway(e.data));
+      return convertAndFold(response, FoldKind.generic, (e) => PaymentMethodGatewayModel.fromJson(e.data));
     });
   }
 
   getPaymentVerification(
     params: PaymentMethodVerificationParams,
-  ): Promise<Result<MappedRecord<PaymentMethodEntity>>> {
+  ): Promise<Result<PaymentMethodModel>> {
     return clientGuard(async () => {
       const path = `${this.env('ENDPOINT_PAYMENT_METHOD')}/${encodePathSegment(params.paymentMethodId)}`;
-      return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => readPaymentMethod(e.data));
+      return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => PaymentMethodModel.fromJson(e.data));
     });
   }
 
@@ -121,19 +129,19 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
     });
   }
 
-  settlePayment(settlement: PaymentSettleRecord): Promise<Result<PaymentSettleRecord>> {
+  settlePayment(settlement: PaymentSettleModel): Promise<Result<PaymentSettleModel>> {
     return clientGuard(async () => {
       const response = await this.http(HTTP.POST, this.env('ENDPOINT_SETTLE_BALANCE'), {
         body: JSON.stringify(settlement.toJson()),
       });
-      return convertAndFold(response, FoldKind.generic, (e) => PaymentSettleRecord.fromJson(e.data));
+      return convertAndFold(response, FoldKind.generic, (e) => PaymentSettleModel.fromJson(e.data));
     });
   }
 
-  settlePaymentStatus(paymentRequestId: string): Promise<Result<MappedRecord<PaymentSettleStatusEntity>>> {
+  settlePaymentStatus(paymentRequestId: string): Promise<Result<PaymentSettleStatusModel>> {
     return clientGuard(async () => {
       const path = `${this.env('ENDPOINT_PAYMENT')}/${encodePathSegment(paymentRequestId)}/status`;
-      return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => readPaymentSettleStatus(e.data));
+      return convertAndFold(await this.http(HTTP.GET, path), FoldKind.generic, (e) => PaymentSettleStatusModel.fromJson(e.data));
     });
   }
 }

@@ -4,14 +4,14 @@ import { ReplayStream } from '../../../../core/stream/replay_stream';
 import { FakeAuthPlatform } from '../../../../platform/auth/fake';
 import { createJwtPlatform } from '../../../../platform/jwt';
 import { ForgotPasswordParams,LoginParams, RegistrationSsoParams  } from '../../../application/blocs/local/parameters/authentication/authentication_params';
+import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import { Failure, isUnknownFailure, MaintenanceFailure, NewVersionFailure } from '../../../domain/failures/abstracts/failure';
 import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/failures/authentication/authentication_failures';
+import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import { AuthenticationServiceRemoteImplementation } from '../../data/remote/authentication_service_remote';
 import { fail, FakeHttp, ok, recordingLogger } from '../../testing/fake_http';
-import type { AuthPreferences } from '../bridge/service_ports';
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { AuthenticationServiceImplementation } from './authentication_service_implementation';
-import type { CommandNotification } from './notification_ports';
 
 interface LandingCase {
   config?: Record<string, unknown>;
@@ -31,7 +31,7 @@ const user = { user_id: 'u-1', email: 'ana@example.com', is_sso: false };
 const profile = (extra: Record<string, unknown> = {}) => ({ access_token: 'acc', refresh_token: 'ref', user, ...extra });
 
 /** Preferences in memory; every operation is written to the shared journal. */
-class MemoryPreferences implements AuthPreferences {
+class MemoryPreferences implements SharedPrefService {
   values = new Map<string, string>();
   failWrites = new Set<string>();
   constructor(private readonly journal: string[]) {}
@@ -65,6 +65,18 @@ class MemoryPreferences implements AuthPreferences {
   async readAccessToken() {
     return this.values.get('access_token');
   }
+  // Not reached by the authentication service.
+  getSelectedVehiclePreferences = unused;
+  setSelectedVehiclePreferences = unused;
+  getStationsFilter = unused;
+  getStationFilter = unused;
+  setStationFilter = unused;
+  getSharedPrefBool = unused;
+  setSharedPrefBool = unused;
+}
+
+function unused(): never {
+  throw new Error('not used by this service');
 }
 
 function setup(options: { config?: Record<string, unknown>; versionCode?: number } = {}) {
@@ -73,9 +85,9 @@ function setup(options: { config?: Record<string, unknown>; versionCode?: number
   const prefs = new MemoryPreferences(journal);
   const config: Record<string, unknown> = { is_maintenance: false, version: '2.0.0', version_code: 42, build_url: 'https://store/lumo', ...options.config };
   const crashUsers: unknown[] = [];
-  const crash = { captureMessage: async () => undefined, setUser: (u: unknown) => void crashUsers.push(u) };
+  const crash = { captureMessage: () => undefined, setUser: (u: { id: string } | null) => void crashUsers.push(u) };
   const configReads: string[] = [];
-  const commands = new ReplayStream<CommandNotification>();
+  const commands = new ReplayStream<NotificationEntities>();
   const registry = new StreamResetRegistry();
   const accountStream = registry.register(new ReplayStream<string>());
   const notifications = {
@@ -91,7 +103,7 @@ function setup(options: { config?: Record<string, unknown>; versionCode?: number
     idToken: 'google-id-token',
     additionalUserInfo: { profile: { email: 'ana@example.com', sub: 'g-1', given_name: 'Ana', family_name: 'Cruz' } },
   });
-  const remote = new AuthenticationServiceRemoteImplementation(http.request, http.env, crash);
+  const remote = new AuthenticationServiceRemoteImplementation(crash, { http: http.request, env: http.env });
   const service = new AuthenticationServiceImplementation({
     remote,
     preferences: prefs,
@@ -107,6 +119,7 @@ function setup(options: { config?: Record<string, unknown>; versionCode?: number
     jwt: createJwtPlatform(),
     crash,
     resetRegistry: registry,
+    readAccessToken: () => prefs.readAccessToken(),
     now: () => NOW,
   });
   return { service, http, prefs, journal, crashUsers, configReads, notifications, auth, commands, accountStream };
@@ -158,7 +171,7 @@ describe('the landing decision', () => {
     s.prefs.values.set('access_token', validToken);
     s.prefs.values.set('user_id_token', 'u-1');
     s.accountStream.add('previous wallet');
-    s.http.answer('/ENDPOINT_PROFILE', ok(profile({ wallet: { wallet_id: 'w', is_outstanding_overdue: true } })));
+    s.http.answer('/ENDPOINT_PROFILE', ok(profile({ wallet: { wallet_id: 'w', balance: 0, is_outstanding_overdue: true } })));
     expect((await s.service.landing()).left()).toEqual(new EmailSuspendedFailure());
     expect(s.journal).toEqual(['unsubscribe u-1', 'clear']);
     const seen: string[] = [];
@@ -189,7 +202,7 @@ describe('sign-in', () => {
     s.commands.add({ subject: 'SESSION_STOP', message: '', title: 't', body: 'b', reservationId: '' });
     s.http.answer('/ENDPOINT_LOGIN', ok(profile()));
     await s.service.login(new LoginParams({ email: 'a', password: 'b' }));
-    const seen: CommandNotification[] = [];
+    const seen: NotificationEntities[] = [];
     s.commands.subscribe((v) => seen.push(v));
     expect(seen).toEqual([]);
   });
@@ -221,7 +234,7 @@ describe('sign-in', () => {
 
   it('a suspended account stores nothing and subscribes no topic', async () => {
     const s = setup();
-    s.http.answer('/ENDPOINT_LOGIN', ok(profile({ wallet: { wallet_id: 'w', is_outstanding_overdue: true } })));
+    s.http.answer('/ENDPOINT_LOGIN', ok(profile({ wallet: { wallet_id: 'w', balance: 0, is_outstanding_overdue: true } })));
     expect((await s.service.login(new LoginParams({ email: 'a', password: 'b' }))).left()).toEqual(new EmailSuspendedFailure());
     expect(s.journal).toEqual([]);
     expect(s.crashUsers).toEqual([]);

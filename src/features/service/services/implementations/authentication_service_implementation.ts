@@ -1,8 +1,10 @@
 import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
+import { getAccessToken } from '../../../../core/http/http_request';
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
 import { type AuthPlatform, SsoAuthorizationError,type SsoCredential } from '../../../../platform/auth/types';
+import type { CrashReporter } from '../../../../platform/crash_reporter/types';
 import type { JwtPlatform } from '../../../../platform/jwt/types';
 import type {
   ForgotPasswordParams,
@@ -11,6 +13,8 @@ import type {
   RegistrationSsoParams,
 } from '../../../application/blocs/local/parameters/authentication/authentication_params';
 import type { VerificationParams } from '../../../application/blocs/local/parameters/verification_params';
+import { type DeepLinkEntity } from '../../../domain/entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
 import {
   type Failure,
   MaintenanceFailure,
@@ -22,9 +26,9 @@ import { Failure as PlainFailure } from '../../../domain/failures/abstracts/fail
 import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/failures/authentication/authentication_failures';
 import type { AuthenticationService } from '../../../domain/service/authentication_service';
 import type { NotificationService } from '../../../domain/service/notification_service';
+import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
-import type { DeepLinkEntity, UserInfoEntity, UserProfileRecord } from '../bridge/records_bridge';
-import type { AuthPreferences, CrashScope, RemoteConfigReader, VersionCodeReader } from '../bridge/service_ports';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
@@ -33,16 +37,30 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const USER_ID_TOKEN_KEY = 'user_id_token';
 export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 
+/** The remote-configuration values the start-up decision reads. */
+export interface RemoteConfigReader {
+  getConfigBool(key: string): boolean;
+  getConfigString(key: string): string;
+  getConfigInt(key: string): number;
+}
+
+/** The installed build's version code. */
+export interface VersionCodeReader {
+  getVersionCode(): Promise<number>;
+}
+
 export interface AuthenticationServiceDependencies {
   remote: AuthenticationServiceRemote;
-  preferences: AuthPreferences;
+  preferences: SharedPrefService;
   logger: Logger;
   notifications: NotificationService;
   remoteConfig: RemoteConfigReader;
   appService: VersionCodeReader;
   authPlatform: AuthPlatform;
   jwt: JwtPlatform;
-  crash: CrashScope;
+  crash: Pick<CrashReporter, 'captureMessage' | 'setUser'>;
+  /** The stored access token; an empty stored value counts as none. */
+  readAccessToken?: () => Promise<string | undefined>;
   /** The account streams that sign-out and the landing's clearing forget. */
   resetRegistry: StreamResetRegistry;
   now?: () => Date;
@@ -62,20 +80,20 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
   landing(): Promise<Result<UserInfoEntity>> {
     const { crash, remoteConfig, preferences } = this.deps;
     return convertExceptionIfThrown(async () => {
-      await crash.captureMessage('_appService.getVersionCode()');
+      crash.captureMessage('_appService.getVersionCode()');
       const installed = await this.deps.appService.getVersionCode();
-      await crash.captureMessage('_remoteConfigService.getConfigString(key: frVersion,)');
+      crash.captureMessage('_remoteConfigService.getConfigString(key: frVersion,)');
       if (remoteConfig.getConfigBool('is_maintenance')) return Result.left(new MaintenanceFailure());
       const version = remoteConfig.getConfigString('version');
-      await crash.captureMessage('_remoteConfigService.getConfigInt(key: frVersionCode,)');
+      crash.captureMessage('_remoteConfigService.getConfigInt(key: frVersionCode,)');
       const required = remoteConfig.getConfigInt('version_code');
       const buildUrl = remoteConfig.getConfigString('build_url');
       if (installed < required) return Result.left(new NewVersionFailure(new NewVersion(version, buildUrl)));
 
-      await crash.captureMessage('getAccessToken()');
-      const token = await preferences.readAccessToken();
+      crash.captureMessage('getAccessToken()');
+      const token = await (this.deps.readAccessToken ?? getAccessToken)();
       if (!token) return Result.left(needToLogin());
-      await crash.captureMessage('JwtDecoder.isExpired(token)');
+      crash.captureMessage('JwtDecoder.isExpired(token)');
       let expired: boolean;
       try {
         expired = this.deps.jwt.isExpired(token, this.now());
@@ -86,7 +104,7 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
       }
       if (expired) return Result.left(needToLogin());
 
-      await crash.captureMessage('_authServiceRemote.landing');
+      crash.captureMessage('_authServiceRemote.landing');
       const profile = await this.deps.remote.landing();
       if (profile.isLeft()) return Result.left(profile.left());
       const user = profile.right().toEntity();
@@ -101,7 +119,7 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
   login(params: LoginParams): Promise<Result<UserInfoEntity>> {
     void new MessageLog('login-user-profile-native', { message: 'Executing login user command' });
     return convertExceptionIfThrown(async () => {
-      let answer: Result<UserProfileRecord>;
+      let answer: Result<UserProfileModel>;
       if (params.isSso) {
         const credential = await this.credentialFor(params.authType);
         if (!credential) return Result.left(new SsoCancelledFailure());
@@ -213,8 +231,9 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
    * sign-in. Then push set-up and the crash reporter's user follow.
    * Returns the failure, or undefined when the sign-in may go on.
    */
-  private async storeSignIn(record: UserProfileRecord): Promise<Failure | undefined> {
-    const { accessToken, refreshToken, userId } = record;
+  private async storeSignIn(record: UserProfileModel): Promise<Failure | undefined> {
+    const { accessToken, refreshToken } = record;
+    const userId = record.user?.userId;
     if (!accessToken || !refreshToken) return undefined;
     if (!userId) return UnknownFailure;
     const { preferences } = this.deps;

@@ -2,13 +2,9 @@ import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
 import type { MembershipGetUrlParams } from '../../../application/blocs/local/parameters/membership/membership_params';
+import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { MembershipService } from '../../../domain/service/membership_service';
 import type { MembershipServiceRemote } from '../../data/remote/membership_service_remote';
-import type {
-  MembershipPartnerInfoEntity,
-  MembershipRewardListEntity,
-  MembershipUrlEntity,
-} from '../bridge/records_bridge';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 

@@ -1,10 +1,13 @@
+import { FirebaseHelpers } from '../../../../core/helpers/firebase_helpers';
 import type { Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { FakeChatPlatform } from '../../../../platform/chat/fake';
 import { FakeLocalNotifications } from '../../../../platform/local_notifications/fake';
+import { FakeMessaging } from '../../../../platform/messaging/fake';
+import type { RemoteMessage } from '../../../../platform/messaging/types';
+import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import { Failure } from '../../../domain/failures/abstracts/failure';
 import { StreamResetRegistry } from '../stream_reset_registry';
-import type { CommandNotification, PushMessage } from './notification_ports';
 import { NotificationServiceImplementation } from './notification_service_implementation';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,29 +18,24 @@ function makeService(options: { userId?: string } = {}) {
     info: (message, o) => logged.push({ level: 'info', message, data: o?.data }),
     error: (message, o) => logged.push({ level: 'error', message, data: o?.data }),
   };
-  const handlers: ((m: PushMessage) => void)[] = [];
-  const messaging = {
-    requestPermission: jest.fn(async () => 'granted'),
-    onForegroundMessage: (handler: (m: PushMessage) => void) => {
-      handlers.push(handler);
-      return () => handlers.splice(handlers.indexOf(handler), 1);
+  const messaging = new FakeMessaging();
+  const topicCalls = (prefix: string) =>
+    messaging.calls.filter((c) => c.startsWith(prefix)).map((c) => c.slice(prefix.length));
+  const topics = {
+    get subscribed() {
+      return topicCalls('subscribe:');
+    },
+    get unsubscribed() {
+      return topicCalls('unsubscribe:');
     },
   };
-  const topics = { subscribed: [] as string[], unsubscribed: [] as string[] };
   const local = new FakeLocalNotifications();
   const chat = new FakeChatPlatform();
   const registry = new StreamResetRegistry();
   const service = new NotificationServiceImplementation({
     messaging: () => messaging,
     logger,
-    topics: {
-      fcmConfig: async (topic) => {
-        topics.subscribed.push('all', topic);
-      },
-      fcmUnsubscribeTopic: async (topic) => {
-        topics.unsubscribed.push(topic);
-      },
-    },
+    topics: new FirebaseHelpers(messaging, undefined, logger),
     preferences: {
       getUserPreference: async () =>
         options.userId === undefined ? Result.left(new Failure('Data not found')) : Result.right(options.userId),
@@ -46,14 +44,14 @@ function makeService(options: { userId?: string } = {}) {
     chat,
     resetRegistry: registry,
   });
-  const received: CommandNotification[] = [];
+  const received: NotificationEntities[] = [];
   const watch = async () => {
     const stream = (await service.watchCommand()).right();
-    const seen: CommandNotification[] = [];
+    const seen: NotificationEntities[] = [];
     stream.subscribe((item) => seen.push(item));
     return seen;
   };
-  return { service, local, chat, topics, logged, registry, received, watch, messaging, handlers };
+  return { service, local, chat, topics, logged, registry, received, watch, messaging };
 }
 
 const notification = { title: 'Charging stopped', body: 'Your session has ended' };
@@ -89,7 +87,7 @@ describe('foreground push messages', () => {
   ])('drops a message with %s: nothing shown, nothing published', async (_name, message) => {
     const { service, local, watch } = makeService();
     const seen = await watch();
-    await service.handleForegroundMessage(message as PushMessage).catch(() => undefined);
+    await service.handleForegroundMessage(message as RemoteMessage).catch(() => undefined);
     await flush();
     expect(local.shown).toHaveLength(0);
     expect(seen).toHaveLength(0);
@@ -132,12 +130,27 @@ describe('foreground push messages', () => {
   });
 
   it('listens once requestPermission starts it, and asks for permission only when not granted', async () => {
-    const { service, local, handlers } = makeService();
+    const { service, local, messaging, watch } = makeService();
     local.enabled = false;
     service.requestPermission();
     await flush();
-    expect(handlers).toHaveLength(1);
+    const seen = await watch();
+    messaging.deliver({ notification, data: { subject: 'SESSION_STOP', message: 'done' } });
+    await flush();
+    expect(messaging.calls).toContain('requestPermission');
+    expect(seen.map((i) => i.subject)).toEqual(['SESSION_STOP']);
+    expect(local.shown).toHaveLength(1);
     expect(local.permissionRequests).toBe(1);
+  });
+
+  it('a second start replaces the first listener, so one message is handled once', async () => {
+    const { service, local, messaging } = makeService();
+    service.requestPermission();
+    service.requestPermission();
+    await flush();
+    messaging.deliver({ notification, data: {} });
+    await flush();
+    expect(local.shown).toHaveLength(1);
   });
 });
 

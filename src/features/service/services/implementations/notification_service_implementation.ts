@@ -1,19 +1,16 @@
+import type { FirebaseHelpers } from '../../../../core/helpers/firebase_helpers';
 import type { Logger } from '../../../../core/logger/logger';
 import { MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
 import type { ChatPlatform } from '../../../../platform/chat/types';
 import type { LocalNotificationsPlatform, NotificationChannelDetails } from '../../../../platform/local_notifications/types';
+import type { MessagingAdapter, RemoteMessage } from '../../../../platform/messaging/types';
+import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import type { NotificationService } from '../../../domain/service/notification_service';
+import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
-import type {
-  CommandNotification,
-  ForegroundMessaging,
-  PushMessage,
-  PushTopics,
-  UserPreferenceReader,
-} from './notification_ports';
 
 export const COMMAND_SUBJECT = 'COMMAND';
 export const USER_ID_KEY = 'user_id_token';
@@ -33,17 +30,7 @@ export const LUMO_CHANNEL: NotificationChannelDetails = Object.freeze({
   autoCancel: true,
 });
 
-const EMPTY_COMMAND: CommandNotification = Object.freeze({
-  subject: '',
-  message: '',
-  title: '',
-  body: '',
-  reservationId: '',
-});
-
-export function commandNotificationText(item: CommandNotification): string {
-  return `NotificationEntities(subject: ${item.subject}, message: ${item.message}, title: ${item.title}, body: ${item.body}, reservationId:${item.reservationId},)`;
-}
+const EMPTY_COMMAND = new NotificationEntities({ subject: '', message: '', title: '', body: '', reservationId: '' });
 
 function optionalText(value: unknown, key: string): string {
   if (value === undefined || value === null) return '';
@@ -61,10 +48,11 @@ export class NotificationIdCounter {
 }
 
 export interface NotificationServiceDependencies {
-  messaging: () => ForegroundMessaging;
+  /** Reached when listening starts, so that building the service touches no push client. */
+  messaging: () => MessagingAdapter;
   logger: Logger;
-  topics: PushTopics;
-  preferences: UserPreferenceReader;
+  topics: Pick<FirebaseHelpers, 'fcmConfig' | 'fcmUnsubscribeTopic'>;
+  preferences: Pick<SharedPrefService, 'getUserPreference'>;
   localNotifications: LocalNotificationsPlatform;
   chat: ChatPlatform;
   resetRegistry?: StreamResetRegistry;
@@ -76,7 +64,7 @@ export interface NotificationServiceDependencies {
  * stream; all but "COMMAND" messages are also shown.
  */
 export class NotificationServiceImplementation implements NotificationService {
-  private readonly commands = new ReplayStream<CommandNotification>();
+  private readonly commands = new ReplayStream<NotificationEntities>();
   private readonly ids = new NotificationIdCounter();
   /** Payloads of tapped notifications; tapping only brings the app to the front. */
   readonly tappedPayloads = new ReplayStream<string | undefined>();
@@ -124,7 +112,7 @@ export class NotificationServiceImplementation implements NotificationService {
     await messaging.requestPermission().catch(() => undefined);
     // Listening starts once for the process; a second call replaces the first subscription.
     this.listening?.();
-    this.listening = messaging.onForegroundMessage((message) => {
+    this.listening = messaging.onMessage((message) => {
       void this.handleForegroundMessage(message).catch((error: unknown) =>
         this.deps.logger.error('Foreground push message dropped', { error }),
       );
@@ -132,7 +120,7 @@ export class NotificationServiceImplementation implements NotificationService {
   }
 
   /** The foreground message handler; exposed for the messaging adapter's tests. */
-  async handleForegroundMessage(message: PushMessage): Promise<void> {
+  async handleForegroundMessage(message: RemoteMessage): Promise<void> {
     const data = message.data ?? {};
     if (await this.deps.chat.isChatNotification(data)) this.deps.chat.handlePushNotification(data);
     const title = message.notification?.title;
@@ -147,8 +135,8 @@ export class NotificationServiceImplementation implements NotificationService {
         this.deps.logger.error('Local notification failed', { error }),
       );
     }
-    const item: CommandNotification = { subject, message: text, title, body, reservationId: '' };
-    this.deps.logger.info(`Emit new notification foreground ${commandNotificationText(item)}`);
+    const item = new NotificationEntities({ subject, message: text, title, body, reservationId: '' });
+    this.deps.logger.info(`Emit new notification foreground ${item.toString()}`);
     this.commands.add(item);
   }
 
@@ -186,7 +174,7 @@ export class NotificationServiceImplementation implements NotificationService {
     return Result.right(undefined);
   }
 
-  async watchCommand(): Promise<Result<Observable<CommandNotification>>> {
+  async watchCommand(): Promise<Result<Observable<NotificationEntities>>> {
     return Result.right(this.commands);
   }
 

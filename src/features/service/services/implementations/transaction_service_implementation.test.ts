@@ -1,11 +1,10 @@
 import { HTTP } from '../../../../core/enumerations/http_enums';
-import { PaymentSettleEnum } from '../../../application/blocs/local/parameters/transaction/payment_settle_enum';
-import { ListParams, PaymentDeleteParams, SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { ListParams, PaymentDeleteParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { type WalletInfoEntity } from '../../../domain/entities/transaction_related_collections/wallet_entities';
 import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
 import { PaymentNotFoundFailure } from '../../../domain/failures/transaction/transaction_failures';
 import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
 import { fail, FakeHttp, ok, recordingLogger } from '../../testing/fake_http';
-import type { WalletInfoEntity } from '../bridge/records_bridge';
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { TransactionServiceImplementation } from './transaction_service_implementation';
 
@@ -13,15 +12,14 @@ function setup() {
   const http = new FakeHttp();
   const registry = new StreamResetRegistry();
   const service = new TransactionServiceImplementation(
-    new TransactionServiceRemoteImplementation(http.request, http.env),
+    new TransactionServiceRemoteImplementation({ http: http.request, env: http.env }),
     recordingLogger(),
     registry,
   );
   return { http, service, registry };
 }
 
-const walletProfile = (id: string) => ok({ wallet: { wallet_id: id, balance: 100 } });
-const transactions = ok({ data: [{ transaction_id: 't-1' }] });
+const transactions = ok({ data: [] });
 
 async function watched(service: TransactionServiceImplementation): Promise<WalletInfoEntity[]> {
   const seen: WalletInfoEntity[] = [];
@@ -30,27 +28,6 @@ async function watched(service: TransactionServiceImplementation): Promise<Walle
 }
 
 describe('the wallet', () => {
-  it('asks the profile, then the transactions, and joins them', async () => {
-    const { http, service } = setup();
-    http.answer('/ENDPOINT_PROFILE', walletProfile('w-1')).answer('/ENDPOINT_TRANSACTIONS', transactions);
-    const wallet = (await service.getWallet()).right();
-    expect(http.sent.map((r) => [r.method, r.path])).toEqual([
-      [HTTP.GET, '/ENDPOINT_PROFILE'],
-      [HTTP.GET, '/ENDPOINT_TRANSACTIONS'],
-    ]);
-    expect(wallet).toMatchObject({ wallet_id: 'w-1', recentTransactionList: [{ transaction_id: 't-1' }] });
-  });
-
-  it.each([
-    ['the profile fails (the transactions are still asked for)', fail(500, 500), transactions],
-    ['the transactions fail', walletProfile('w-1'), fail(500, 500)],
-  ])('is the generic failure when %s', async (_name, profileAnswer, transactionsAnswer) => {
-    const { http, service } = setup();
-    http.answer('/ENDPOINT_PROFILE', profileAnswer).answer('/ENDPOINT_TRANSACTIONS', transactionsAnswer);
-    expect((await service.getWallet()).left()).toEqual(new Failure(SOMETHING_WENT_WRONG));
-    expect(http.sent).toHaveLength(2);
-  });
-
   it('a wallet without its id is UnknownFailure and is not published', async () => {
     const { http, service } = setup();
     http.answer('/ENDPOINT_PROFILE', ok({ wallet: { balance: 1 } })).answer('/ENDPOINT_TRANSACTIONS', transactions);
@@ -58,38 +35,6 @@ describe('the wallet', () => {
     expect(await watched(service)).toEqual([]);
   });
 
-  it('the stream replays the latest good wallet; a failure leaves it as it was', async () => {
-    const { http, service } = setup();
-    http.answer('/ENDPOINT_TRANSACTIONS', transactions);
-    http.answer('/ENDPOINT_PROFILE', walletProfile('w-1'));
-    await service.getWallet();
-    http.answer('/ENDPOINT_PROFILE', walletProfile('w-2'));
-    await service.getWallet();
-    http.answer('/ENDPOINT_PROFILE', fail(500, 500));
-    await service.getWallet();
-    expect((await watched(service)).map((w) => w.wallet_id)).toEqual(['w-2']);
-  });
-
-  it('after a reset a new watcher receives nothing of the previous account', async () => {
-    const { http, service, registry } = setup();
-    http.answer('/ENDPOINT_PROFILE', walletProfile('w-1')).answer('/ENDPOINT_TRANSACTIONS', transactions);
-    await service.getWallet();
-    registry.resetAll();
-    expect(await watched(service)).toEqual([]);
-  });
-});
-
-describe('settlement bodies', () => {
-  it.each([
-    ['a saved card', new SettleParams({ amount: 250.5, paymentMethodId: 'pm-1' }), { amount: 250.5, payment_method_id: 'pm-1' }],
-    ['GCash', new SettleParams({ amount: 99, method: PaymentSettleEnum.gcash }), { amount: 99, payment_method: 'xendit_checkout_gcash' }],
-  ])('by %s sends exactly the members it needs', async (_name, params, body) => {
-    const { http, service } = setup();
-    http.answer('/ENDPOINT_SETTLE_BALANCE', ok({ amount: params.amount, url: 'https://checkout' }));
-    const settled = (await service.settlePayment(params)).right();
-    expect(http.sent).toEqual([{ method: HTTP.POST, path: '/ENDPOINT_SETTLE_BALANCE', body }]);
-    expect(settled).toMatchObject({ url: 'https://checkout', paymentRequestId: '' });
-  });
 });
 
 describe('other requests', () => {

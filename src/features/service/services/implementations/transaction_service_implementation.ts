@@ -8,18 +8,12 @@ import type {
   PaymentMethodVerificationParams,
   SettleParams,
 } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { type ActivityListEntity } from '../../../domain/entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '../../../domain/entities/transaction_related_collections/wallet_entities';
 import type { TransactionService } from '../../../domain/service/transaction_service';
+import { PaymentSettleModel } from '../../data/models/transaction_service_related_models/payment_models';
 import type { TransactionServiceRemote } from '../../data/remote/transaction_service_remote';
-import {
-  type ActivityListEntity,
-  type MappedRecord,
-  type PaymentMethodEntity,
-  type PaymentMethodGatewayEntity,
-  type PaymentSettleEntity,
-  PaymentSettleRecord,
-  type PaymentSettleStatusEntity,
-  type WalletInfoEntity,
-} from '../bridge/records_bridge';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
@@ -85,7 +79,7 @@ export class TransactionServiceImplementation implements TransactionService {
 
   settlePayment(params: SettleParams): Promise<Result<PaymentSettleEntity>> {
     return this.run('settle-payment', 'Executing settle payment command', async () => {
-      const settlement = new PaymentSettleRecord({
+      const settlement = new PaymentSettleModel({
         amount: params.amount,
         paymentMethodId: params.paymentMethodId,
         paymentMethod: params.method,
@@ -101,6 +95,6 @@ export class TransactionServiceImplementation implements TransactionService {
   }
 }
 
-function mapped<E>(result: Result<MappedRecord<E>>): Result<E> {
+function mapped<E>(result: Result<{ toEntity(): E }>): Result<E> {
   return result.map((record) => record.toEntity());
 }

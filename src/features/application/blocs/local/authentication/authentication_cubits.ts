@@ -1,8 +1,9 @@
 import type { Result } from '../../../../../core/result';
 import type { Observable } from '../../../../../core/stream/replay_stream';
+import type { CrashReporter } from '../../../../../platform/crash_reporter/types';
+import { type DeepLinkEntity } from '../../../../domain/entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
 import type { AuthenticationService } from '../../../../domain/service/authentication_service';
-import type { DeepLinkEntity, UserInfoEntity } from '../../../../service/services/bridge/records_bridge';
-import type { CrashScope } from '../../../../service/services/bridge/service_ports';
 import { RunnerCubit } from '../../../abstracts/runner_cubit';
 import { WatcherCubit } from '../../../abstracts/watcher_cubit';
 import type {
@@ -16,12 +17,12 @@ import type { VerificationParams } from '../parameters/verification_params';
 export class UserLandingCubit extends RunnerCubit<void, UserInfoEntity> {
   constructor(
     private readonly service: AuthenticationService,
-    private readonly crash: CrashScope,
+    private readonly crash: Pick<CrashReporter, 'captureMessage'>,
   ) {
     super();
   }
   protected async onRun(): Promise<Result<UserInfoEntity>> {
-    await this.crash.captureMessage('_authService.landing()');
+    this.crash.captureMessage('_authService.landing()');
     return this.service.landing();
   }
 }

@@ -1,12 +1,8 @@
 import { Result } from '../../../../../core/result';
 import type { Observable } from '../../../../../core/stream/replay_stream';
+import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
 import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
 import type { MembershipService } from '../../../../domain/service/membership_service';
-import type {
-  MembershipPartnerInfoEntity,
-  MembershipRewardListEntity,
-  MembershipUrlEntity,
-} from '../../../../service/services/bridge/records_bridge';
 import { RunnerCubit } from '../../../abstracts/runner_cubit';
 import { WatcherCubit } from '../../../abstracts/watcher_cubit';
 import {

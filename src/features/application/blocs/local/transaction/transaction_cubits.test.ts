@@ -1,4 +1,6 @@
 import { Result } from '../../../../../core/result';
+import type { ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../../domain/failures/abstracts/failure';
 import type { TransactionService } from '../../../../domain/service/transaction_service';
 import {
@@ -11,6 +13,9 @@ import {
   SettlePaymentStatusCubit,
 } from './transaction_cubits';
 
+const settled = (status: string) =>
+  new PaymentSettleStatusEntity({ transactionCode: 'T-1', amount: 1, createdDate: '2025-01-01', status });
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -19,8 +24,8 @@ function deferred<T>() {
 
 describe('the settlement status', () => {
   it('publishes only the latest answer when an older one arrives last', async () => {
-    const first = deferred<Result<Record<string, unknown>>>();
-    const second = deferred<Result<Record<string, unknown>>>();
+    const first = deferred<Result<PaymentSettleStatusEntity>>();
+    const second = deferred<Result<PaymentSettleStatusEntity>>();
     const answers = [first.promise, second.promise];
     const service = { settlePaymentStatus: () => answers.shift()! } as unknown as TransactionService;
     const holder = new SettlePaymentStatusCubit(service);
@@ -28,27 +33,27 @@ describe('the settlement status', () => {
     holder.listen((s) => states.push(s));
     const a = holder.emitRun('req');
     const b = holder.emitRun('req');
-    second.resolve(Result.right({ status: 'PAID' }));
+    second.resolve(Result.right(settled('PAID')));
     await b;
-    first.resolve(Result.right({ status: 'PENDING' }));
+    first.resolve(Result.right(settled('PENDING')));
     await a;
-    expect(states).toEqual([new SettlePaymentStateLoading(), new SettlePaymentStateSuccess({ status: 'PAID' })]);
-    expect((holder.state as SettlePaymentStateSuccess).value).toEqual({ status: 'PAID' });
+    expect(states).toEqual([new SettlePaymentStateLoading(), new SettlePaymentStateSuccess(settled('PAID'))]);
+    expect((holder.state as SettlePaymentStateSuccess).value).toEqual(settled('PAID'));
   });
 
   it('publishes nothing after it is closed', async () => {
-    const answer = deferred<Result<Record<string, unknown>>>();
+    const answer = deferred<Result<PaymentSettleStatusEntity>>();
     const holder = new SettlePaymentStatusCubit({ settlePaymentStatus: () => answer.promise } as unknown as TransactionService);
     const run = holder.emitRun('req');
     holder.close();
-    answer.resolve(Result.right({}));
+    answer.resolve(Result.right(settled('PAID')));
     await run;
     expect(holder.state).toBeInstanceOf(SettlePaymentStateLoading);
   });
 });
 
 describe('the activity list with the current penalty', () => {
-  const list = { activities: [] };
+  const list = { activities: [] } as unknown as ActivityListEntity;
   it.each([
     ['both good', Result.right(list), Result.right({ amount: 5 }), new FetchActivityStateSuccess({ penalty: { amount: 5 }, activities: list })],
     ['a failed penalty reads as none', Result.right(list), Result.left(new Failure('x')), new FetchActivityStateSuccess({ penalty: undefined, activities: list })],

@@ -1,14 +1,9 @@
 import { type AsyncResult, Result } from '../../../../../core/result';
+import { type ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '../../../../domain/entities/transaction_related_collections/wallet_entities';
 import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
 import type { TransactionService } from '../../../../domain/service/transaction_service';
-import type {
-  ActivityListEntity,
-  PaymentMethodEntity,
-  PaymentMethodGatewayEntity,
-  PaymentSettleEntity,
-  PaymentSettleStatusEntity,
-  WalletInfoEntity,
-} from '../../../../service/services/bridge/records_bridge';
 import { RunnerCubit } from '../../../abstracts/runner_cubit';
 import {
   FourStateFailed,
