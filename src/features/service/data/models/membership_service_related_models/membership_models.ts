@@ -183,7 +183,7 @@ export class MembershipRewardModel {
       redeemableCode: optString(json.redeemable_code, 'redeemable_code'),
       redeemableAt: optNum(json.redeemable_at, 'redeemable_at'),
       rewardsUserStatus: optObject(
-        json,
+        json.rewards_user_status,
         'rewards_user_status',
         MembershipRewardMemberStatusModel.fromJson,
       ),
