@@ -5,7 +5,12 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { asJsonObject, objectOf, readList } from '../src/features/service/data/models/json_reader';
+import {
+  asJsonObject,
+  ElementReader,
+  readList,
+} from '../src/features/service/data/models/json_reader';
+import { StationEntity } from '../src/features/station/domain/entities/station_entity';
 import { StationModel } from '../src/features/station/infrastructure/models/station_model';
 
 const STATIONS = 5000;
@@ -74,7 +79,9 @@ function station(i: number): Record<string, unknown> {
 
 const answer = JSON.stringify({ code: 200, message: 'OK', data: Array.from({ length: STATIONS }, (_, i) => station(i)) });
 
-const stationElement = objectOf(StationModel.fromJson);
+// Each station is read and mapped before the next one, as the station
+// service does, so no record outlives its own mapping.
+const stationEntity: ElementReader<StationEntity> = (value) => StationModel.fromJson(value).toEntity();
 
 function parseOnly(): unknown {
   return JSON.parse(answer);
@@ -82,7 +89,7 @@ function parseOnly(): unknown {
 
 function parseAndDecode(): unknown {
   const envelope = asJsonObject(JSON.parse(answer), 'envelope');
-  return readList(envelope.data, 'data', stationElement).map((s) => s.toEntity());
+  return readList(envelope.data, 'data', stationEntity);
 }
 
 function median(run: () => unknown): number {

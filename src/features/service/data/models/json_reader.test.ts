@@ -17,7 +17,6 @@ import {
   readObject,
   readString,
 } from './json_reader';
-import { withoutEmptyEntries } from './json_writer';
 
 describe('reading rules', () => {
   describe('a key that is absent or null takes the default; a required one fails', () => {
@@ -113,22 +112,4 @@ describe('decimal numbers sent as text', () => {
       expect(() => parseDecimal(text, 'latitude')).toThrow(TypeCastError);
     },
   );
-});
-
-describe('removing empty entries from a request map', () => {
-  it('drops null, absent and empty-text values at the top level only, in order', () => {
-    const nested = { a: null };
-    const cleaned = withoutEmptyEntries({
-      a: null,
-      b: '',
-      c: 0,
-      d: ' ',
-      e: false,
-      f: undefined,
-      g: nested,
-      h: [],
-    });
-    expect(Object.keys(cleaned)).toEqual(['c', 'd', 'e', 'g', 'h']);
-    expect(cleaned.g).toBe(nested);
-  });
 });

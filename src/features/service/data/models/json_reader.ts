@@ -11,8 +11,11 @@ import { TypeCastError } from '../../../../core/errors';
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
-/** Reads one element of a list; `path` names it in the error. */
-export type ElementReader<T> = (value: unknown, path: string) => T;
+/**
+ * Reads one element of a list; `key` and `index` name it in the error (the
+ * name is only built when reading fails).
+ */
+export type ElementReader<T> = (value: unknown, key: string, index?: number) => T;
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -22,7 +25,8 @@ function kindOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function fail(path: string, expected: string, value: unknown): never {
+function fail(key: string, expected: string, value: unknown, index?: number): never {
+  const path = index === undefined ? key : `${key}[${index}]`;
   throw new TypeCastError(`"${path}" should hold ${expected}, not ${kindOf(value)}`);
 }
 
@@ -31,34 +35,34 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** The value as a JSON object, or a `TypeCastError` naming `path`. */
-export function asJsonObject(value: unknown, path = 'record'): JsonObject {
+export function asJsonObject(value: unknown, key = 'record', index?: number): JsonObject {
   if (isJsonObject(value)) return value;
-  return fail(path, 'an object', value);
+  return fail(key, 'an object', value, index);
 }
 
-export function asString(value: unknown, path: string): string {
+export function asString(value: unknown, key: string, index?: number): string {
   if (typeof value === 'string') return value;
-  return fail(path, 'a text', value);
+  return fail(key, 'a text', value, index);
 }
 
-export function asNum(value: unknown, path: string): number {
+export function asNum(value: unknown, key: string, index?: number): number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return fail(path, 'a number', value);
+  return fail(key, 'a number', value, index);
 }
 
 /** A number with its fraction cut toward zero (-0 becomes 0). */
-export function asInt(value: unknown, path: string): number {
-  return Math.trunc(asNum(value, path)) + 0;
+export function asInt(value: unknown, key: string, index?: number): number {
+  return Math.trunc(asNum(value, key, index)) + 0;
 }
 
-export function asBool(value: unknown, path: string): boolean {
+export function asBool(value: unknown, key: string, index?: number): boolean {
   if (typeof value === 'boolean') return value;
-  return fail(path, 'a flag', value);
+  return fail(key, 'a flag', value, index);
 }
 
 /** An element reader for a list of records read by `read`. */
 export function objectOf<T>(read: (json: JsonObject) => T): ElementReader<T> {
-  return (value, path) => read(asJsonObject(value, path));
+  return (value, key, index) => read(asJsonObject(value, key, index));
 }
 
 // Each reader below takes the value of one key (`json.some_key`) and the key's
@@ -127,7 +131,7 @@ export function optObject<T>(
 
 function readElements<T>(list: readonly unknown[], key: string, element: ElementReader<T>): T[] {
   const out: T[] = [];
-  for (let i = 0; i < list.length; i++) out.push(element(list[i], `${key}[${i}]`));
+  for (let i = 0; i < list.length; i++) out.push(element(list[i], key, i));
   return out;
 }
 

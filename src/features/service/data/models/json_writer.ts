@@ -20,18 +20,3 @@ export function jsonOf(record: JsonWritable | undefined): JsonMap | null {
 export function jsonListOf(records: readonly JsonWritable[] | undefined): JsonMap[] | null {
   return records === undefined ? null : records.map((r) => r.toJson());
 }
-
-/**
- * The top-level entries of a request map whose value is neither absent, null
- * nor the empty text, in their order. Nested maps and lists are kept as they
- * are; 0, false and a text of blanks stay.
- */
-export function withoutEmptyEntries(map: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const key of Object.keys(map)) {
-    const value = map[key];
-    if (value === undefined || value === null || value === '') continue;
-    out[key] = value;
-  }
-  return out;
-}

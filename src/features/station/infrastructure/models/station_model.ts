@@ -1,5 +1,19 @@
 import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
+import * as jsonReader from '../../../service/data/models/json_reader';
+import { jsonListOf, JsonMap, jsonOf, orNull } from '../../../service/data/models/json_writer';
 import {
+  StationAvailabilityEntity,
+  StationConnectorEntity,
+  StationDetailsEntity,
+  StationEntity,
+  StationImageEntity,
+  StationMonetizationEntity,
+  StationPartnerEntity,
+} from '../../domain/entities/station_entity';
+
+// Bound once at load: a station list runs these for every key of thousands of
+// records, and a direct reference is cheaper than a module-property lookup per call.
+const {
   asJsonObject,
   asString,
   objectOf,
@@ -12,17 +26,7 @@ import {
   readNum,
   readObject,
   readString,
-} from '../../../service/data/models/json_reader';
-import { jsonListOf, JsonMap, jsonOf, orNull } from '../../../service/data/models/json_writer';
-import {
-  StationAvailabilityEntity,
-  StationConnectorEntity,
-  StationDetailsEntity,
-  StationEntity,
-  StationImageEntity,
-  StationMonetizationEntity,
-  StationPartnerEntity,
-} from '../../domain/entities/station_entity';
+} = jsonReader;
 
 /*
  * The station JSON of the station-list and station-details answers. Records

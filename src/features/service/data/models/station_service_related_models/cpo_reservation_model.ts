@@ -1,4 +1,5 @@
 import { TypeCastError } from '../../../../../core/errors';
+import { NullSafetyHelpers } from '../../../../../core/helpers/null_safety_helpers';
 import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   asJsonObject,
@@ -11,7 +12,7 @@ import {
   optString,
   readString,
 } from '../json_reader';
-import { jsonListOf, JsonMap, jsonOf, orNull, withoutEmptyEntries } from '../json_writer';
+import { jsonListOf, JsonMap, jsonOf, orNull } from '../json_writer';
 import { CpoBreakdown } from './cpo_breakdown';
 import { CpoExtensionCostModel } from './cpo_extension_cost_model';
 import { CpoRefund } from './cpo_refund';
@@ -188,7 +189,7 @@ export class CpoReservationModel {
 
   /** The command as sent: the written keys without those holding null or the empty text. */
   toCommandJson(): JsonMap {
-    return withoutEmptyEntries(this.toJson());
+    return new NullSafetyHelpers(this.toJson()).removeIfNull();
   }
 
   /** A copy with the selected vehicle's id; no id leaves the current one. */

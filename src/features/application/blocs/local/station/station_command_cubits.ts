@@ -1,0 +1,104 @@
+import type { Result } from '../../../../../core/result';
+import type { GoogleLocationEntities } from '../../../../domain/entities/search_related_collections/google_location_entities';
+import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import type { StationService } from '../../../../domain/service/station_service';
+import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import type { ReservationParams } from '../parameters/reservation_params';
+import type { GoogleSearchParams } from '../parameters/search_params';
+
+/**
+ * Commands that move money or a charger ignore a tap while their own
+ * request is in flight, so one user action sends one command.
+ */
+const ONE_AT_A_TIME = { exclusive: true } as const;
+
+export class ChargingStatusCubit extends RunnerCubit<void, boolean> {
+  constructor(private readonly service: StationService) {
+    super();
+  }
+  protected onRun(): Promise<Result<boolean>> {
+    return this.service.getChargingStatus();
+  }
+}
+
+export class CreateReservationCubit extends RunnerCubit<ReservationParams, CpoReservationEntity> {
+  constructor(private readonly service: StationService) {
+    super(ONE_AT_A_TIME);
+  }
+  protected onRun(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
+    return this.service.create(params);
+  }
+}
+
+export class GetReservationCubit extends RunnerCubit<ReservationParams, CpoReservationEntity[]> {
+  constructor(private readonly service: StationService) {
+    super();
+  }
+  protected onRun(params: ReservationParams): Promise<Result<CpoReservationEntity[]>> {
+    return this.service.getReservation(params);
+  }
+}
+
+export class GetStationsInfoCubit extends RunnerCubit<string, CpoEntity> {
+  constructor(private readonly service: StationService) {
+    super();
+  }
+  protected onRun(cpoLocationId: string): Promise<Result<CpoEntity>> {
+    return this.service.getStationsInfo(cpoLocationId);
+  }
+}
+
+export class GoogleSearchCubit extends RunnerCubit<GoogleSearchParams, GoogleLocationEntities[]> {
+  constructor(private readonly service: StationService) {
+    super();
+  }
+  protected onRun(params: GoogleSearchParams): Promise<Result<GoogleLocationEntities[]>> {
+    return this.service.searchLocations(params);
+  }
+}
+
+export class PatchCdrVisibilityCubit extends RunnerCubit<ReservationParams, boolean> {
+  constructor(private readonly service: StationService) {
+    super();
+  }
+  protected onRun(params: ReservationParams): Promise<Result<boolean>> {
+    return this.service.patchCDRVisibility(params);
+  }
+}
+
+export class ScanQrCodeCubit extends RunnerCubit<ReservationParams, CpoReservationEntity> {
+  constructor(private readonly service: StationService) {
+    super(ONE_AT_A_TIME);
+  }
+  protected onRun(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
+    return this.service.scan(params);
+  }
+}
+
+export class StationScanQrChargeNowCubit extends RunnerCubit<ReservationParams, CpoEntity> {
+  constructor(private readonly service: StationService) {
+    super(ONE_AT_A_TIME);
+  }
+  protected onRun(params: ReservationParams): Promise<Result<CpoEntity>> {
+    return this.service.scanChargeNow(params);
+  }
+}
+
+export class StationCancelReservationCubit extends RunnerCubit<ReservationParams, void> {
+  constructor(private readonly service: StationService) {
+    super(ONE_AT_A_TIME);
+  }
+  protected onRun(params: ReservationParams): Promise<Result<void>> {
+    return this.service.cancel(params);
+  }
+}
+
+export class StationStopChargingCubit extends RunnerCubit<ReservationParams, CpoReservationEntity> {
+  constructor(private readonly service: StationService) {
+    super(ONE_AT_A_TIME);
+  }
+  protected onRun(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
+    return this.service.stop(params);
+  }
+}

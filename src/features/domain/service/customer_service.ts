@@ -1,0 +1,2 @@
+/** Customer care: registered for later use, with no operations yet. */
+export type CustomerService = object;

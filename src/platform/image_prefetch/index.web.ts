@@ -1,0 +1,16 @@
+import { NetworkException } from '../../core/errors';
+import type { ImagePrefetcher } from './types';
+import { withTimeout } from './with_timeout';
+
+/** Web preview: the browser's own image loader fills its cache. */
+export const imagePrefetcher: ImagePrefetcher = {
+  prefetch(url: string, timeoutMs: number): Promise<void> {
+    const load = new Promise<void>((resolve, reject) => {
+      const image = new window.Image();
+      image.onload = () => resolve();
+      image.onerror = () => reject(new NetworkException('The pin image could not be loaded'));
+      image.src = url;
+    });
+    return withTimeout(load, timeoutMs, 'Loading a pin image');
+  },
+};
