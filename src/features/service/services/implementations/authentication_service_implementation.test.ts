@@ -110,9 +110,9 @@ function setup(options: { config?: Record<string, unknown>; versionCode?: number
     logger: recordingLogger(),
     notifications,
     remoteConfig: {
-      getConfigBool: (k) => { configReads.push(k); return config[k] === true; },
-      getConfigString: (k) => { configReads.push(k); return String(config[k] ?? ''); },
-      getConfigInt: (k) => { configReads.push(k); return Number(config[k] ?? 0); },
+      getConfigBool: async (k) => { configReads.push(k); return config[k] === true; },
+      getConfigString: async (k) => { configReads.push(k); return String(config[k] ?? ''); },
+      getConfigInt: async (k) => { configReads.push(k); return Number(config[k] ?? 0); },
     },
     appService: { getVersionCode: async () => options.versionCode ?? 42 },
     authPlatform: auth,

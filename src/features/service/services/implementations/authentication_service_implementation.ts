@@ -24,8 +24,10 @@ import {
 } from '../../../domain/failures/abstracts/failure';
 import { Failure as PlainFailure } from '../../../domain/failures/abstracts/failure';
 import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/failures/authentication/authentication_failures';
+import type { AppService } from '../../../domain/service/app_service';
 import type { AuthenticationService } from '../../../domain/service/authentication_service';
 import type { NotificationService } from '../../../domain/service/notification_service';
+import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
 import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
@@ -37,25 +39,13 @@ export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const USER_ID_TOKEN_KEY = 'user_id_token';
 export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 
-/** The remote-configuration values the start-up decision reads. */
-export interface RemoteConfigReader {
-  getConfigBool(key: string): boolean;
-  getConfigString(key: string): string;
-  getConfigInt(key: string): number;
-}
-
-/** The installed build's version code. */
-export interface VersionCodeReader {
-  getVersionCode(): Promise<number>;
-}
-
 export interface AuthenticationServiceDependencies {
   remote: AuthenticationServiceRemote;
   preferences: SharedPrefService;
   logger: Logger;
   notifications: NotificationService;
-  remoteConfig: RemoteConfigReader;
-  appService: VersionCodeReader;
+  remoteConfig: Pick<RemoteConfigService, 'getConfigBool' | 'getConfigString' | 'getConfigInt'>;
+  appService: Pick<AppService, 'getVersionCode'>;
   authPlatform: AuthPlatform;
   jwt: JwtPlatform;
   crash: Pick<CrashReporter, 'captureMessage' | 'setUser'>;
@@ -83,11 +73,11 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
       crash.captureMessage('_appService.getVersionCode()');
       const installed = await this.deps.appService.getVersionCode();
       crash.captureMessage('_remoteConfigService.getConfigString(key: frVersion,)');
-      if (remoteConfig.getConfigBool('is_maintenance')) return Result.left(new MaintenanceFailure());
-      const version = remoteConfig.getConfigString('version');
+      if (await remoteConfig.getConfigBool('is_maintenance')) return Result.left(new MaintenanceFailure());
+      const version = await remoteConfig.getConfigString('version');
       crash.captureMessage('_remoteConfigService.getConfigInt(key: frVersionCode,)');
-      const required = remoteConfig.getConfigInt('version_code');
-      const buildUrl = remoteConfig.getConfigString('build_url');
+      const required = await remoteConfig.getConfigInt('version_code');
+      const buildUrl = await remoteConfig.getConfigString('build_url');
       if (installed < required) return Result.left(new NewVersionFailure(new NewVersion(version, buildUrl)));
 
       crash.captureMessage('getAccessToken()');

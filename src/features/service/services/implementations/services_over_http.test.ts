@@ -83,9 +83,9 @@ function world() {
     logger,
     notifications,
     remoteConfig: {
-      getConfigBool: () => false,
-      getConfigString: () => '',
-      getConfigInt: () => 1,
+      getConfigBool: async () => false,
+      getConfigString: async () => '',
+      getConfigInt: async () => 1,
     },
     appService: { getVersionCode: async () => 1 },
     authPlatform,
