@@ -81,6 +81,7 @@ export interface GoogleAccount {
 export class GoogleStandIn {
   private constructor(
     private readonly privateKey: CryptoKey,
+    private readonly publicKey: CryptoKey,
     readonly jwk: JWK,
     private readonly clock: Clock,
     readonly issuer: string,
@@ -90,7 +91,26 @@ export class GoogleStandIn {
   static async create(clock: Clock, issuer: string, audience: string): Promise<GoogleStandIn> {
     const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
     const jwk = { ...(await exportJWK(publicKey)), kid: 'sandbox-google-1', alg: 'RS256', use: 'sig' };
-    return new GoogleStandIn(privateKey, jwk, clock, issuer, audience);
+    return new GoogleStandIn(privateKey, publicKey, jwk, clock, issuer, audience);
+  }
+
+  /**
+   * The subject and e-mail of an ID token this stand-in signed, still valid, for its issuer and
+   * audience; undefined for anything else (forged, foreign key, other audience, expired).
+   */
+  async verifyIdToken(token: string): Promise<{ sub: string; email: string } | undefined> {
+    try {
+      const { payload } = await jwtVerify(token, this.publicKey, {
+        issuer: this.issuer,
+        audience: this.audience,
+        algorithms: ['RS256'],
+        currentDate: new Date(this.clock.now()),
+      });
+      if (typeof payload.sub !== 'string' || typeof payload.email !== 'string') return undefined;
+      return { sub: payload.sub, email: payload.email };
+    } catch {
+      return undefined;
+    }
   }
 
   async idToken(account: GoogleAccount, nonce?: string): Promise<string> {

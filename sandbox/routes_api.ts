@@ -1,5 +1,5 @@
 // The backend operations the client calls, on its configured paths.
-import { hashPassword, type TokenIssuer, verifyPassword } from './auth';
+import { type GoogleStandIn, hashPassword, type TokenIssuer, verifyPassword } from './auth';
 import type { PathKey } from './env';
 import { type JsonObject, ok, reject, type Reply } from './http_kit';
 import type { LatLng, Station, User, Vehicle } from './model';
@@ -25,6 +25,8 @@ export interface ApiContext {
   world: World;
   tokens: TokenIssuer;
   paths: Record<PathKey, string>;
+  /** When given, a Google ID token sent with a sign-in or registration is verified against it. */
+  google?: GoogleStandIn;
 }
 
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d).{8,}$/;
@@ -61,7 +63,18 @@ function timeOfDay(ms: number): string {
 }
 
 export function addApiRoutes(router: Router, ctx: ApiContext): void {
-  const { world: w, tokens, paths: p } = ctx;
+  const { world: w, tokens, paths: p, google } = ctx;
+
+  /** A present "id_token" must be one the Google stand-in signed for the same account as the body. */
+  const checkIdToken = async (body: JsonObject, email: string, ssoId: string): Promise<void> => {
+    const idToken = body.id_token;
+    if (idToken === undefined || idToken === null || !google) return;
+    const claims = typeof idToken === 'string' ? await google.verifyIdToken(idToken) : undefined;
+    if (!claims) reject(401, 'Invalid Google ID token');
+    if (claims.sub !== ssoId || claims.email.toLowerCase() !== email.trim().toLowerCase()) {
+      reject(401, 'Google ID token does not match the account');
+    }
+  };
 
   const signIn = async (user: User): Promise<Reply> =>
     ok(
@@ -86,6 +99,7 @@ export function addApiRoutes(router: Router, ctx: ApiContext): void {
   router.add('POST', p.ENDPOINT_SSO, 'sso', 'key', async ({ body }) => {
     const email = text(body, 'email');
     const ssoId = text(body, 'sso_id');
+    await checkIdToken(body, email, ssoId);
     const existing = w.userByEmail(email);
     const registering = 'tc_agree' in body;
     if (registering) {

@@ -110,7 +110,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const control = new Control(world, faults, log, sockets, tokens, google, overrides, defaults);
   if (options.remoteConfig) control.setRemoteConfig(options.remoteConfig);
 
-  addApiRoutes(router, { world, tokens, paths });
+  addApiRoutes(router, { world, tokens, paths, google });
   addPageRoutes(router, { world, paths, google, placesKey, remoteConfig: () => control.remoteConfig() });
   addControlRoutes(router, control);
 

@@ -9,6 +9,8 @@ import type {
 export interface SharedPrefService {
   getUserPreference(key: string): Promise<Result<string>>;
   setUserPreference(key: string, value: string): Promise<Result<void>>;
+  /** Removes one preference (a token from protected storage). */
+  removeUserPreference(key: string): Promise<Result<void>>;
   /** Clears every preference (the tokens included) except "is_fresh_install". */
   destroyUserPreferences(): Promise<Result<void>>;
   getSelectedVehiclePreferences(): Promise<Result<string>>;

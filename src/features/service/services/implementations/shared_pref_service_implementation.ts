@@ -42,6 +42,10 @@ export class SharedPrefServiceImplementation implements SharedPrefService {
     );
   }
 
+  removeUserPreference(key: string): Promise<Result<void>> {
+    return this.run(undefined, undefined, () => this.local.destroyPreference(key));
+  }
+
   destroyUserPreferences(): Promise<Result<void>> {
     return this.run('delete-user-preference', 'Executing delete user preference command', () =>
       this.local.destroyPreference(),

@@ -1,0 +1,100 @@
+import type { Result } from '../../../../../core/result';
+import type { Observable } from '../../../../../core/stream/replay_stream';
+import type { CrashReporter } from '../../../../../platform/crash_reporter/types';
+import { type DeepLinkEntity } from '../../../../domain/entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
+import type { AuthenticationService } from '../../../../domain/service/authentication_service';
+import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import { WatcherCubit } from '../../../abstracts/watcher_cubit';
+import type {
+  ForgotPasswordParams,
+  LoginParams,
+  RegistrationNativeParams,
+  RegistrationSsoParams,
+} from '../parameters/authentication/authentication_params';
+import type { VerificationParams } from '../parameters/verification_params';
+
+export class UserLandingCubit extends RunnerCubit<void, UserInfoEntity> {
+  constructor(
+    private readonly service: AuthenticationService,
+    private readonly crash: Pick<CrashReporter, 'captureMessage'>,
+  ) {
+    super();
+  }
+  protected async onRun(): Promise<Result<UserInfoEntity>> {
+    this.crash.captureMessage('_authService.landing()');
+    return this.service.landing();
+  }
+}
+
+export class UserLoginCubit extends RunnerCubit<LoginParams, UserInfoEntity> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(params: LoginParams): Promise<Result<UserInfoEntity>> {
+    return this.service.login(params);
+  }
+}
+
+export class UserLogoutCubit extends RunnerCubit<void, void> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(): Promise<Result<void>> {
+    return this.service.logout();
+  }
+}
+
+export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeParams, void> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(params: RegistrationNativeParams): Promise<Result<void>> {
+    return this.service.registrationNative(params);
+  }
+}
+
+export class UserRegistrationSsoCubit extends RunnerCubit<RegistrationSsoParams, UserInfoEntity> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(params: RegistrationSsoParams): Promise<Result<UserInfoEntity>> {
+    return this.service.registrationSso(params);
+  }
+}
+
+export class UserForgotPasswordCubit extends RunnerCubit<ForgotPasswordParams, void> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(params: ForgotPasswordParams): Promise<Result<void>> {
+    return this.service.forgotPassword(params);
+  }
+}
+
+export class UserEmailVerificationCubit extends RunnerCubit<VerificationParams, number> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(params: VerificationParams): Promise<Result<number>> {
+    return this.service.verify(params);
+  }
+}
+
+export class UserDeepLinkRefreshCubit extends RunnerCubit<void, void> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onRun(): Promise<Result<void>> {
+    return this.service.refreshDeepLink();
+  }
+}
+
+export class UserDeepLinkWatcherCubit extends WatcherCubit<DeepLinkEntity> {
+  constructor(private readonly service: AuthenticationService) {
+    super();
+  }
+  protected onWatch(): Promise<Result<Observable<DeepLinkEntity>>> {
+    return this.service.watchDeepLink();
+  }
+}

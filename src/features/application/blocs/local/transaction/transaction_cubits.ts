@@ -1,0 +1,167 @@
+import { type AsyncResult, Result } from '../../../../../core/result';
+import { type ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '../../../../domain/entities/transaction_related_collections/wallet_entities';
+import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import type { TransactionService } from '../../../../domain/service/transaction_service';
+import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import {
+  FourStateFailed,
+  FourStateInitial,
+  FourStateLoading,
+  FourStateSuccess,
+  LatestLoadHolder,
+} from '../four_state';
+import {
+  ListParams,
+  type PaymentAddParams,
+  type PaymentDeleteParams,
+  type PaymentMethodVerificationParams,
+  type PaymentRequestParams,
+  type SettleParams,
+} from '../parameters/transaction/transaction_params';
+
+export class WalletCubit extends RunnerCubit<void, WalletInfoEntity> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(): Promise<Result<WalletInfoEntity>> {
+    return this.service.getWallet();
+  }
+}
+
+export class PaymentMethodCubit extends RunnerCubit<void, PaymentMethodEntity[]> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(): Promise<Result<PaymentMethodEntity[]>> {
+    return this.service.getPayment();
+  }
+}
+
+export class PaymentMethodAddCubit extends RunnerCubit<PaymentAddParams, PaymentMethodGatewayEntity> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(params: PaymentAddParams): Promise<Result<PaymentMethodGatewayEntity>> {
+    return this.service.postPayment(params);
+  }
+}
+
+export class PaymentMethodDeleteCubit extends RunnerCubit<PaymentDeleteParams, void> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(params: PaymentDeleteParams): Promise<Result<void>> {
+    return this.service.deletePayment(params);
+  }
+}
+
+export class PaymentMethodVerificationCubit extends RunnerCubit<PaymentMethodVerificationParams, PaymentMethodEntity> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(params: PaymentMethodVerificationParams): Promise<Result<PaymentMethodEntity>> {
+    return this.service.getPaymentMethodVerification(params);
+  }
+}
+
+export class PaymentSettleCubit extends RunnerCubit<SettleParams, PaymentSettleEntity> {
+  constructor(private readonly service: TransactionService) {
+    super();
+  }
+  protected onRun(params: SettleParams): Promise<Result<PaymentSettleEntity>> {
+    return this.service.settlePayment(params);
+  }
+}
+
+/** Provided and listened to by the charge-now screen; nothing runs it. */
+export class PaymentRequestCubit extends RunnerCubit<PaymentRequestParams, never> {
+  protected async onRun(): Promise<Result<never>> {
+    return Result.left(UnknownFailure);
+  }
+}
+
+export class SettlePaymentStateInitial extends FourStateInitial {}
+export class SettlePaymentStateLoading extends FourStateLoading {}
+export class SettlePaymentStateSuccess extends FourStateSuccess<PaymentSettleStatusEntity> {}
+export class SettlePaymentStateFailed extends FourStateFailed {}
+export type SettlePaymentState =
+  | SettlePaymentStateInitial
+  | SettlePaymentStateLoading
+  | SettlePaymentStateSuccess
+  | SettlePaymentStateFailed;
+
+/**
+ * The status of a settlement payment. The gateway page asks on success, on
+ * failure and on going back; only the latest answer is published.
+ */
+export class SettlePaymentStatusCubit extends LatestLoadHolder<SettlePaymentState> {
+  constructor(private readonly service: TransactionService) {
+    super(new SettlePaymentStateInitial());
+  }
+
+  emitRun(paymentRequestId: string): Promise<void> {
+    return this.load(
+      new SettlePaymentStateLoading(),
+      () => this.service.settlePaymentStatus(paymentRequestId),
+      (failure) => new SettlePaymentStateFailed(failure),
+      (value) => new SettlePaymentStateSuccess(value),
+    );
+  }
+}
+
+/** The current penalty, absent when there is none. */
+export interface PenaltySource<P> {
+  getCpoReservationPenalty(): AsyncResult<P | undefined>;
+}
+
+export class FetchActivityValue<P> {
+  constructor(
+    readonly penalty: P | undefined,
+    readonly activities: ActivityListEntity,
+  ) {}
+}
+
+export class FetchActivityStateInitial extends FourStateInitial {}
+export class FetchActivityStateLoading extends FourStateLoading {}
+export class FetchActivityStateSuccess<P = unknown> extends FourStateSuccess<FetchActivityValue<P>> {}
+export class FetchActivityStateFailed extends FourStateFailed {}
+export type FetchActivityState =
+  | FetchActivityStateInitial
+  | FetchActivityStateLoading
+  | FetchActivityStateSuccess
+  | FetchActivityStateFailed;
+
+/**
+ * The activity list with the current penalty. A failed penalty fetch reads as
+ * no penalty; a failed list is the generic failure. Only the latest fetch is
+ * published.
+ */
+export class FetchActivityCubit<P = unknown> extends LatestLoadHolder<FetchActivityState> {
+  constructor(
+    private readonly transactions: TransactionService,
+    private readonly penalties: PenaltySource<P>,
+  ) {
+    super(new FetchActivityStateInitial());
+  }
+
+  async fetch(options: { limit?: number; page?: number } = {}): Promise<void> {
+    const { limit = 9999, page = 1 } = options;
+    if (this.isClosed) return;
+    const id = this.beginLoad();
+    this.emit(new FetchActivityStateLoading());
+    let next: FetchActivityState;
+    try {
+      const activities = await this.transactions.getActivityList(new ListParams(page, limit));
+      const penalty = await this.penalties.getCpoReservationPenalty();
+      next = activities.fold<FetchActivityState>(
+        () => new FetchActivityStateFailed(new Failure(SOMETHING_WENT_WRONG)),
+        (list) => new FetchActivityStateSuccess(new FetchActivityValue(penalty.getOrUndefined(), list)),
+      );
+    } catch {
+      next = new FetchActivityStateFailed(new Failure(SOMETHING_WENT_WRONG));
+    }
+    if (this.isLatest(id)) this.emit(next);
+  }
+}
