@@ -46,7 +46,19 @@ const singles: [string, Token<unknown>][] = [
   ['UserService', T.UserServiceToken],
   ['UserServiceRemote', T.UserServiceRemoteToken],
   ['WebsocketService', T.WebsocketServiceToken],
+  ['AuthenticationService', T.AuthenticationServiceToken],
+  ['AuthenticationServiceRemote', T.AuthenticationServiceRemoteToken],
+  ['FreshchatService', T.FreshchatServiceToken],
+  ['MembershipService', T.MembershipServiceToken],
+  ['MembershipServiceRemote', T.MembershipServiceRemoteToken],
+  ['NotificationService', T.NotificationServiceToken],
+  ['TransactionService', T.TransactionServiceToken],
+  ['TransactionServiceRemote', T.TransactionServiceRemoteToken],
   ['AppVersionCubit', T.AppVersionCubitToken],
+  ['MembershipInfoWatcherCubit', T.MembershipInfoWatcherCubitToken],
+  ['MembershipMemberRewardInfoWatcherCubit', T.MembershipMemberRewardInfoWatcherCubitToken],
+  ['UserDeepLinkWatcherCubit', T.UserDeepLinkWatcherCubitToken],
+  ['UserDeepLinkRefreshCubit', T.UserDeepLinkRefreshCubitToken],
 ];
 
 const perLookup: [string, Token<unknown>][] = [
@@ -69,6 +81,28 @@ const perLookup: [string, Token<unknown>][] = [
   ['VehicleConnectorCubit', T.VehicleConnectorCubitToken],
   ['VehicleMakeCubit', T.VehicleMakeCubitToken],
   ['VehicleModelCubit', T.VehicleModelCubitToken],
+  ['FetchMembershipDashboardInfoCubit', T.FetchMembershipDashboardInfoCubitToken],
+  ['FetchPartnerListCubit', T.FetchPartnerListCubitToken],
+  ['FetchMembershipMemberRewardsCubit', T.FetchMembershipMemberRewardsCubitToken],
+  ['FirebaseMessageWatcher', T.FirebaseMessageWatcherToken],
+  ['NegativeScenarioRefreshCubit', T.NegativeScenarioRefreshCubitToken],
+  ['PaymentMethodCubit', T.PaymentMethodCubitToken],
+  ['PaymentMethodAddCubit', T.PaymentMethodAddCubitToken],
+  ['PaymentMethodDeleteCubit', T.PaymentMethodDeleteCubitToken],
+  ['PaymentRequestCubit', T.PaymentRequestCubitToken],
+  ['PaymentSettleCubit', T.PaymentSettleCubitToken],
+  ['PaymentMethodVerificationCubit', T.PaymentMethodVerificationCubitToken],
+  ['StartChargingCubit', T.StartChargingCubitToken],
+  ['UnlinkMembershipCubit', T.UnlinkMembershipCubitToken],
+  ['UserEmailVerificationCubit', T.UserEmailVerificationCubitToken],
+  ['UserForgotPasswordCubit', T.UserForgotPasswordCubitToken],
+  ['UserLandingCubit', T.UserLandingCubitToken],
+  ['UserLoginCubit', T.UserLoginCubitToken],
+  ['UserLogoutCubit', T.UserLogoutCubitToken],
+  ['UserRegistrationNativeCubit', T.UserRegistrationNativeCubitToken],
+  ['UserRegistrationSsoCubit', T.UserRegistrationSsoCubitToken],
+  ['UserWalletWatcherCubit', T.UserWalletWatcherCubitToken],
+  ['WalletCubit', T.WalletCubitToken],
   ['Logger', LoggerToken],
 ];
 
@@ -147,6 +181,12 @@ describe('group guards', () => {
     await expect(initialize(() => adapters, locator)).rejects.toThrow(/already registered/);
   });
 
+  it('in the background context the notification service cannot be built: its messaging parts are not registered', async () => {
+    const locator = new ServiceLocator();
+    await initializeBackground(fakeAdapters, locator);
+    expect(() => locator.get(T.NotificationServiceToken)).toThrow(/not registered/);
+  });
+
   it('the background context registers the logger and the services only', async () => {
     const locator = new ServiceLocator();
     await initializeBackground(fakeAdapters, locator);
@@ -159,12 +199,18 @@ describe('group guards', () => {
 });
 
 describe('shared state holders', () => {
-  it('the version holder stays open and shared after a screen closes it', () => {
+  it.each<[string, Token<{ close(): unknown; isClosed: boolean }>]>([
+    ['AppVersionCubit', T.AppVersionCubitToken],
+    ['MembershipInfoWatcherCubit', T.MembershipInfoWatcherCubitToken],
+    ['MembershipMemberRewardInfoWatcherCubit', T.MembershipMemberRewardInfoWatcherCubitToken],
+    ['UserDeepLinkWatcherCubit', T.UserDeepLinkWatcherCubitToken],
+    ['UserDeepLinkRefreshCubit', T.UserDeepLinkRefreshCubitToken],
+  ])('%s stays open and shared after a screen closes it', (_name, key) => {
     const { locator } = filled();
-    const first = locator.get(T.AppVersionCubitToken);
+    const first = locator.get(key);
     void first.close();
     expect(first.isClosed).toBe(false);
-    expect(locator.get(T.AppVersionCubitToken)).toBe(first);
+    expect(locator.get(key)).toBe(first);
   });
 
   it('a holder new per lookup is closed by its screen', () => {

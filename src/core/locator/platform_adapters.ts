@@ -1,9 +1,13 @@
 import type { AppInfo } from '../../platform/app_info/types';
 import type { AttributionSdk } from '../../platform/attribution/types';
+import type { AuthPlatform } from '../../platform/auth/types';
+import type { ChatPlatform } from '../../platform/chat/types';
 import type { CodePushAdapter } from '../../platform/code_push/types';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
+import type { JwtPlatform } from '../../platform/jwt/types';
 import type { KeyValueStore } from '../../platform/key_value_store/types';
 import type { LinkingAdapter } from '../../platform/linking/types';
+import type { LocalNotificationsPlatform } from '../../platform/local_notifications/types';
 import type { LocationAdapter } from '../../platform/location/types';
 import type { MessagingAdapter } from '../../platform/messaging/types';
 import type { RemoteConfigAdapter } from '../../platform/remote_config/types';
@@ -31,4 +35,8 @@ export interface PlatformAdapters {
   /** The attribution service's developer key, a build setting. */
   readonly attributionDevKey: string;
   readonly websocketClient: () => WebsocketClient;
+  readonly auth: () => AuthPlatform;
+  readonly jwt: () => JwtPlatform;
+  readonly localNotifications: () => LocalNotificationsPlatform;
+  readonly chat: () => ChatPlatform;
 }

@@ -1,10 +1,14 @@
 // Test support only: the platform adapters as fakes.
 import { FakeAppInfo } from '../../platform/app_info/fake';
 import { FakeAttributionSdk } from '../../platform/attribution/fake';
+import { FakeAuthPlatform } from '../../platform/auth/fake';
+import { FakeChatPlatform } from '../../platform/chat/fake';
 import { FakeCodePush } from '../../platform/code_push/fake';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
+import { JwtDecodePlatform } from '../../platform/jwt';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { FakeLinking } from '../../platform/linking/fake';
+import { FakeLocalNotifications } from '../../platform/local_notifications/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { FakeMessaging } from '../../platform/messaging/fake';
 import { FakeRemoteConfig } from '../../platform/remote_config/fake';
@@ -40,5 +44,9 @@ export function fakeAdapters(): FakeAdapters {
     codePush: new FakeCodePush(),
     attributionDevKey: 'test-dev-key',
     websocketClient: () => new FakeWebsocketClient(),
+    auth: () => new FakeAuthPlatform(),
+    jwt: () => new JwtDecodePlatform(),
+    localNotifications: () => new FakeLocalNotifications(),
+    chat: () => new FakeChatPlatform(),
   };
 }

@@ -12,7 +12,14 @@ import { loadEnv } from '../config/environment';
 import { installDevicePlatform } from '../helpers/device_platform';
 import { deviceAdapters } from '../locator/device_adapters';
 import { initialize, initializeBackground, serviceLocator } from '../locator/injection_container';
-import { AnalyticsServiceToken, HiveAppServiceToken, LoggerToken, RemoteConfigServiceToken } from '../locator/locator_tokens';
+import {
+  AnalyticsServiceToken,
+  ChatPlatformToken,
+  HiveAppServiceToken,
+  LoggerToken,
+  NotificationServiceToken,
+  RemoteConfigServiceToken,
+} from '../locator/locator_tokens';
 import { LoggerImpl } from '../logger/logger';
 import { makeBackgroundHandler } from './background_handler';
 import { main } from './main';
@@ -38,12 +45,6 @@ export function registerBackgroundHandler(): void {
   messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }
 
-// Until the notification service is registered, its start-up steps have nothing to do.
-const noNotifications: StartupNotifications = {
-  initialize: () => Promise.resolve(),
-  requestPermission: () => undefined,
-};
-
 let locatorFilled = false;
 
 function appStartupSteps(controller: StartupController): StartupSteps {
@@ -64,10 +65,14 @@ function appStartupSteps(controller: StartupController): StartupSteps {
       return initialize(deviceAdapters);
     },
     lockPortrait: () => orientation.lockPortrait(),
-    notificationService: () => noNotifications,
+    notificationService: (): StartupNotifications => serviceLocator.get(NotificationServiceToken),
     hiveAppService: () => serviceLocator.get(HiveAppServiceToken),
     loadEnv: () => loadEnv(configAsset),
-    startChat: () => undefined,
+    startChat: () => {
+      // A build without the chat settings runs without chat.
+      if (settings.chat.appId === '' || settings.chat.appKey === '') return;
+      serviceLocator.get(ChatPlatformToken).init(settings.chat.appId, settings.chat.appKey);
+    },
     setStateObserver,
     initializeRemoteConfig: () => serviceLocator.get(RemoteConfigServiceToken).initialize(),
     initializeAttribution: () => serviceLocator.get(AnalyticsServiceToken).initializeSdk(),

@@ -3,6 +3,7 @@ import type { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import type { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import type { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
 import type { ProfileCubit } from './blocs/global/profile_cubits';
+import type { MembershipInfoCubit } from './blocs/local/membership/membership_cubits';
 import type { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
 import type { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 import {
@@ -11,7 +12,6 @@ import {
   DEEPLINK_CUBIT,
   LOCATION_PERMISSION_CUBIT,
   MEMBERSHIP_INFO_CUBIT,
-  type PendingHolder,
   PROFILE_CUBIT,
   STATION_FILTER_CUBIT,
   type StationFilterHolder,
@@ -20,7 +20,7 @@ import {
 
 // The application-wide holders as screens ask for them: the root's one instance of each.
 
-export const useMembershipInfoCubit = (): PendingHolder => useTreeHolder(MEMBERSHIP_INFO_CUBIT);
+export const useMembershipInfoCubit = (): MembershipInfoCubit => useTreeHolder(MEMBERSHIP_INFO_CUBIT);
 export const useStationFilterCubit = (): StationFilterHolder => useTreeHolder(STATION_FILTER_CUBIT);
 export const useLocationPermissionCubit = (): LocationPermissionCubit => useTreeHolder(LOCATION_PERMISSION_CUBIT);
 export const useVehicleSelectedCubit = (): VehicleSelectedCubit => useTreeHolder(VEHICLE_SELECTED_CUBIT);

@@ -1,5 +1,10 @@
 import { serviceLocator } from '../../core/locator/injection_container';
-import { AnalyticsServiceToken, UserServiceToken, WebsocketServiceToken } from '../../core/locator/locator_tokens';
+import {
+  AnalyticsServiceToken,
+  MembershipServiceToken,
+  UserServiceToken,
+  WebsocketServiceToken,
+} from '../../core/locator/locator_tokens';
 import type { Token } from '../../core/locator/service_locator';
 import { token } from '../../core/locator/service_locator';
 import { VEHICLE_SELECTED_HOLDER } from '../presentation/widgets/containers/selected_vehicle_container';
@@ -7,6 +12,7 @@ import { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
 import { ProfileCubit } from './blocs/global/profile_cubits';
+import { MembershipInfoCubit } from './blocs/local/membership/membership_cubits';
 import { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
 import { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 
@@ -21,7 +27,7 @@ export interface StationFilterHolder extends PendingHolder {
 }
 
 // The tree keys of the eight application-wide holders, named after their types.
-export const MEMBERSHIP_INFO_CUBIT = token<PendingHolder>('MembershipInfoCubit');
+export const MEMBERSHIP_INFO_CUBIT = token<MembershipInfoCubit>('MembershipInfoCubit');
 export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
 export const CHARGE_UNPLUG_WATCHER = token<ChargeUnplugWatcher>('ChargeUnplugWatcher');
 export const STATION_FILTER_CUBIT = token<StationFilterHolder>('StationFilterCubit');
@@ -43,7 +49,7 @@ export interface RootHolderFactories {
   readonly vehicleSelected?: () => VehicleSelectedCubit;
   readonly deeplink?: () => DeeplinkCubit;
   readonly analytics?: () => AnalyticsCubit;
-  readonly membership?: () => PendingHolder;
+  readonly membership?: () => MembershipInfoCubit;
 }
 
 export interface RootHolders {
@@ -54,12 +60,12 @@ export interface RootHolders {
   readonly vehicleSelected?: VehicleSelectedCubit;
   readonly deeplink?: DeeplinkCubit;
   readonly analytics?: AnalyticsCubit;
-  readonly membership?: PendingHolder;
+  readonly membership?: MembershipInfoCubit;
 }
 
 /**
- * The holders of this build. Not built yet, so not provided: station filter
- * (`StationFilterCubit`), membership (`MembershipInfoCubit`).
+ * The holders of this build. Not built yet, so not provided: the station
+ * filter (`StationFilterCubit`).
  */
 export const rootHolderFactories: RootHolderFactories = {
   profile: () => new ProfileCubit(serviceLocator.get(UserServiceToken)),
@@ -68,6 +74,7 @@ export const rootHolderFactories: RootHolderFactories = {
   vehicleSelected: () => new VehicleSelectedCubit(serviceLocator.get(UserServiceToken)),
   deeplink: () => new DeeplinkCubit(serviceLocator.get(AnalyticsServiceToken)),
   analytics: () => new AnalyticsCubit(() => serviceLocator.get(AnalyticsServiceToken)),
+  membership: () => new MembershipInfoCubit(serviceLocator.get(MembershipServiceToken)),
 };
 
 /** Makes the seven holders in their order, then the membership holder. */
