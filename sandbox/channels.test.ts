@@ -133,6 +133,21 @@ describe('live session channel', () => {
     await expect(open(sandbox.wsUrl, 'not-a-token')).rejects.toThrow('status 401');
   });
 
+  it('checks a token offered as a subprotocol, as browsers must, and never echoes it back', async () => {
+    const offer = (token: string) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const ws = new WebSocket(sandbox.wsUrl, ['lumo.live', `bearer.${token}`]);
+        sockets.push(ws);
+        ws.on('unexpected-response', (_, res) => reject(new Error(`status ${res.statusCode}`)));
+        ws.on('error', reject);
+        ws.on('open', () => resolve(ws));
+      });
+    await expect(offer('not-a-token')).rejects.toThrow('status 401');
+    const token = await sandbox.control.accessToken(MEMBER_EMAIL);
+    const ws = await offer(token);
+    expect(ws.protocol).toBe('lumo.live');
+  });
+
   it('closes a socket whose greeting names another user than its token', async () => {
     const other = await sandbox.control.accessToken(MEMBER_EMAIL);
     const live = await open(sandbox.wsUrl, other);

@@ -133,6 +133,15 @@ export function bearerOf(req: IncomingMessage): string | undefined {
   return match?.[1]?.trim() || undefined;
 }
 
+/** The token offered as a "bearer.<token>" websocket subprotocol, if any. */
+export function subprotocolBearerOf(req: IncomingMessage): string | undefined {
+  const header = req.headers['sec-websocket-protocol'];
+  if (typeof header !== 'string') return undefined;
+  const offered = header.split(',').map((p) => p.trim());
+  const token = offered.find((p) => p.startsWith('bearer.'))?.slice('bearer.'.length);
+  return token || undefined;
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

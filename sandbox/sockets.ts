@@ -8,7 +8,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { TokenIssuer } from './auth';
 import type { Faults, RequestLog } from './faults';
 import type { JsonObject } from './http_kit';
-import { bearerOf } from './http_kit';
+import { bearerOf, subprotocolBearerOf } from './http_kit';
 import { reservationJson } from './shapes';
 import type { PushMessage, World } from './world';
 
@@ -28,7 +28,11 @@ export interface SentPush extends PushMessage {
 }
 
 export class Sockets {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    // Never echo the token back as the chosen subprotocol.
+    handleProtocols: (offered) => (offered.has('lumo.live') ? 'lumo.live' : false),
+  });
   private readonly info = new Map<WebSocket, SocketInfo>();
   private readonly power = new Map<string, Set<WebSocket>>();
   private readonly unplugSubs = new Map<string, Set<WebSocket>>();
@@ -47,7 +51,9 @@ export class Sockets {
   async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const operation = path === LIVE_PATH ? 'live' : path === PUSH_PATH ? 'push' : undefined;
-    const bearer = bearerOf(req);
+    // Browsers cannot set headers on an upgrade, so the web preview offers its token as a
+    // "bearer.<token>" subprotocol; either form is checked the same way.
+    const bearer = bearerOf(req) ?? subprotocolBearerOf(req);
     const entry = this.log.add({
       at: this.world().now,
       method: 'WS',
@@ -67,7 +73,7 @@ export class Sockets {
     if (fault?.kind === 'status' || fault?.kind === 'html') return refuse(fault.status ?? 503, 'Service Unavailable');
     if (fault?.kind === 'delay') await this.wait(fault.delayMs ?? 1000);
     const info: SocketInfo = {};
-    if (req.headers.authorization !== undefined) {
+    if (req.headers.authorization !== undefined || bearer !== undefined) {
       const claims = bearer ? await this.tokens.verify(bearer) : undefined;
       if (!claims || !this.world().users.has(claims.userId)) return refuse(401, 'Unauthorized');
       info.tokenUser = claims.userId;

@@ -1,0 +1,15 @@
+import { type HolderTimers, SYSTEM_TIMERS } from '../../utils/session_time';
+import { type ConfigIntReader, SessionWatchdog } from './session_watchdog';
+
+export const SESSION_CHARGE_INITIALIZE_TIMER = 'session_charge_initialize_timer';
+
+/** Fires once the session has taken "session_charge_initialize_timer" seconds or more to start. */
+export class SessionChargeTimerCubit extends SessionWatchdog {
+  constructor(config: ConfigIntReader, timers: HolderTimers = SYSTEM_TIMERS) {
+    super(config, SESSION_CHARGE_INITIALIZE_TIMER, timers);
+  }
+
+  protected shouldFire(count: number, _tick: number, limit: number): boolean {
+    return count >= limit;
+  }
+}

@@ -1,0 +1,20 @@
+import { type HolderTimers, SYSTEM_TIMERS } from '../../utils/session_time';
+import { type ConfigIntReader, SessionWatchdog } from './session_watchdog';
+
+export const SESSION_POWER_CONSUMPTION_TIMER = 'session_power_consumption_timer';
+
+/**
+ * Fires when no energy has been reported in time: at a multiple of the period
+ * "session_power_consumption_timer" counted from the start of charging, but
+ * never before one full period has passed since `run`, so a screen opened
+ * just before a multiple still gives the live channel a whole period.
+ */
+export class SessionPowerConsumptionCubit extends SessionWatchdog {
+  constructor(config: ConfigIntReader, timers: HolderTimers = SYSTEM_TIMERS) {
+    super(config, SESSION_POWER_CONSUMPTION_TIMER, timers);
+  }
+
+  protected shouldFire(count: number, tick: number, period: number): boolean {
+    return tick >= period && count % period === 0;
+  }
+}

@@ -1,0 +1,65 @@
+import type { Failure } from '../../../domain/failures/abstracts/failure';
+import { SessionChargeFailure } from '../../../domain/failures/station/station_failures';
+import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import {
+  type ChargeLogSource,
+  type HolderTimers,
+  positiveSeconds,
+  secondsSinceChargeBegan,
+  TickingHolder,
+  unixNow,
+} from '../../utils/session_time';
+
+/** The one thing the watchdogs read of remote configuration. */
+export type ConfigIntReader = Pick<RemoteConfigService, 'getConfigInt'>;
+
+/**
+ * A start-up watchdog: reads its limit from remote configuration, counts the
+ * seconds since charging began, and publishes `SessionChargeFailure` once when
+ * `shouldFire` says so. A limit that is missing or not positive switches the
+ * watchdog off rather than firing at once. Closing before it fires, or while
+ * the limit is still being read, means nothing is ever published.
+ */
+export abstract class SessionWatchdog extends TickingHolder<Failure | undefined> {
+  private runs = 0;
+
+  protected constructor(
+    private readonly config: ConfigIntReader,
+    private readonly configKey: string,
+    timers: HolderTimers,
+  ) {
+    super(undefined, timers);
+  }
+
+  /** Whether the watchdog fires at `count` seconds since charging began, `tick` seconds after `run`. */
+  protected abstract shouldFire(count: number, tick: number, limit: number): boolean;
+
+  async run(reservation: ChargeLogSource): Promise<void> {
+    const runId = ++this.runs;
+    let configured: number | undefined;
+    try {
+      configured = await this.config.getConfigInt(this.configKey);
+    } catch (error) {
+      this.addError(error);
+      configured = undefined;
+    }
+    if (this.isClosed || runId !== this.runs) return;
+    const limit = positiveSeconds(configured);
+    if (limit === undefined) return;
+    const since = secondsSinceChargeBegan(reservation, unixNow(this.timers));
+    if (since === undefined) return;
+    let count = since;
+    this.startTicking((tick) => {
+      count += 1;
+      if (!this.shouldFire(count, tick, limit)) return;
+      this.stopTicking();
+      this.emit(new SessionChargeFailure());
+    });
+  }
+
+  /** Stops the timer without closing (the screen does this when the session moves on). */
+  cancel(): void {
+    this.runs++;
+    this.stopTicking();
+  }
+}

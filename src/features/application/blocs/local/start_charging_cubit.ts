@@ -1,0 +1,41 @@
+import { type AsyncResult, Result } from '../../../../core/result';
+import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { Failure } from '../../../domain/failures/abstracts/failure';
+import { RunnerCubit } from '../../abstracts/runner_cubit';
+import type { ReservationParams } from './parameters/reservation_params';
+
+/** What the start needs of the notification service. */
+export interface StartNotifications {
+  initialize(): AsyncResult<void>;
+  subscribeToFcm(): AsyncResult<void>;
+}
+
+/** What the start needs of the station service. */
+export interface StartStations<P> {
+  start(params: P): AsyncResult<CpoReservationEntity>;
+}
+
+/**
+ * Starts a charging session. The push topics are subscribed first so that the
+ * session's push commands reach the device; a failed subscription does not
+ * stop the start. A second start while one is in flight is ignored, so one
+ * tap sends one command to the charger.
+ */
+export class StartChargingCubit<P = ReservationParams> extends RunnerCubit<P, CpoReservationEntity> {
+  constructor(
+    private readonly stations: StartStations<P>,
+    private readonly notifications: StartNotifications,
+  ) {
+    super({ exclusive: true });
+  }
+
+  protected async onRun(params: P): Promise<Result<CpoReservationEntity>> {
+    try {
+      await this.notifications.initialize();
+      await this.notifications.subscribeToFcm();
+      return await this.stations.start(params);
+    } catch (error) {
+      return Result.left(new Failure({ message: String(error) }));
+    }
+  }
+}
