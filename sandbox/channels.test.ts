@@ -126,7 +126,7 @@ describe('live session channel', () => {
     sandbox.control.advance(id, 'unplug');
     const session = readers.CpoSessionModel(readers.WebsocketModel(await live.next(broadcast)).message);
     expect(session.status).toBe('done');
-    expect(session.reservation).toMatchObject({ reservation_id: id, is_plugged: null });
+    expect(session.reservation).toMatchObject({ reservationId: id, isPlugged: undefined });
   });
 
   it('refuses a wrong access token at the upgrade', async () => {
@@ -193,7 +193,7 @@ describe('push channel', () => {
     expect(await push.next()).toMatchObject({ data: { subject } });
     const r = readers.CpoReservationDataModel(await client.data('GET', `${P.ENDPOINT_GET_RESERVE}/${id}/?reservation_id=${id}`));
     expect(r.status).toBe(status);
-    expect(r.is_plugged != null).toBe(plugged);
-    expect(r.next_retry_at != null).toBe(step === 'retry');
+    expect(r.isPlugged !== undefined).toBe(plugged);
+    expect(r.nextRetryAt !== undefined).toBe(step === 'retry');
   });
 });

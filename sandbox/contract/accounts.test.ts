@@ -79,14 +79,14 @@ describe('sign-up, verification and sign-in', () => {
     const page = await fetch(mail!.link);
     expect(await page.text()).toContain('verified');
     const profile = readers.UserProfileModel(await client.login(email, 'Secret123'));
-    expect(profile.user.email).toBe(email);
-    expect(profile.profile).toBeNull();
+    expect(profile.user!.email).toBe(email);
+    expect(profile.profile).toBeUndefined();
     await client.data('POST', P.ENDPOINT_PROFILE, { first_name: 'Nina', last_name: 'Reyes' });
     expect(await client.failure('POST', P.ENDPOINT_PROFILE, { first_name: 'A', last_name: 'B' })).toMatchObject({ code: '409' });
     await client.data('PATCH', P.ENDPOINT_PROFILE, { first_name: 'Nina', last_name: 'Cruz' });
     const read = readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE));
-    expect(read.profile).toMatchObject({ first_name: 'Nina', last_name: 'Cruz' });
-    expect(read.access_token).toBeUndefined();
+    expect(read.profile).toMatchObject({ firstName: 'Nina', lastName: 'Cruz' });
+    expect(read.accessToken).toBeUndefined();
   });
 
   it.each([
@@ -115,12 +115,12 @@ describe('sign-up, verification and sign-in', () => {
     const client = new TestClient(sandbox);
     const login = { email: GOOGLE_EMAIL, sso_id: 'google-sub-0001', first_name: 'Gina', last_name: 'Google', sso_by: 'google' };
     const data = readers.UserProfileModel(await client.data('POST', P.ENDPOINT_SSO, login));
-    expect(data.user.is_sso).toBe(true);
-    expect(typeof data.access_token).toBe('string');
+    expect(data.user!.isSso).toBe(true);
+    expect(typeof data.accessToken).toBe('string');
     const unknown = { ...login, email: 'new.driver@lumo.test', sso_id: 'google-sub-0002' };
     expect((await client.failure('POST', P.ENDPOINT_SSO, unknown)).code).toBe('404');
     const registered = await client.data('POST', P.ENDPOINT_SSO, { ...unknown, tc_agree: true, pp_agree: true });
-    expect(readers.UserProfileModel(registered).user.email).toBe('new.driver@lumo.test');
+    expect(readers.UserProfileModel(registered).user!.email).toBe('new.driver@lumo.test');
     expect(await client.failure('POST', P.ENDPOINT_SSO, { ...unknown, tc_agree: true, pp_agree: true })).toEqual({
       message: 'User is SSO registered',
       code: '409',
@@ -167,10 +167,10 @@ describe('vehicles and catalogue', () => {
     const makes = (await client.data('GET', P.ENDPOINT_VEHICLE_MAKES)) as unknown[];
     makes.forEach(readers.VehicleMakeModel);
     const byd = makes.map(readers.VehicleMakeModel).find((m) => m.name === 'BYD')!;
-    const models = (await client.data('GET', `${P.ENDPOINT_VEHICLE_MAKES}/${byd.make_id}${P.ENDPOINT_VEHICLE_MODELS}`)) as unknown[];
+    const models = (await client.data('GET', `${P.ENDPOINT_VEHICLE_MAKES}/${byd.makeId}${P.ENDPOINT_VEHICLE_MODELS}`)) as unknown[];
     const atto = models.map(readers.VehicleModelModel).find((m) => m.name === 'Atto 3')!;
     const all = ((await client.data('GET', P.ENDPOINT_VEHICLE_CONNECTORS)) as unknown[]).map(readers.VehicleConnectorModel);
-    const forModel = ((await client.data('GET', `${P.ENDPOINT_VEHICLE_MAKES}/${atto.vehicle_model_id}${P.ENDPOINT_VEHICLE_CONNECTORS}`)) as unknown[]).map(
+    const forModel = ((await client.data('GET', `${P.ENDPOINT_VEHICLE_MAKES}/${atto.vehicleModelId}${P.ENDPOINT_VEHICLE_CONNECTORS}`)) as unknown[]).map(
       readers.VehicleConnectorModel,
     );
     expect(all.some((c) => c.recommended)).toBe(false);
@@ -184,9 +184,9 @@ describe('vehicles and catalogue', () => {
     await client.data('POST', P.ENDPOINT_PROFILE_VEHICLE, body);
     expect((await client.failure('POST', P.ENDPOINT_PROFILE_VEHICLE, body)).code).toBe('409');
     const profile = readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE));
-    const added = profile.vehicles!.find((v) => v.license_plate_number === 'ABC 123')!;
-    const path = `${P.ENDPOINT_PROFILE_VEHICLE}/${added.user_vehicle_id}`;
-    expect(readers.VehicleModel(await client.data('GET', path)).make).toEqual({ make_id: 'MK-NISSAN', name: 'Nissan' });
+    const added = profile.vehicles!.find((v) => v.licensePlateNumber === 'ABC 123')!;
+    const path = `${P.ENDPOINT_PROFILE_VEHICLE}/${added.userVehicleId}`;
+    expect(readers.VehicleModel(await client.data('GET', path)).make).toMatchObject({ makeId: 'MK-NISSAN', name: 'Nissan' });
     await client.data('PATCH', path, { ...body, license_plate_number: 'XYZ 789' });
     const other = new TestClient(sandbox);
     await other.login('member@lumo.test', PASSWORD);

@@ -1,3 +1,4 @@
+import { WalletInfoModel } from '../../src/features/service/data/models/transaction_service_related_models/wallet_models';
 import { ManualClock } from '../clock';
 import { loadEnv, requirePaths } from '../env';
 import type { Connector, Evse, Station } from '../model';
@@ -38,7 +39,7 @@ async function createCharging(price: number, payment: Record<string, unknown> = 
   const r = readers.CpoReservationDataModel(
     await client.data('POST', P.ENDPOINT_CHARGE_NOW, { price, ...ids(x), user_reward_ids: [], ...payment, user_vehicle_id: 'UV-DEMO-1' }),
   );
-  return { x, r, id: r.reservation_id! };
+  return { x, r, id: r.reservationId };
 }
 
 async function reservation(id: string) {
@@ -50,16 +51,16 @@ describe('stations and places', () => {
     const list = (await client.data('GET', `${P.ENDPOINT_STATION_LIST.replace('{user_vehicle_id}', 'UV-DEMO-1')}${CENTRE}&details=${details}`)) as unknown[];
     const read = list.map(readers.StationModel);
     expect(read.length).toBeGreaterThan(10);
-    const km = read.map((s) => Number(s.station.distance_in_km));
+    const km = read.map((s) => Number(s.station.distanceInKm));
     expect([...km].sort((a, b) => a - b)).toEqual(km);
     expect(read.every((s) => (details === 'pin' ? s.connectors == null : Array.isArray(s.connectors)))).toBe(true);
   });
 
   it.each([
-    ['available_only=true', (s: ReturnType<typeof readers.StationModel>) => s.station.total_available_stations! > 0],
-    ['lumo_only=true', (s: ReturnType<typeof readers.StationModel>) => s.availability!.is_lumo === true],
-    ['compatible_only=true', (s: ReturnType<typeof readers.StationModel>) => s.availability!.is_compatible === true],
-    ['charger_type=dc', (s: ReturnType<typeof readers.StationModel>) => s.availability!.is_dc_supported === true],
+    ['available_only=true', (s: ReturnType<typeof readers.StationModel>) => s.station.totalAvailableStations! > 0],
+    ['lumo_only=true', (s: ReturnType<typeof readers.StationModel>) => s.availability!.isLumo === true],
+    ['compatible_only=true', (s: ReturnType<typeof readers.StationModel>) => s.availability!.isCompatible === true],
+    ['charger_type=dc', (s: ReturnType<typeof readers.StationModel>) => s.availability!.isDcSupported === true],
     ['search=taguig', (s: ReturnType<typeof readers.StationModel>) => /taguig/i.test(s.station.name + s.station.address)],
   ])('filters the list with %s', async (query, holds) => {
     const path = `${P.ENDPOINT_STATION_LIST.replace('{user_vehicle_id}', 'UV-DEMO-1')}${CENTRE}&${query}&details=list`;
@@ -72,13 +73,13 @@ describe('stations and places', () => {
     const list = ((await client.data('GET', `${P.ENDPOINT_STATION_LIST.replace('{user_vehicle_id}', 'n/a')}${CENTRE}&details=list`)) as unknown[]).map(
       readers.StationModel,
     );
-    expect(list.some((s) => s.availability!.is_compatible)).toBe(false);
-    const id = list[0]!.cpo_location_id;
+    expect(list.some((s) => s.availability!.isCompatible)).toBe(false);
+    const id = list[0]!.cpoLocationId;
     const details = P.ENDPOINT_STATION_DETAILS.replace('{user_vehicle_id}', 'UV-DEMO-1').replace('{cpo_location_id}', id);
-    expect(readers.StationModel(await client.data('GET', `${details}${CENTRE}`)).cpo_location_id).toBe(id);
+    expect(readers.StationModel(await client.data('GET', `${details}${CENTRE}`)).cpoLocationId).toBe(id);
     const cpo = readers.CpoModel(await client.data('GET', `${P.ENDPOINT_CPO}/UV-DEMO-1/${id}/?lat=14.5547&long=121.0244`));
-    expect(cpo.cpo_location_id).toBe(id);
-    expect(readers.CpoModel(await client.data('GET', `${P.ENDPOINT_CPO}/${id}/?lat=14.5547&long=121.0244`)).evses!.length).toBeGreaterThan(0);
+    expect(cpo.cpoLocationId).toBe(id);
+    expect(readers.CpoModel(await client.data('GET', `${P.ENDPOINT_CPO}/${id}/?lat=14.5547&long=121.0244`)).evses.length).toBeGreaterThan(0);
     expect((await client.failure('GET', `${P.ENDPOINT_STATION_LIST.replace('{user_vehicle_id}', 'n/a')}?details=list`)).code).toBe('400');
   });
 
@@ -98,41 +99,44 @@ describe('a charge-now session from scan to receipt', () => {
   it('scans, computes, creates, starts, charges, stops, unplugs and leaves a receipt', async () => {
     const x = acCharger();
     const scanned = readers.CpoModel(await client.data('POST', P.ENDPOINT_CHARGE_SCAN, { qr: x.c.qr, user_vehicle_id: 'UV-DEMO-1' }));
-    expect(scanned.evses![0]!.connectors![0]!.evse_connector_id).toBe(x.c.evseConnectorId);
-    expect(scanned.is_compatible).toBe(true);
+    expect(scanned.evses[0]!.connectors![0]!.evseConnectorId).toBe(x.c.evseConnectorId);
+    expect(scanned.isCompatible).toBe(true);
     const computed = readers.CpoReservationModel(
       await client.data('POST', P.ENDPOINT_COMPUTE, { type: 'price', price: 3000, ...ids(x), user_reward_ids: [], open_charging: true }),
     );
     expect(computed.estimate).toBe(500);
-    expect(computed.breakdown.some((l) => l.type === 'Estimated Hour')).toBe(true);
+    expect(computed.breakdown!.some((l) => l.type === 'Estimated Hour')).toBe(true);
 
     const { id, r } = await createCharging(200);
-    expect(r).toMatchObject({ status: 'ready', estimated_cost: 200, payment_request: null });
+    expect(r).toMatchObject({ status: 'ready', estimatedCost: 200, paymentRequest: undefined });
     const started = readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${id}/start`));
     expect(started.status).toBe('charging');
-    expect(started.reservation_logs!.map((l) => l.type)).toEqual(['ready', 'charge']);
+    expect(started.reservationLogs.map((l) => l.type)).toEqual(['ready', 'charge']);
     clock.advance(10_000);
-    expect((await reservation(id)).power_consumption).toBeCloseTo(0.3, 5);
+    expect((await reservation(id)).powerConsumption).toBeCloseTo(0.3, 5);
 
     const stopped = readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${id}/stop`, EMPTY_FORM));
-    expect(stopped).toMatchObject({ status: 'done', actual_cost: 5.93, is_plugged: { parking_fee: 150, minimum_duration: 15 } });
-    expect(stopped.refund_breakdown!.total_amount_refunded).toBe(194.07);
+    expect(stopped).toMatchObject({ status: 'done', actualCost: 5.93, isPlugged: { parkingFee: 150, minimumDuration: 15 } });
+    expect(stopped.refundBreakdown!.totalAmountRefunded).toBe(194.07);
     sandbox.control.advance(id, 'unplug');
     const done = await reservation(id);
-    expect(done.is_plugged).toBeNull();
-    expect(done.penalty).toBeNull();
+    expect(done.isPlugged).toBeUndefined();
+    expect(done.penalty).toBeUndefined();
     const invoice = await fetch(done.invoice!.path);
     expect(invoice.headers.get('content-type')).toBe('application/pdf');
     expect((await invoice.text()).startsWith('%PDF-')).toBe(true);
 
     const page = readers.ActivityListModel(await client.data('GET', `${P.ENDPOINT_ACTIVITIES}/?page=1&limit=5`));
-    expect(page.data[0]).toMatchObject({ reservation_id: id, status: 'Finished', amount: 5.93, payment_method_name: 'VISA' });
+    expect(page.data[0]).toMatchObject({ reservationId: id, status: 'Finished', amount: 5.93, paymentMethodName: 'VISA' });
     expect(await client.data('PATCH', `${P.ENDPOINT_GET_RESERVE}/${id}`, { read: true })).toBe(true);
     const all = ((await client.data('GET', P.ENDPOINT_GET_ALL_RESERVE)) as unknown[]).map(readers.CpoReservationDataModel);
-    expect(all[0]).toMatchObject({ reservation_id: id, read: true });
+    expect(all[0]).toMatchObject({ reservationId: id, read: true });
     const wallet = (await client.data('GET', P.ENDPOINT_TRANSACTIONS)) as { data: unknown[] };
-    expect(wallet.data.map(readers.TransactionInfoModel).map((t) => t.type)).toEqual(expect.arrayContaining(['hold', 'charge']));
-    readers.WalletModel(readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE)).wallet);
+    const transactions = wallet.data.map(readers.TransactionInfoModel);
+    expect(transactions.map((t) => t.type)).toEqual(expect.arrayContaining(['hold', 'charge']));
+    const account = (await client.data('GET', P.ENDPOINT_PROFILE)) as { wallet?: unknown };
+    // The wallet screen joins the account's wallet and the transactions; its entity needs the wallet id.
+    expect(new WalletInfoModel({ wallet: readers.WalletModel(account.wallet), transactions }).toEntity().id).toMatch(/\S/);
   });
 
   it('ends by itself at the held amount and frees the connector after the unplug', async () => {
@@ -142,7 +146,7 @@ describe('a charge-now session from scan to receipt', () => {
     clock.advance(200_000);
     const r = await reservation(id);
     expect(r.status).toBe('done');
-    expect(r.actual_cost).toBe(100);
+    expect(r.actualCost).toBe(100);
     expect(sandbox.control.sockets.sent.map((p) => p.subject)).toEqual(['COMMAND', 'CHARGING_LIMIT']);
     sandbox.control.advance(id, 'unplug');
     expect(x.c.status).toBe('available');
@@ -156,7 +160,7 @@ describe('a charge-now session from scan to receipt', () => {
     clock.advance(16 * 60_000);
     sandbox.control.advance(id, 'unplug');
     const penalty = readers.CpoReservationPenaltyModel(await client.data('GET', P.ENDPOINT_GET_RESERVERVATION_PENALTY));
-    expect(penalty).toMatchObject({ reservation_id: id, penalty_amount: 150, remarks: 'OUTSTANDING' });
+    expect(penalty).toMatchObject({ reservationId: id, penaltyAmount: 150, remarks: 'OUTSTANDING' });
     expect(readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE)).wallet).toMatchObject({ outstanding: 150 });
     expect((await createChargingFailure()).code).toBe('400');
 
@@ -164,15 +168,15 @@ describe('a charge-now session from scan to receipt', () => {
     const settle = readers.PaymentSettleModel(
       await client.data('POST', P.ENDPOINT_SETTLE_BALANCE, { amount: 150, payment_method: 'xendit_checkout_gcash' }),
     );
-    const status = `${P.ENDPOINT_PAYMENT}/${settle.payment_request_id}/status`;
+    const status = `${P.ENDPOINT_PAYMENT}/${settle.paymentRequestId}/status`;
     expect(readers.PaymentSettleStatusModel(await client.data('GET', status)).status).toBe('pending');
     const done = await fetch(`${settle.url!}/complete`, { method: 'POST', body: new URLSearchParams({ outcome: 'success' }), redirect: 'manual' });
-    expect(done.headers.get('location')).toBe(`${sandbox.url}${P.ENDPOINT_PAYMENT}/success?payment_request_id=${settle.payment_request_id}`);
+    expect(done.headers.get('location')).toBe(`${sandbox.url}${P.ENDPOINT_PAYMENT}/success?payment_request_id=${settle.paymentRequestId}`);
     expect(readers.PaymentSettleStatusModel(await client.data('GET', status)).status).toBe('success');
     expect((await client.failure('GET', P.ENDPOINT_GET_RESERVERVATION_PENALTY)).code).toBe('404');
     const page = readers.ActivityListModel(await client.data('GET', `${P.ENDPOINT_ACTIVITIES}/?page=1&limit=5`));
     expect(page.data[0]).toMatchObject({ type: 'Outstanding Balance', status: 'Successful' });
-    expect(page.data[0]!.sales_invoice).toContain('.pdf');
+    expect(page.data[0]!.salesInvoice).toContain('.pdf');
   });
 
   async function createChargingFailure() {
@@ -182,8 +186,8 @@ describe('a charge-now session from scan to receipt', () => {
 
   it('refuses to start a GCash session before its checkout reports a payment', async () => {
     const { id, r } = await createCharging(200, { payment_method: 'xendit_checkout_gcash' });
-    const request = r.payment_request!;
-    expect(request.url).toBe(`${sandbox.url}/__checkout/${request.payment_request_id}`);
+    const request = r.paymentRequest!;
+    expect(request.url).toBe(`${sandbox.url}/__checkout/${request.paymentRequestId}`);
     expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${id}/start`)).code).toBe('400');
     await fetch(`${request.url}/complete`, { method: 'POST', body: new URLSearchParams({ outcome: 'success' }), redirect: 'manual' });
     expect(readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${id}/start`)).status).toBe('charging');
@@ -212,10 +216,10 @@ describe('a charge-now session from scan to receipt', () => {
     const r = readers.CpoReservationDataModel(
       await member.data('POST', P.ENDPOINT_CHARGE_NOW, { price: 500, ...ids(x), use_partner_account: true, payment_method: 'xendit_checkout_gcash' }),
     );
-    const request = sandbox.control.world.paymentRequests.get(r.payment_request!.payment_request_id)!;
+    const request = sandbox.control.world.paymentRequests.get(r.paymentRequest!.paymentRequestId)!;
     expect(request.amount).toBe(200);
     const dashboard = readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN));
-    expect(dashboard.plan).toMatchObject({ credit_line: 5000, credit_used: 5000, credit_limit_reach: true });
+    expect(dashboard.plan).toMatchObject({ creditLine: 5000, creditUsed: 5000, creditLimitReach: true });
   });
 });
 
@@ -231,25 +235,25 @@ describe('advance reservations', () => {
     );
     expect(r).toMatchObject({ status: 'confirmed', reserve: 'RESERVE' });
     for (const qr of [chademo.qr, other.c.qr, 'LUMO-NOPE']) {
-      expect(await client.failure('POST', `${P.ENDPOINT_RESERVE}/${r.reservation_id}/scan`, { qr })).toEqual({
+      expect(await client.failure('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}/scan`, { qr })).toEqual({
         message: 'Reservation status change not allowed',
         code: '400',
       });
     }
-    const ready = readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservation_id}/scan`, { qr: x.c.qr }));
+    const ready = readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}/scan`, { qr: x.c.qr }));
     expect(ready.status).toBe('ready');
-    const extension = readers.CpoReservationModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservation_id}${P.ENDPOINT_COMPUTE}`, { hours: 1 }));
-    expect(extension.cost).toMatchObject({ initial: 300, extension: 1710, new: 2010 });
+    const extension = readers.CpoReservationModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}${P.ENDPOINT_COMPUTE}`, { hours: 1 }));
+    expect(extension.cost).toMatchObject({ initial: 300, extension: 1710, newAmount: 2010 });
   });
 
   it('cancels once, with the reservation fee kept and the rest refunded', async () => {
     const x = dcSite();
     const r = readers.CpoReservationDataModel(await client.data('POST', P.ENDPOINT_RESERVE, { price: 300, ...ids(x), payment_method_id: 'PM-DEMO-VISA' }));
-    await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservation_id}/cancel`, EMPTY_FORM);
-    const cancelled = await reservation(r.reservation_id!);
-    expect(cancelled).toMatchObject({ status: 'cancel', actual_cost: 50 });
-    expect(cancelled.reservation_logs!.at(-1)!.type).toBe('cancel');
-    expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${r.reservation_id}/cancel`, EMPTY_FORM)).code).toBe('400');
+    await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}/cancel`, EMPTY_FORM);
+    const cancelled = await reservation(r.reservationId);
+    expect(cancelled).toMatchObject({ status: 'cancel', actualCost: 50 });
+    expect(cancelled.reservationLogs.at(-1)!.type).toBe('cancel');
+    expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}/cancel`, EMPTY_FORM)).code).toBe('400');
     expect((await client.failure('GET', `${P.ENDPOINT_GET_RESERVE}/RSV-NONE/?reservation_id=RSV-NONE`)).code).toBe('404');
   });
 });
@@ -263,11 +267,11 @@ describe('payment methods and membership', () => {
     await member.login(MEMBER_EMAIL, DEFAULT_DEMO_PASSWORD);
     expect((await member.failure('GET', P.ENDPOINT_PAYMENT_METHOD)).code).toBe('404');
     const gateway = readers.PaymentMethodGatewayModel(await member.data('POST', P.ENDPOINT_PAYMENT_METHOD, { type: 'card' }));
-    const path = `${P.ENDPOINT_PAYMENT_METHOD}/${gateway.payment_method_id}`;
+    const path = `${P.ENDPOINT_PAYMENT_METHOD}/${gateway.paymentMethodId}`;
     expect(readers.PaymentMethodModel(await member.data('GET', path)).status).toBe('pending');
     const res = await fetch(`${gateway.url}/complete`, { method: 'POST', body: new URLSearchParams({ outcome, card_network: network }), redirect: 'manual' });
     expect(res.headers.get('location')).toContain(`${P.ENDPOINT_PAYMENT}/${outcome}`);
-    expect(readers.PaymentMethodModel(await member.data('GET', path))).toMatchObject({ status, card_network: network });
+    expect(readers.PaymentMethodModel(await member.data('GET', path))).toMatchObject({ status, cardNetwork: network });
     const list = await member.call('GET', P.ENDPOINT_PAYMENT_METHOD);
     expect(list.isRight()).toBe(listed);
     if (listed) {
@@ -280,7 +284,7 @@ describe('payment methods and membership', () => {
     expect((await client.failure('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).code).toBe('404');
     expect((await client.failure('GET', `${P.ENDPOINT_MEMBERSHIP_MEMBER_REWARD}?type=display&page=1&limit=9999`)).code).toBe('404');
     const partners = ((await client.data('GET', `${P.ENDPOINT_PARTNER}s`)) as unknown[]).map(readers.MembershipPartnerModel);
-    expect(partners.map((p) => p.partner_id)).toEqual(['PARTNER-BREVAN', 'PARTNER-VOLTA']);
+    expect(partners.map((p) => p.partnerId)).toEqual(['PARTNER-BREVAN', 'PARTNER-VOLTA']);
     const { url } = readers.MembershipUrlModel(
       await client.data('POST', P.ENDPOINT_PARTNER_URL, { partner_id: 'PARTNER-BREVAN', first_name: 'Juan' }),
     );
@@ -293,7 +297,7 @@ describe('payment methods and membership', () => {
     });
     expect(res.headers.get('location')).toContain('success=true');
     const dashboard = readers.MembershipPartnerModel(await client.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN));
-    expect(dashboard).toMatchObject({ partner_id: 'PARTNER-BREVAN', status: true, plan: { credit_used: 0 } });
+    expect(dashboard).toMatchObject({ partnerId: 'PARTNER-BREVAN', status: true, plan: { creditUsed: 0 } });
     const rewards = readers.MembershipRewardListModel(await client.data('GET', `${P.ENDPOINT_MEMBERSHIP_MEMBER_REWARD}?type=display&page=1&limit=9999`));
     expect(rewards.data).toHaveLength(2);
     const again = await fetch(`${sandbox.url}/__partners/PARTNER-BREVAN/register`, { method: 'POST', body: new URLSearchParams({ ticket, plan_id: 'PLAN-BREVAN-PLUS' }) });

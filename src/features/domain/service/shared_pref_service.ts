@@ -1,9 +1,7 @@
 import type { Result } from '../../../core/result';
-import type {
-  StationFilterEntity,
-  StationFilterParameter,
-  StationFilterSpEntity,
-} from '../../service/data/local/station_filter_conversion';
+import type { StationFilterEntity } from '../../station/domain/entities/station_filter_entity';
+import type { StationFilterParameter } from '../../station/domain/entities/station_filter_parameter';
+import type { StationFilterSpEntity } from '../entities/shared_preferences_related_collections/station_filter_sp_entity';
 
 /** The per-user preferences: tokens, user id, reset e-mail, selected vehicle, station filter and flags. */
 export interface SharedPrefService {

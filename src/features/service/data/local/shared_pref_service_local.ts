@@ -1,8 +1,9 @@
 import { TypeCastError } from '../../../../core/errors';
 import type { PreferenceStorage } from '../../../../core/helpers/preference_storage';
 import { Result } from '../../../../core/result';
+import { DEFAULT_STATION_FILTER_SP } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
-import { readStationFilterSp, type StationFilterSpEntity, writeStationFilterSp } from './station_filter_conversion';
+import { StationFilterSpModel } from '../models/shared_preferences_related_models/station_filter_sp_model';
 
 export const DATA_NOT_FOUND = 'Data not found';
 export const IS_FRESH_INSTALL = 'is_fresh_install';
@@ -14,7 +15,8 @@ export interface SharedPrefServiceLocal {
   setPreference(key: string, value: string): Promise<Result<void>>;
   /** With a key, removes it; without one, clears the store but keeps "is_fresh_install". */
   destroyPreference(key?: string): Promise<Result<void>>;
-  getFilters(): Promise<Result<StationFilterSpEntity>>;
+  /** The older eight-flag filter; the default record when none is stored. */
+  getFilters(): Promise<Result<StationFilterSpModel>>;
   getJsonPreference(key: string): Promise<Result<Record<string, unknown>>>;
   setJsonPreference(key: string, value: Readonly<Record<string, unknown>>): Promise<Result<void>>;
   getSharedPrefBool(): Promise<Result<boolean>>;
@@ -78,11 +80,15 @@ export class SharedPrefServiceLocalImplementation implements SharedPrefServiceLo
     });
   }
 
-  getFilters(): Promise<Result<StationFilterSpEntity>> {
+  getFilters(): Promise<Result<StationFilterSpModel>> {
     return this.guard(async () => {
       const text = await this.storage.getString(this.filterKey);
-      if (text === null) return Result.right(readStationFilterSp(writeStationFilterSp(readStationFilterSp({}))));
-      return Result.right(readStationFilterSp(decodeObject(text)));
+      if (text === null) {
+        // The default goes through the record's own writer and reader, so it is read like a stored one.
+        const fallback = new StationFilterSpModel({ ...DEFAULT_STATION_FILTER_SP });
+        return Result.right(StationFilterSpModel.fromJson(fallback.toJson()));
+      }
+      return Result.right(StationFilterSpModel.fromJson(decodeObject(text)));
     });
   }
 

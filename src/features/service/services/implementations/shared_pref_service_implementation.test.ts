@@ -4,28 +4,30 @@ import { getAccessToken } from '../../../../core/http/http_request';
 import type { LogBackend } from '../../../../core/logger/logger';
 import { LoggerImpl } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
+import type { FieldsOf } from '../../../domain/entities/entity_base';
+import {
+  DEFAULT_STATION_FILTER_SP,
+  StationFilterSpEntity,
+} from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
 import { Failure, isUnknownFailure } from '../../../domain/failures/abstracts/failure';
+import {
+  DEFAULT_STATION_FILTER,
+  StationFilterEntity,
+  StationFilterTypeEnum,
+} from '../../../station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
 import { SharedPrefServiceLocalImplementation } from '../../data/local/shared_pref_service_local';
 import { clearPreferencesAtSignOut, SharedPrefServiceImplementation } from './shared_pref_service_implementation';
 
-const DEFAULT_NEW = {
-  showPartner: false,
-  showCompatible: true,
-  showAcCharge: false,
-  showDcCharge: false,
-  showAvailable: true,
-  filterType: 'all',
-};
-const DEFAULT_OLD = {
-  partner: false,
-  acCharger: true,
-  dcFastCharger: true,
-  available: true,
-  busy: true,
-  noInformation: true,
-  compatible: true,
-  notCompatible: true,
-};
+/** The map's filter: the default with some fields changed. */
+const mapFilter = (changes: Partial<FieldsOf<StationFilterEntity>> = {}) =>
+  new StationFilterEntity({ ...DEFAULT_STATION_FILTER, ...changes });
+/** The older eight-flag filter: the default with some flags changed. */
+const olderFilter = (changes: Partial<FieldsOf<StationFilterSpEntity>> = {}) =>
+  new StationFilterSpEntity({ ...DEFAULT_STATION_FILTER_SP, ...changes });
+/** What the map hands over to store a filter. */
+const parameter = (changes: Partial<FieldsOf<StationFilterParameter>> = {}) =>
+  new StationFilterParameter({ ...DEFAULT_STATION_FILTER, filterType: 'all', ...changes });
 const DEFAULT_NEW_STORED = {
   show_partner: false,
   show_compatible: true,
@@ -122,7 +124,7 @@ describe('clearing and signing out', () => {
     await s.service.setUserPreference('user_id_token', 'user-1');
     await s.service.setUserPreference('forgot_password_email', 'a@b.c');
     await s.service.setSelectedVehiclePreferences('veh-1');
-    await s.service.setStationFilter({ ...DEFAULT_NEW, showPartner: true });
+    await s.service.setStationFilter(parameter({ showPartner: true }));
     await s.plain.setItem('extension_dont_show_again', 'true');
     if (freshInstall !== undefined) await s.service.setSharedPrefBool(freshInstall);
   }
@@ -164,40 +166,45 @@ describe('clearing and signing out', () => {
 describe('station filter', () => {
   it('a first read stores and returns the default filter', async () => {
     const s = setup();
-    expect(await s.service.getStationFilter()).toEqual(DEFAULT_NEW);
+    expect(await s.service.getStationFilter()).toStrictEqual(mapFilter());
     expect(JSON.parse(s.plain.values.get('station_filter') ?? 'null')).toEqual(DEFAULT_NEW_STORED);
   });
 
   it('stores the map filter with position and search null, and reads it back', async () => {
     const s = setup();
-    await s.service.setStationFilter({ ...DEFAULT_NEW, showDcCharge: true, filterType: 'filter', search: 'Makati' });
+    await s.service.setStationFilter(parameter({ showDcCharge: true, filterType: 'filter', search: 'Makati' }));
     const stored = s.plain.values.get('station_filter') ?? '';
     expect(Object.keys(JSON.parse(stored) as object)).toEqual(Object.keys(DEFAULT_NEW_STORED));
     expect(JSON.parse(stored)).toEqual({ ...DEFAULT_NEW_STORED, show_dc_charge: true, filter_type: 'filter' });
-    expect(await s.service.getStationFilter()).toEqual({ ...DEFAULT_NEW, showDcCharge: true, filterType: 'filter' });
+    expect(await s.service.getStationFilter()).toStrictEqual(
+      mapFilter({ showDcCharge: true, filterType: StationFilterTypeEnum.filter }),
+    );
   });
 
-  it.each<[string, string, object, object | 'unknown']>([
-    ['nothing stored', '', DEFAULT_NEW, DEFAULT_OLD],
-    ['the older form', '{"partner": true, "busy": false}', DEFAULT_NEW, { ...DEFAULT_OLD, partner: true, busy: false }],
+  it.each<[string, string, StationFilterEntity, StationFilterSpEntity | 'unknown']>([
+    ['nothing stored', '', mapFilter(), olderFilter()],
+    ['the older form', '{"partner": true, "busy": false}', mapFilter(), olderFilter({ partner: true, busy: false })],
     [
       'the map form',
       '{"show_partner":true,"show_available":false,"filter_type":"available"}',
-      { ...DEFAULT_NEW, showPartner: true, showAvailable: false, filterType: 'available' },
-      DEFAULT_OLD,
+      mapFilter({ showPartner: true, showAvailable: false, filterType: StationFilterTypeEnum.available }),
+      olderFilter(),
     ],
-    ['an unknown filter type', '{"filter_type":"nearby"}', DEFAULT_NEW, DEFAULT_OLD],
-    ['text that is not JSON', 'not json', DEFAULT_NEW, 'unknown'],
-    ['a JSON list', '[1]', DEFAULT_NEW, 'unknown'],
-    ['a flag of another kind', '{"partner": "yes", "show_partner": 1}', DEFAULT_NEW, 'unknown'],
-  ])('with %s each reader gives its own reading', async (_label, text, mapFilter, olderFilter) => {
+    ['an unknown filter type', '{"filter_type":"nearby"}', mapFilter(), olderFilter()],
+    ['a mode in other letter case', '{"filter_type":"Available"}', mapFilter(), olderFilter()],
+    ['a position of another kind', '{"show_partner":true,"latitude":"14.5"}', mapFilter(), olderFilter()],
+    ['text that is not JSON', 'not json', mapFilter(), 'unknown'],
+    ['a JSON list', '[1]', mapFilter(), 'unknown'],
+    ['a flag of another kind', '{"partner": "yes", "show_partner": 1}', mapFilter(), 'unknown'],
+  ])('with %s each reader gives its own reading', async (_label, text, map, older) => {
     const s = setup();
     if (text !== '') await s.plain.setItem('station_filter', text);
-    const older = await s.service.getStationsFilter();
-    if (olderFilter === 'unknown') expect(isUnknownFailure(older.left())).toBe(true);
-    else expect(older.right()).toEqual(olderFilter);
-    expect(await s.service.getStationFilter()).toEqual(mapFilter);
+    const read = await s.service.getStationsFilter();
+    if (older === 'unknown') expect(isUnknownFailure(read.left())).toBe(true);
+    else expect(read.right()).toStrictEqual(older);
+    expect(await s.service.getStationFilter()).toStrictEqual(map);
   });
+
 
   it('a stored text the map reader cannot read is replaced by the default', async () => {
     const s = setup();
@@ -209,7 +216,7 @@ describe('station filter', () => {
   it('removing the filter returns normally with or without one, and swallows store errors', async () => {
     const s = setup();
     await expect(s.service.destroyStationFilter()).resolves.toBeUndefined();
-    await s.service.setStationFilter({ ...DEFAULT_NEW });
+    await s.service.setStationFilter(parameter());
     await s.service.destroyStationFilter();
     expect(s.plain.values.has('station_filter')).toBe(false);
     s.plain.removeItem = () => Promise.reject(new Error('disk full'));

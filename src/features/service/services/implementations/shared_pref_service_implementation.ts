@@ -1,20 +1,20 @@
 import type { Logger } from '../../../../core/logger/logger';
 import { MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
+import type { StationFilterSpEntity } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
 import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { DEFAULT_STATION_FILTER, StationFilterEntity } from '../../../station/domain/entities/station_filter_entity';
+import type { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
+import {
+  StationFilterEntityX,
+  StationFilterModel,
+  StationFilterParameterX,
+} from '../../../station/infrastructure/models/station_filter_model';
 import {
   IS_FRESH_INSTALL,
   type SharedPrefServiceLocal,
   STATION_FILTER_KEY,
 } from '../../data/local/shared_pref_service_local';
-import {
-  defaultStationFilter,
-  readStationFilter,
-  type StationFilterEntity,
-  type StationFilterParameter,
-  type StationFilterSpEntity,
-  writeStationFilter,
-} from '../../data/local/station_filter_conversion';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
 export const SELECTED_VEHICLE = 'selected_vehicle';
@@ -71,24 +71,26 @@ export class SharedPrefServiceImplementation implements SharedPrefService {
   }
 
   getStationsFilter(): Promise<Result<StationFilterSpEntity>> {
-    return this.run('get-current-filters', 'Excuting get current filters command', () => this.local.getFilters());
+    return this.run('get-current-filters', 'Excuting get current filters command', async () =>
+      (await this.local.getFilters()).map((model) => model.toEntity()),
+    );
   }
 
   async getStationFilter(): Promise<StationFilterEntity> {
     const read = await this.run('getStationFilter', undefined, async () =>
-      (await this.local.getJsonPreference(STATION_FILTER_KEY)).map(readStationFilter),
+      (await this.local.getJsonPreference(STATION_FILTER_KEY)).map((json) => StationFilterModel.fromJson(json).toEntity()),
     );
     const stored = read.getOrUndefined();
     if (stored !== undefined) return stored;
     await this.run(undefined, undefined, () =>
-      this.local.setJsonPreference(STATION_FILTER_KEY, writeStationFilter(defaultStationFilter())),
+      this.local.setJsonPreference(STATION_FILTER_KEY, StationFilterEntityX.toModel(DEFAULT_STATION_FILTER).toJson()),
     );
-    return defaultStationFilter();
+    return new StationFilterEntity({ ...DEFAULT_STATION_FILTER });
   }
 
   setStationFilter(parameter: StationFilterParameter): Promise<Result<void>> {
     return this.run('setStationFilter', 'Executing set station filter preferences command', () =>
-      this.local.setJsonPreference(STATION_FILTER_KEY, writeStationFilter(parameter)),
+      this.local.setJsonPreference(STATION_FILTER_KEY, StationFilterParameterX.toModel(parameter).toJson()),
     );
   }
 

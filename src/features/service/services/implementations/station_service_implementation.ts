@@ -17,7 +17,7 @@ import type { ShorebirdService } from '../../../domain/service/shorebird_service
 import type { StationService } from '../../../domain/service/station_service';
 import type { UserService } from '../../../domain/service/user_service';
 import type { StationEntity } from '../../../station/domain/entities/station_entity';
-import { StationFilterEntity, StationFilterType } from '../../../station/domain/entities/station_filter_entity';
+import type { StationFilterEntity } from '../../../station/domain/entities/station_filter_entity';
 import type { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
 import { StationFilterEntityX, type StationFilterModel } from '../../../station/infrastructure/models/station_filter_model';
 import { AnalyticsSuccessfulChargingModel } from '../../data/models/analytics_service_related_models/analytics_successful_charging_model';
@@ -61,26 +61,6 @@ export function hourMinuteText(unixSeconds: number): string {
   const h = date.getHours();
   const hour = h % 12 === 0 ? 12 : h % 12;
   return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-/** The stored filter as the station records hold it, whatever shape the store hands back. */
-function asFilterEntity(stored: {
-  showPartner: boolean;
-  showCompatible: boolean;
-  showAcCharge: boolean;
-  showDcCharge: boolean;
-  showAvailable: boolean;
-  filterType: string;
-}): StationFilterEntity {
-  if (stored instanceof StationFilterEntity) return stored;
-  return new StationFilterEntity({
-    showPartner: stored.showPartner,
-    showCompatible: stored.showCompatible,
-    showAcCharge: stored.showAcCharge,
-    showDcCharge: stored.showDcCharge,
-    showAvailable: stored.showAvailable,
-    filterType: StationFilterType.key(stored.filterType),
-  });
 }
 
 export interface StationServiceDependencies {
@@ -147,7 +127,7 @@ export class StationServiceImplementation implements StationService {
 
   getStationFilter(): Promise<Result<StationFilterEntity>> {
     return convertExceptionIfThrown(
-      async () => Result.right(asFilterEntity(await this.deps.preferences.getStationFilter())),
+      async () => Result.right(await this.deps.preferences.getStationFilter()),
       this.logger,
     );
   }
@@ -348,7 +328,7 @@ export class StationServiceImplementation implements StationService {
       this.logger.error(String(error));
     }
     const position = await this.readPosition();
-    const stored = StationFilterEntityX.toModel(asFilterEntity(await this.deps.preferences.getStationFilter()));
+    const stored = StationFilterEntityX.toModel(await this.deps.preferences.getStationFilter());
     const search = 'search' in changes ? changes.search : stored.search;
     return stored.copyWith({ latitude: position.latitude, longitude: position.longitude, search });
   }
