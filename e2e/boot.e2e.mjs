@@ -1,0 +1,30 @@
+// Boots the web preview through the real start-up sequence against the stand-in backend.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
+import { startStandInBackend } from './stand_in.mjs';
+
+let server;
+let browser;
+let stopBackend;
+
+before(async () => {
+  stopBackend = await startStandInBackend();
+  server = await serveStatic();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  await stopBackend?.();
+});
+
+test('the web preview starts up and shows the landing page, without console errors', async () => {
+  const { page, errors } = await openPage(browser, server.url);
+  await page.getByTestId('temporary-landing-page').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('startup-failure').count(), 0);
+  await screenshot(page, 'boot-landing');
+  assert.deepEqual(errors, []);
+});

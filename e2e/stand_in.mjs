@@ -1,0 +1,38 @@
+// Starts the stand-in backend the preview is built against (config/sandbox.env), unless one already answers.
+import { spawn } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const STAND_IN_URL = 'http://127.0.0.1:8787';
+
+async function answers(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves with the function that stops what it started. */
+export async function startStandInBackend() {
+  if (await answers(STAND_IN_URL)) return async () => undefined;
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'sandbox', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: '8787' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolvePromise, rejectPromise) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('Test account:')) resolvePromise();
+    });
+    child.once('exit', (code) => rejectPromise(new Error(`the stand-in backend exited (${code})`)));
+  });
+  return async () => {
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+  };
+}

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LumoApp } from '../../features/application/lumo_app';
+import { useHolderState } from '../bloc/use_state_holder';
+import type { StartupController } from './startup_controller';
+import { StartupFailureScreen } from './startup_failure_screen';
+
+/**
+ * The registered root component: it starts the start-up sequence when it
+ * first mounts and shows, in turn, a blank window, then the application
+ * root or the failure screen.
+ */
+export function AppEntry({ controller }: { readonly controller: StartupController }) {
+  const status = useHolderState(controller);
+
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  switch (status.kind) {
+    case 'ready':
+      return <LumoApp />;
+    case 'failed':
+      return <StartupFailureScreen onRetry={() => void controller.retry()} />;
+    default:
+      return <View style={styles.blank} testID="startup-pending" />;
+  }
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text as RNText } from 'react-native';
+
+import { ValueHolder } from '../../core/bloc/state_holder';
+import { initialize, serviceLocator } from '../../core/locator/injection_container';
+import { fakeAdapters } from '../../core/locator/testing';
+import { useNavigator } from '../presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
+import { AppText } from '../presentation/widgets/wrappers/app_text';
+import { LumoApp } from './lumo_app';
+import { useLocationPermissionCubit, useProfileCubit } from './root_holder_hooks';
+import type { RootHolderFactories } from './root_holders';
+
+class Recorded extends ValueHolder<string> {
+  emitGetCalls = 0;
+  runCalls = 0;
+  emitRun = () => undefined;
+  emitGet = () => void this.emitGetCalls++;
+  run = () => void this.runCalls++;
+}
+
+function recordingFactories() {
+  const made: string[] = [];
+  const instances = new Map<string, Recorded>();
+  const make = (name: string) => () => {
+    made.push(name);
+    const holder = new Recorded(name);
+    instances.set(name, holder);
+    return holder;
+  };
+  const factories = {
+    profile: make('profile'),
+    unplugWatcher: make('unplug watcher'),
+    stationFilter: make('station filter'),
+    locationPermission: undefined,
+    vehicleSelected: make('selected vehicle'),
+    deeplink: make('deep link'),
+    analytics: make('analytics'),
+    membership: make('membership'),
+  } as unknown as RootHolderFactories;
+  return { factories, made, instances };
+}
+
+const seenProfiles: unknown[] = [];
+
+function SignedIn() {
+  const navigator = useNavigator();
+  seenProfiles.push(useProfileCubit());
+  return (
+    <AppText testID="sign-out" onPress={() => void navigator.pushAndRemoveAll(NamedPageRoute.page('Landing', SignedOut, {}))}>
+      signed in
+    </AppText>
+  );
+}
+
+function SignedOut() {
+  const navigator = useNavigator();
+  seenProfiles.push(useProfileCubit());
+  return (
+    <AppText testID="sign-in" onPress={() => void navigator.pushAndRemoveAll(NamedPageRoute.page('Dashboard', SignedIn, {}))}>
+      signed out
+    </AppText>
+  );
+}
+
+describe('application root', () => {
+  beforeEach(() => {
+    seenProfiles.length = 0;
+  });
+
+  beforeAll(async () => {
+    serviceLocator.reset();
+    await initialize(fakeAdapters);
+  });
+
+  afterAll(() => serviceLocator.reset());
+
+  it('makes its holders once, in order, and starts the station filter and deep links', async () => {
+    const { factories, made, instances } = recordingFactories();
+    const view = render(<LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} />);
+    await screen.findByText('signed out');
+    view.rerender(<LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} />);
+    expect(made).toEqual(['profile', 'unplug watcher', 'station filter', 'selected vehicle', 'deep link', 'analytics', 'membership']);
+    expect(instances.get('station filter')?.emitGetCalls).toBe(1);
+    expect(instances.get('deep link')?.runCalls).toBe(1);
+  });
+
+  it('a screen opened after sign-out and sign-in gets the same holders', async () => {
+    const { factories, instances } = recordingFactories();
+    render(<LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} />);
+    for (const [button, next] of [
+      ['sign-in', 'signed in'],
+      ['sign-out', 'signed out'],
+      ['sign-in', 'signed in'],
+    ] as const) {
+      const target = await screen.findByTestId(button);
+      await act(async () => {
+        fireEvent.press(target);
+      });
+      await screen.findByText(next);
+    }
+    await screen.findByText('signed in');
+    expect(seenProfiles.length).toBeGreaterThanOrEqual(3);
+    for (const profile of seenProfiles) expect(profile).toBe(instances.get('profile'));
+  });
+
+  it('opens the landing page with the location permission undetermined, its texts unscaled', async () => {
+    function Probe() {
+      return <AppText testID="permission">{useLocationPermissionCubit().state}</AppText>;
+    }
+    render(<LumoApp />);
+    expect(await screen.findByTestId('temporary-landing-page')).toBeTruthy();
+    const texts = screen.UNSAFE_getAllByType(RNText);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
+    render(<LumoApp home={() => NamedPageRoute.page('Probe', Probe, {})} />);
+    expect((await screen.findByTestId('permission')).props.children).toBe('undetermined');
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import { AppStack, NativeStackAppNavigator } from '../presentation/utils/routes/app_stack';
+import { NamedPageRoute, type PageRoute } from '../presentation/utils/routes/named_page_route';
+import { AppThemeProvider, DesignScaleProvider } from '../presentation/utils/themes/app_theme';
+import { useAppFonts } from '../presentation/utils/themes/fonts';
+import { TreeHolders } from '../presentation/utils/tree_holders';
+import { LandingPage } from '../presentation/views/temporary/landing_page';
+import { AppShellHost } from '../presentation/widgets/shell_host';
+import {
+  makeRootHolders,
+  rootHolderEntries,
+  type RootHolderFactories,
+  rootHolderFactories,
+  startRootHolders,
+} from './root_holders';
+
+export const landingRoute = (): PageRoute => NamedPageRoute.page('LandingPage', LandingPage, {});
+
+/**
+ * The root of the screen tree: makes the application-wide holders once and
+ * provides them to every screen, applies the theme and the design scale, and
+ * opens the landing page. Every later screen change is the screens' own, below
+ * this root, so signing out and in again keeps its holders.
+ */
+export function LumoApp({
+  holderFactories = rootHolderFactories,
+  home = landingRoute,
+}: {
+  readonly holderFactories?: RootHolderFactories;
+  readonly home?: () => PageRoute;
+}) {
+  const fontsReady = useAppFonts();
+  const [holders] = useState(() => makeRootHolders(holderFactories));
+  const [navigator] = useState(() => new NativeStackAppNavigator(home()));
+
+  useEffect(() => {
+    startRootHolders(holders);
+  }, [holders]);
+
+  if (!fontsReady) return null;
+  return (
+    <TreeHolders entries={rootHolderEntries(holders)}>
+      <DesignScaleProvider>
+        <AppThemeProvider>
+          <AppShellHost>
+            <AppStack navigator={navigator} />
+          </AppShellHost>
+        </AppThemeProvider>
+      </DesignScaleProvider>
+    </TreeHolders>
+  );
+}
