@@ -1,0 +1,40 @@
+import type { Result } from '../../../../../core/result';
+import type { StationFilterSpEntity } from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
+import { RunnerCubit } from '../../../abstracts/runner_cubit';
+
+/** The device flag that the walkthrough was finished; absent on a fresh installation. */
+export const IS_FRESH_INSTALL_KEY = 'is_fresh_install';
+
+/** The stored eight-flag station filter, for the search screen. */
+export class StationGetFiltercubit extends RunnerCubit<void, StationFilterSpEntity> {
+  constructor(private readonly service: SharedPrefService) {
+    super();
+  }
+  protected onRun(): Promise<Result<StationFilterSpEntity>> {
+    return this.service.getStationsFilter();
+  }
+}
+
+/**
+ * Reads the fresh-install flag. A flag that was never stored ends in
+ * `RunFailed`, which the landing page takes as a fresh installation.
+ */
+export class UserGetIsFreshInstallCubit extends RunnerCubit<void, boolean> {
+  constructor(private readonly service: SharedPrefService) {
+    super();
+  }
+  protected onRun(): Promise<Result<boolean>> {
+    return this.service.getSharedPrefBool(IS_FRESH_INSTALL_KEY);
+  }
+}
+
+/** Stores the fresh-install flag; the walkthrough stores false when it is finished. */
+export class UserSetIsFreshInstallCubit extends RunnerCubit<boolean, void> {
+  constructor(private readonly service: SharedPrefService) {
+    super();
+  }
+  protected onRun(isFreshInstall: boolean): Promise<Result<void>> {
+    return this.service.setSharedPrefBool(isFreshInstall);
+  }
+}
