@@ -34,6 +34,11 @@ import {
   VehicleModelCubit,
   VehicleSetupCubit,
 } from '../../features/application/blocs/local/profile/profile_cubits';
+import {
+  StationGetFiltercubit,
+  UserGetIsFreshInstallCubit,
+  UserSetIsFreshInstallCubit,
+} from '../../features/application/blocs/local/shared_pref/shared_pref_cubits';
 import { StartChargingCubit } from '../../features/application/blocs/local/start_charging_cubit';
 import {
   ChargingStatusCubit,
@@ -107,6 +112,7 @@ export function injectionApplications(locator: ServiceLocator): Promise<void> {
   const notifications = () => sl.get(T.NotificationServiceToken);
   const transactions = () => sl.get(T.TransactionServiceToken);
   const auth = () => sl.get(T.AuthenticationServiceToken);
+  const preferences = () => sl.get(T.SharedPrefServiceToken);
 
   registerSharedHolder(sl, AppVersionCubitToken, () => new AppVersionCubit(sl.get(AppServiceToken)));
   sl.registerFactory(ChargingStatusCubitToken, () => new ChargingStatusCubit(station()));
@@ -134,6 +140,7 @@ export function injectionApplications(locator: ServiceLocator): Promise<void> {
   sl.registerFactory(T.StartChargingCubitToken, () => new StartChargingCubit(station(), notifications()));
   sl.registerFactory(StationCancelReservationCubitToken, () => new StationCancelReservationCubit(station()));
   sl.registerFactory(StationStopChargingCubitToken, () => new StationStopChargingCubit(station()));
+  sl.registerFactory(T.StationGetFiltercubitToken, () => new StationGetFiltercubit(preferences()));
   sl.registerFactory(ScanQrCodeCubitToken, () => new ScanQrCodeCubit(station()));
   sl.registerFactory(StationScanQrChargeNowCubitToken, () => new StationScanQrChargeNowCubit(station()));
   sl.registerFactory(TermsAgreeCubitToken, () => new TermsAgreeCubit(user()));
@@ -141,6 +148,8 @@ export function injectionApplications(locator: ServiceLocator): Promise<void> {
     membership();
     return new UnlinkMembershipCubit();
   });
+  sl.registerFactory(T.UserGetIsFreshInstallCubitToken, () => new UserGetIsFreshInstallCubit(preferences()));
+  sl.registerFactory(T.UserSetIsFreshInstallCubitToken, () => new UserSetIsFreshInstallCubit(preferences()));
   registerSharedHolder(sl, T.UserDeepLinkWatcherCubitToken, () => new UserDeepLinkWatcherCubit(auth()));
   sl.registerFactory(UserProfileCreateCubitToken, () => new UserProfileCreateCubit(user()));
   registerSharedHolder(sl, T.UserDeepLinkRefreshCubitToken, () => new UserDeepLinkRefreshCubit(auth()));

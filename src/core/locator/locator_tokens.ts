@@ -30,6 +30,11 @@ import type {
   VehicleModelCubit,
   VehicleSetupCubit,
 } from '../../features/application/blocs/local/profile/profile_cubits';
+import type {
+  StationGetFiltercubit,
+  UserGetIsFreshInstallCubit,
+  UserSetIsFreshInstallCubit,
+} from '../../features/application/blocs/local/shared_pref/shared_pref_cubits';
 import type { StartChargingCubit } from '../../features/application/blocs/local/start_charging_cubit';
 import type {
   ChargingStatusCubit,
@@ -123,6 +128,7 @@ export const GoogleSearchCubitToken = token<GoogleSearchCubit>('GoogleSearchCubi
 export const PatchCdrVisibilityCubitToken = token<PatchCdrVisibilityCubit>('PatchCdrVisibilityCubit');
 export const StationCancelReservationCubitToken = token<StationCancelReservationCubit>('StationCancelReservationCubit');
 export const StationStopChargingCubitToken = token<StationStopChargingCubit>('StationStopChargingCubit');
+export const StationGetFiltercubitToken = token<StationGetFiltercubit>('StationGetFiltercubit');
 export const ScanQrCodeCubitToken = token<ScanQrCodeCubit>('ScanQrCodeCubit');
 export const StationScanQrChargeNowCubitToken = token<StationScanQrChargeNowCubit>('StationScanQrChargeNowCubit');
 export const TermsAgreeCubitToken = token<TermsAgreeCubit>('TermsAgreeCubit');
@@ -159,6 +165,8 @@ export const PaymentRequestCubitToken = token<PaymentRequestCubit>('PaymentReque
 export const PaymentSettleCubitToken = token<PaymentSettleCubit>('PaymentSettleCubit');
 export const PaymentMethodVerificationCubitToken = token<PaymentMethodVerificationCubit>('PaymentMethodVerificationCubit');
 export const UnlinkMembershipCubitToken = token<UnlinkMembershipCubit>('UnlinkMembershipCubit');
+export const UserGetIsFreshInstallCubitToken = token<UserGetIsFreshInstallCubit>('UserGetIsFreshInstallCubit');
+export const UserSetIsFreshInstallCubitToken = token<UserSetIsFreshInstallCubit>('UserSetIsFreshInstallCubit');
 export const UserDeepLinkWatcherCubitToken = token<UserDeepLinkWatcherCubit>('UserDeepLinkWatcherCubit');
 export const UserDeepLinkRefreshCubitToken = token<UserDeepLinkRefreshCubit>('UserDeepLinkRefreshCubit');
 export const UserEmailVerificationCubitToken = token<UserEmailVerificationCubit>('UserEmailVerificationCubit');

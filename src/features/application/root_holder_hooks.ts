@@ -5,6 +5,7 @@ import type { LocationPermissionCubit } from './blocs/global/location_permission
 import type { ProfileCubit } from './blocs/global/profile_cubits';
 import type { MembershipInfoCubit } from './blocs/local/membership/membership_cubits';
 import type { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
+import type { StationFilterCubit } from './blocs/local/station/station_filter_cubit';
 import type { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 import {
   ANALYTICS_CUBIT,
@@ -14,14 +15,13 @@ import {
   MEMBERSHIP_INFO_CUBIT,
   PROFILE_CUBIT,
   STATION_FILTER_CUBIT,
-  type StationFilterHolder,
   VEHICLE_SELECTED_CUBIT,
 } from './root_holders';
 
 // The application-wide holders as screens ask for them: the root's one instance of each.
 
 export const useMembershipInfoCubit = (): MembershipInfoCubit => useTreeHolder(MEMBERSHIP_INFO_CUBIT);
-export const useStationFilterCubit = (): StationFilterHolder => useTreeHolder(STATION_FILTER_CUBIT);
+export const useStationFilterCubit = (): StationFilterCubit => useTreeHolder(STATION_FILTER_CUBIT);
 export const useLocationPermissionCubit = (): LocationPermissionCubit => useTreeHolder(LOCATION_PERMISSION_CUBIT);
 export const useVehicleSelectedCubit = (): VehicleSelectedCubit => useTreeHolder(VEHICLE_SELECTED_CUBIT);
 export const useDeeplinkCubit = (): DeeplinkCubit => useTreeHolder(DEEPLINK_CUBIT);

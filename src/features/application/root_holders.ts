@@ -2,6 +2,7 @@ import { serviceLocator } from '../../core/locator/injection_container';
 import {
   AnalyticsServiceToken,
   MembershipServiceToken,
+  SharedPrefServiceToken,
   UserServiceToken,
   WebsocketServiceToken,
 } from '../../core/locator/locator_tokens';
@@ -14,6 +15,7 @@ import { LocationPermissionCubit } from './blocs/global/location_permission_cubi
 import { ProfileCubit } from './blocs/global/profile_cubits';
 import { MembershipInfoCubit } from './blocs/local/membership/membership_cubits';
 import { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher';
+import { StationFilterCubit } from './blocs/local/station/station_filter_cubit';
 import { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 
 /** A holder of the root that is not built yet: what the root needs of it. */
@@ -21,16 +23,12 @@ export interface PendingHolder {
   close(): unknown;
 }
 
-/** What the root calls on its station filter holder when it starts. */
-export interface StationFilterHolder extends PendingHolder {
-  emitGet(): unknown;
-}
 
 // The tree keys of the eight application-wide holders, named after their types.
 export const MEMBERSHIP_INFO_CUBIT = token<MembershipInfoCubit>('MembershipInfoCubit');
 export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
 export const CHARGE_UNPLUG_WATCHER = token<ChargeUnplugWatcher>('ChargeUnplugWatcher');
-export const STATION_FILTER_CUBIT = token<StationFilterHolder>('StationFilterCubit');
+export const STATION_FILTER_CUBIT = token<StationFilterCubit>('StationFilterCubit');
 export const LOCATION_PERMISSION_CUBIT = token<LocationPermissionCubit>('LocationPermissionCubit');
 /** The shell's key of the selected-vehicle holder, which `VehicleSelectedCubit` fills. */
 export const VEHICLE_SELECTED_CUBIT = VEHICLE_SELECTED_HOLDER as unknown as Token<VehicleSelectedCubit>;
@@ -44,7 +42,7 @@ export const ANALYTICS_CUBIT = token<AnalyticsCubit>('AnalyticsCubit');
 export interface RootHolderFactories {
   readonly profile?: () => ProfileCubit;
   readonly unplugWatcher?: () => ChargeUnplugWatcher;
-  readonly stationFilter?: () => StationFilterHolder;
+  readonly stationFilter?: () => StationFilterCubit;
   readonly locationPermission?: () => LocationPermissionCubit;
   readonly vehicleSelected?: () => VehicleSelectedCubit;
   readonly deeplink?: () => DeeplinkCubit;
@@ -55,7 +53,7 @@ export interface RootHolderFactories {
 export interface RootHolders {
   readonly profile?: ProfileCubit;
   readonly unplugWatcher?: ChargeUnplugWatcher;
-  readonly stationFilter?: StationFilterHolder;
+  readonly stationFilter?: StationFilterCubit;
   readonly locationPermission?: LocationPermissionCubit;
   readonly vehicleSelected?: VehicleSelectedCubit;
   readonly deeplink?: DeeplinkCubit;
@@ -63,13 +61,11 @@ export interface RootHolders {
   readonly membership?: MembershipInfoCubit;
 }
 
-/**
- * The holders of this build. Not built yet, so not provided: the station
- * filter (`StationFilterCubit`).
- */
+/** The holders of this build. */
 export const rootHolderFactories: RootHolderFactories = {
   profile: () => new ProfileCubit(serviceLocator.get(UserServiceToken)),
   unplugWatcher: () => new ChargeUnplugWatcher(serviceLocator.get(WebsocketServiceToken)),
+  stationFilter: () => new StationFilterCubit(serviceLocator.get(SharedPrefServiceToken)),
   locationPermission: () => new LocationPermissionCubit('undetermined'),
   vehicleSelected: () => new VehicleSelectedCubit(serviceLocator.get(UserServiceToken)),
   deeplink: () => new DeeplinkCubit(serviceLocator.get(AnalyticsServiceToken)),
