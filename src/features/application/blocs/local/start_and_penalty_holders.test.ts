@@ -26,6 +26,9 @@ function starter(options: { initialize?: () => Promise<Result<void>>; subscribe?
       calls.push('subscribeToFcm');
       return options.subscribe?.() ?? Promise.resolve(Result.right(undefined));
     },
+    resetCommands: () => {
+      calls.push('resetCommands');
+    },
   };
   const started = reservation();
   const stations = {
@@ -43,10 +46,10 @@ function starter(options: { initialize?: () => Promise<Result<void>>; subscribe?
 describe('StartChargingCubit', () => {
   const params = { reservationId: 'res-1' };
 
-  it('initialises notifications and subscribes the push topics before it starts', async () => {
+  it('forgets the last push command, initialises notifications and subscribes the push topics before it starts', async () => {
     const { holder, calls, states, started } = starter();
     await holder.run(params);
-    expect(calls).toEqual(['initialize', 'subscribeToFcm', 'start res-1']);
+    expect(calls).toEqual(['resetCommands', 'initialize', 'subscribeToFcm', 'start res-1']);
     expect(states).toEqual([new Running(params), new RunSuccess(1, started)]);
   });
 

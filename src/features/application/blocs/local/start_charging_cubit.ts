@@ -8,6 +8,8 @@ import type { ReservationParams } from './parameters/reservation_params';
 export interface StartNotifications {
   initialize(): AsyncResult<void>;
   subscribeToFcm(): AsyncResult<void>;
+  /** Forgets the last push command, so a command of an earlier session is not replayed into this one. */
+  resetCommands(): void;
 }
 
 /** What the start needs of the station service. */
@@ -16,9 +18,9 @@ export interface StartStations<P> {
 }
 
 /**
- * Starts a charging session. The push topics are subscribed first so that the
- * session's push commands reach the device; a failed subscription does not
- * stop the start. A second start while one is in flight is ignored, so one
+ * Starts a charging session. The last push command is forgotten and the push
+ * topics are subscribed first, so that only this session's push commands reach
+ * its screens; a failed subscription does not stop the start. A second start while one is in flight is ignored, so one
  * tap sends one command to the charger.
  */
 export class StartChargingCubit<P = ReservationParams> extends RunnerCubit<P, CpoReservationEntity> {
@@ -31,6 +33,7 @@ export class StartChargingCubit<P = ReservationParams> extends RunnerCubit<P, Cp
 
   protected async onRun(params: P): Promise<Result<CpoReservationEntity>> {
     try {
+      this.notifications.resetCommands();
       await this.notifications.initialize();
       await this.notifications.subscribeToFcm();
       return await this.stations.start(params);
