@@ -27,7 +27,7 @@ import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/fail
 import type { AppService } from '../../../domain/service/app_service';
 import type { AuthenticationService } from '../../../domain/service/authentication_service';
 import type { NotificationService } from '../../../domain/service/notification_service';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
 import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
@@ -73,11 +73,11 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
       crash.captureMessage('_appService.getVersionCode()');
       const installed = await this.deps.appService.getVersionCode();
       crash.captureMessage('_remoteConfigService.getConfigString(key: frVersion,)');
-      if (await remoteConfig.getConfigBool('is_maintenance')) return Result.left(new MaintenanceFailure());
-      const version = await remoteConfig.getConfigString('version');
+      if (await remoteConfig.getConfigBool(REMOTE_CONFIG_KEYS.isMaintenance)) return Result.left(new MaintenanceFailure());
+      const version = await remoteConfig.getConfigString(REMOTE_CONFIG_KEYS.version);
       crash.captureMessage('_remoteConfigService.getConfigInt(key: frVersionCode,)');
-      const required = await remoteConfig.getConfigInt('version_code');
-      const buildUrl = await remoteConfig.getConfigString('build_url');
+      const required = await remoteConfig.getConfigInt(REMOTE_CONFIG_KEYS.versionCode);
+      const buildUrl = await remoteConfig.getConfigString(REMOTE_CONFIG_KEYS.buildUrl);
       if (installed < required) return Result.left(new NewVersionFailure(new NewVersion(version, buildUrl)));
 
       crash.captureMessage('getAccessToken()');
