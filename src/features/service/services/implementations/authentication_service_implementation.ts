@@ -1,4 +1,5 @@
 import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
 import { getAccessToken } from '../../../../core/http/http_request';
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
@@ -34,8 +35,6 @@ import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../d
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
 export const USER_ID_TOKEN_KEY = 'user_id_token';
 export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 

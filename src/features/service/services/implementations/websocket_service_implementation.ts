@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { ACCESS_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
 import { isDevelopmentBuild, type Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { ReplayStream, type Subscription } from '../../../../core/stream/replay_stream';
@@ -17,7 +18,6 @@ import { CpoPowerConsumptionModel } from '../../data/models/station_service_rela
 import { CpoSessionModel } from '../../data/models/station_service_related_models/cpo_session_model';
 import { WebsocketModel } from '../../data/models/websocket_model';
 
-export const ACCESS_TOKEN = 'access_token';
 const SERVER_BROADCAST = 'serverBroadcast';
 
 /** What the channels read of remote configuration. */
@@ -195,7 +195,7 @@ export class WebsocketServiceImplementation implements WebsocketService {
   }
 
   private async accessToken(): Promise<string | undefined> {
-    const stored = await this.preferences.getUserPreference(ACCESS_TOKEN);
+    const stored = await this.preferences.getUserPreference(ACCESS_TOKEN_KEY);
     const token = stored.getOrUndefined();
     return token ? token : undefined;
   }
