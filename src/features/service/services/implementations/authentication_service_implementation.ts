@@ -29,13 +29,12 @@ import type { AppService } from '../../../domain/service/app_service';
 import type { AuthenticationService } from '../../../domain/service/authentication_service';
 import type { NotificationService } from '../../../domain/service/notification_service';
 import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { type SharedPrefService, USER_ID_TOKEN_KEY } from '../../../domain/service/shared_pref_service';
 import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
-export const USER_ID_TOKEN_KEY = 'user_id_token';
 export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 
 export interface AuthenticationServiceDependencies {
