@@ -3,28 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { parseEnv } from '../src/core/config/env_parser';
+
 export type EnvMap = Readonly<Record<string, string>>;
 
-/** Parses KEY=VALUE lines; `${NAME}` expands earlier keys; `#` starts a comment line. */
-export function parseEnv(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim();
-    const value = line
-      .slice(eq + 1)
-      .trim()
-      .replace(/\$\{([A-Z0-9_]+)\}/g, (_, name: string) => out[name] ?? '');
-    out[key] = value;
-  }
-  return out;
-}
-
 export function loadEnv(file = join(__dirname, '..', 'config', 'sandbox.env')): EnvMap {
-  return parseEnv(readFileSync(file, 'utf8'));
+  // The client's own reader, so the stand-in and the app cannot read the file differently.
+  return Object.fromEntries(parseEnv(readFileSync(file, 'utf8')));
 }
 
 /** Every path key the client uses; a missing one would leave an operation unserved. */

@@ -2,8 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const { buildEnvText } = require('./env_text') as {
+import { SECRET_ENV_KEYS } from '../src/core/config/env_keys';
+
+const { buildEnvText, SECRET_KEYS } = require('./env_text') as {
   buildEnvText: (o: { root: string; env: Record<string, string | undefined> }) => string | undefined;
+  SECRET_KEYS: Record<string, string>;
 };
 
 describe('packaging the env file', () => {
@@ -27,5 +30,9 @@ describe('packaging the env file', () => {
 
   it('a secret that would break its line is refused', () => {
     expect(() => buildEnvText({ root, env: { LUMO_API_KEY_PROD: "a'b" } })).toThrow(/LUMO_API_KEY_PROD/);
+  });
+
+  it('takes from the build environment exactly the keys the app holds as secrets', () => {
+    expect(Object.keys(SECRET_KEYS).sort()).toEqual([...SECRET_ENV_KEYS].sort());
   });
 });

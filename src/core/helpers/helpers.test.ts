@@ -80,7 +80,15 @@ describe('launchers', () => {
     await Promise.resolve();
     expect(core.linking.opened).toEqual([`mailto:${SUPPORT_EMAIL}`]);
     core.linking.openUrl = () => Promise.reject(new Error('no mail app'));
-    expect(() => launchEmail()).not.toThrow();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => launchEmail()).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 

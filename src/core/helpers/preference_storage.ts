@@ -2,8 +2,13 @@ import type { KeyValueStore } from '../../platform/key_value_store/types';
 import type { SecureStorage } from '../../platform/secure_storage/types';
 import { TypeCastError } from '../errors';
 
+/** The preference key of the signed-in user's access token. */
+export const ACCESS_TOKEN_KEY = 'access_token';
+/** The preference key of the signed-in user's refresh token. */
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+
 /** The preference keys that hold sign-in credentials; they live in protected storage only. */
-export const SECURE_PREFERENCE_KEYS: readonly string[] = ['access_token', 'refresh_token'];
+export const SECURE_PREFERENCE_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY];
 
 function isSecure(key: string): boolean {
   return SECURE_PREFERENCE_KEYS.includes(key);

@@ -6,6 +6,7 @@ import { environment } from '../config/environment';
 import { HTTP } from '../enumerations/http_enums';
 import { FormatException, NetworkException, TimeoutException } from '../errors';
 import { corePlatform } from '../helpers/core_platform';
+import { ACCESS_TOKEN_KEY } from '../helpers/preference_storage';
 import { sharedPrefReadString } from '../helpers/shared_preferences';
 import type { FetchInit, FetchLike } from './fetch_types';
 import { HttpResponse } from './http_response';
@@ -24,7 +25,7 @@ export type RequestBody = string | Readonly<Record<string, string>>;
 
 /** The stored access token; an empty stored value counts as none. */
 export async function getAccessToken(): Promise<string | undefined> {
-  const token = await sharedPrefReadString('access_token');
+  const token = await sharedPrefReadString(ACCESS_TOKEN_KEY);
   return token === undefined || token === '' ? undefined : token;
 }
 

@@ -18,12 +18,6 @@ import { ChargeUnplugWatcher } from './blocs/local/station/charge_unplug_watcher
 import { StationFilterCubit } from './blocs/local/station/station_filter_cubit';
 import { VehicleSelectedCubit } from './blocs/local/vehicle/vehicle_cubits';
 
-/** A holder of the root that is not built yet: what the root needs of it. */
-export interface PendingHolder {
-  close(): unknown;
-}
-
-
 // The tree keys of the eight application-wide holders, named after their types.
 export const MEMBERSHIP_INFO_CUBIT = token<MembershipInfoCubit>('MembershipInfoCubit');
 export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
@@ -35,10 +29,7 @@ export const VEHICLE_SELECTED_CUBIT = VEHICLE_SELECTED_HOLDER as unknown as Toke
 export const DEEPLINK_CUBIT = token<DeeplinkCubit>('DeeplinkCubit');
 export const ANALYTICS_CUBIT = token<AnalyticsCubit>('AnalyticsCubit');
 
-/**
- * How the root makes each holder. A holder whose factory is absent is not
- * built yet and is not provided.
- */
+/** How the root makes each holder. A holder whose factory is absent is not provided. */
 export interface RootHolderFactories {
   readonly profile?: () => ProfileCubit;
   readonly unplugWatcher?: () => ChargeUnplugWatcher;

@@ -3,6 +3,11 @@ import type { StationFilterEntity } from '../../station/domain/entities/station_
 import type { StationFilterParameter } from '../../station/domain/entities/station_filter_parameter';
 import type { StationFilterSpEntity } from '../entities/shared_preferences_related_collections/station_filter_sp_entity';
 
+/** The preference key of the signed-in user's id. */
+export const USER_ID_TOKEN_KEY = 'user_id_token';
+/** The device flag that the walkthrough was finished; absent on a fresh installation. */
+export const IS_FRESH_INSTALL_KEY = 'is_fresh_install';
+
 /** The per-user preferences: tokens, user id, reset e-mail, selected vehicle, station filter and flags. */
 export interface SharedPrefService {
   getUserPreference(key: string): Promise<Result<string>>;

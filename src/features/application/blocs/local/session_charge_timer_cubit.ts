@@ -1,7 +1,8 @@
+import { REMOTE_CONFIG_KEYS } from '../../../domain/service/remote_config_service';
 import { type HolderTimers, SYSTEM_TIMERS } from '../../utils/session_time';
 import { type ConfigIntReader, SessionWatchdog } from './session_watchdog';
 
-export const SESSION_CHARGE_INITIALIZE_TIMER = 'session_charge_initialize_timer';
+export const SESSION_CHARGE_INITIALIZE_TIMER = REMOTE_CONFIG_KEYS.sessionChargeInitializeTimer;
 
 /** Fires once the session has taken "session_charge_initialize_timer" seconds or more to start. */
 export class SessionChargeTimerCubit extends SessionWatchdog {

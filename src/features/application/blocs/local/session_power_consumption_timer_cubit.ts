@@ -1,7 +1,8 @@
+import { REMOTE_CONFIG_KEYS } from '../../../domain/service/remote_config_service';
 import { type HolderTimers, SYSTEM_TIMERS } from '../../utils/session_time';
 import { type ConfigIntReader, SessionWatchdog } from './session_watchdog';
 
-export const SESSION_POWER_CONSUMPTION_TIMER = 'session_power_consumption_timer';
+export const SESSION_POWER_CONSUMPTION_TIMER = REMOTE_CONFIG_KEYS.sessionPowerConsumptionTimer;
 
 /**
  * Fires when no energy has been reported in time: at a multiple of the period

@@ -3,10 +3,10 @@ import type { PreferenceStorage } from '../../../../core/helpers/preference_stor
 import { Result } from '../../../../core/result';
 import { DEFAULT_STATION_FILTER_SP } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
+import { IS_FRESH_INSTALL_KEY } from '../../../domain/service/shared_pref_service';
 import { StationFilterSpModel } from '../models/shared_preferences_related_models/station_filter_sp_model';
 
 export const DATA_NOT_FOUND = 'Data not found';
-export const IS_FRESH_INSTALL = 'is_fresh_install';
 export const STATION_FILTER_KEY = 'station_filter';
 
 /** Preference operations by key; none reaches the network. */
@@ -73,9 +73,9 @@ export class SharedPrefServiceLocalImplementation implements SharedPrefServiceLo
         await this.storage.remove(key);
         return Result.right(undefined);
       }
-      const freshInstall = (await this.storage.getBool(IS_FRESH_INSTALL)) ?? true;
+      const freshInstall = (await this.storage.getBool(IS_FRESH_INSTALL_KEY)) ?? true;
       await this.storage.clear();
-      await this.storage.setBool(IS_FRESH_INSTALL, freshInstall);
+      await this.storage.setBool(IS_FRESH_INSTALL_KEY, freshInstall);
       return Result.right(undefined);
     });
   }
@@ -108,14 +108,14 @@ export class SharedPrefServiceLocalImplementation implements SharedPrefServiceLo
 
   getSharedPrefBool(): Promise<Result<boolean>> {
     return this.guard(async () => {
-      const value = await this.storage.getBool(IS_FRESH_INSTALL);
+      const value = await this.storage.getBool(IS_FRESH_INSTALL_KEY);
       return value === null ? notFound<boolean>() : Result.right(value);
     });
   }
 
   setSharedPrefBool(_key: string, value: boolean): Promise<Result<void>> {
     return this.guard(async () => {
-      await this.storage.setBool(IS_FRESH_INSTALL, value);
+      await this.storage.setBool(IS_FRESH_INSTALL_KEY, value);
       return Result.right(undefined);
     });
   }

@@ -1,4 +1,5 @@
 import { HTTP } from '../../../../core/enumerations/http_enums';
+import { TypeCastError } from '../../../../core/errors';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
@@ -145,5 +146,14 @@ describe('the seconds until another verification e-mail', () => {
     const { http, client } = setup();
     http.answer('/ENDPOINT_SEND_VERIFICATION', ok(data));
     expect((await client.verifyEmail('a@b.c')).right()).toBe(seconds);
+  });
+
+  it.each([
+    ['a list for the data', []],
+    ['a number for the retry time', { retry_verification_at: 5 }],
+  ])('%s is a malformed answer', async (_name, data) => {
+    const { http, client } = setup();
+    http.answer('/ENDPOINT_SEND_VERIFICATION', ok(data));
+    await expect(client.verifyEmail('a@b.c')).rejects.toBeInstanceOf(TypeCastError);
   });
 });

@@ -13,6 +13,7 @@ import {
   VerificationFailure,
 } from '../../../domain/failures/authentication/authentication_failures';
 import { clientGuard, jsonResponseConverter } from '../../services/json_converter/json_response_converter';
+import { asJsonObject, optString } from '../models/json_reader';
 import { UserModel, UserProfileModel } from '../models/user_service_related_models/user_profile_model';
 import { type EnvLookup, type HttpSend, type RemoteDependencies, resolveRemote } from './remote_dependencies';
 import { secondsUntilRetry } from './resend_countdown';
@@ -187,14 +188,8 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
       return converted.fold(
         (failure) => Result.left<number>(failure.code === '400' ? new EmailVerificationTimerFailure() : generic()),
         (envelope) => {
-          const data = envelope.data;
-          if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-            throw new TypeCastError('"data" should hold an object');
-          }
-          const retryAt = (data as Record<string, unknown>).retry_verification_at;
-          if (retryAt !== undefined && retryAt !== null && typeof retryAt !== 'string') {
-            throw new TypeCastError('"retry_verification_at" should hold a text');
-          }
+          const data = asJsonObject(envelope.data, 'data');
+          const retryAt = optString(data.retry_verification_at, 'retry_verification_at');
           return Result.right(secondsUntilRetry(retryAt, this.now()));
         },
       );

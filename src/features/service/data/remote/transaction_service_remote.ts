@@ -16,6 +16,7 @@ import {
   FoldKind,
   jsonResponseConverter,
 } from '../../services/json_converter/json_response_converter';
+import { asJsonObject } from '../models/json_reader';
 import { ActivityListModel } from '../models/transaction_service_related_models/activity_models';
 import {
   PaymentMethodGatewayModel,
@@ -41,13 +42,6 @@ export interface TransactionServiceRemote {
   settlePaymentStatus(paymentRequestId: string): Promise<Result<PaymentSettleStatusModel>>;
 }
 
-function dataObject(data: unknown, path: string): Readonly<Record<string, unknown>> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeCastError(`"${path}" should hold an object`);
-  }
-  return data as Record<string, unknown>;
-}
-
 /** Wallet, activity, saved payment methods and settlement. Every failure is the generic one. */
 export class TransactionServiceRemoteImplementation implements TransactionServiceRemote {
   private readonly http: HttpSend;
@@ -69,9 +63,9 @@ export class TransactionServiceRemoteImplementation implements TransactionServic
       const profile = await jsonResponseConverter(profileResponse);
       const transactions = await jsonResponseConverter(transactionsResponse);
       if (profile.isLeft()) return Result.left(new Failure(SOMETHING_WENT_WRONG));
-      const wallet = dataObject(profile.right().data, 'data').wallet;
+      const wallet = asJsonObject(profile.right().data, 'data').wallet;
       if (transactions.isLeft()) return Result.left(new Failure(SOMETHING_WENT_WRONG));
-      const list = dataObject(transactions.right().data, 'data').data;
+      const list = asJsonObject(transactions.right().data, 'data').data;
       if (!Array.isArray(list)) throw new TypeCastError('"data.data" should hold a list');
       return Result.right(
         new WalletInfoModel({

@@ -1,4 +1,5 @@
 import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
 import { getAccessToken } from '../../../../core/http/http_request';
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
@@ -27,16 +28,13 @@ import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/fail
 import type { AppService } from '../../../domain/service/app_service';
 import type { AuthenticationService } from '../../../domain/service/authentication_service';
 import type { NotificationService } from '../../../domain/service/notification_service';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
+import { type SharedPrefService, USER_ID_TOKEN_KEY } from '../../../domain/service/shared_pref_service';
 import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
-export const ACCESS_TOKEN_KEY = 'access_token';
-export const REFRESH_TOKEN_KEY = 'refresh_token';
-export const USER_ID_TOKEN_KEY = 'user_id_token';
 export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 
 export interface AuthenticationServiceDependencies {
@@ -73,11 +71,11 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
       crash.captureMessage('_appService.getVersionCode()');
       const installed = await this.deps.appService.getVersionCode();
       crash.captureMessage('_remoteConfigService.getConfigString(key: frVersion,)');
-      if (await remoteConfig.getConfigBool('is_maintenance')) return Result.left(new MaintenanceFailure());
-      const version = await remoteConfig.getConfigString('version');
+      if (await remoteConfig.getConfigBool(REMOTE_CONFIG_KEYS.isMaintenance)) return Result.left(new MaintenanceFailure());
+      const version = await remoteConfig.getConfigString(REMOTE_CONFIG_KEYS.version);
       crash.captureMessage('_remoteConfigService.getConfigInt(key: frVersionCode,)');
-      const required = await remoteConfig.getConfigInt('version_code');
-      const buildUrl = await remoteConfig.getConfigString('build_url');
+      const required = await remoteConfig.getConfigInt(REMOTE_CONFIG_KEYS.versionCode);
+      const buildUrl = await remoteConfig.getConfigString(REMOTE_CONFIG_KEYS.buildUrl);
       if (installed < required) return Result.left(new NewVersionFailure(new NewVersion(version, buildUrl)));
 
       crash.captureMessage('getAccessToken()');

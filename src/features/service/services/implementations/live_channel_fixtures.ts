@@ -1,4 +1,3 @@
-import type { Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { CpoReservationPlugEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
@@ -28,16 +27,7 @@ export function reservation(
   });
 }
 
-export class RecordingLogger implements Logger {
-  readonly lines: string[] = [];
-  readonly errors: string[] = [];
-  info(message: unknown): void {
-    this.lines.push(String(message));
-  }
-  error(message: unknown): void {
-    this.errors.push(String(message));
-  }
-}
+export { RecordingLogger } from '../testing/recording_logger';
 
 export class StubConfig implements LiveChannelConfig {
   constructor(public values: Record<string, string | number>) {}

@@ -8,12 +8,11 @@ import type { LocalNotificationsPlatform, NotificationChannelDetails } from '../
 import type { MessagingAdapter, RemoteMessage } from '../../../../platform/messaging/types';
 import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import type { NotificationService } from '../../../domain/service/notification_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { type SharedPrefService, USER_ID_TOKEN_KEY } from '../../../domain/service/shared_pref_service';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 
 export const COMMAND_SUBJECT = 'COMMAND';
-export const USER_ID_KEY = 'user_id_token';
 export const ANDROID_SMALL_ICON = 'icon_launcher';
 
 export const LUMO_CHANNEL: NotificationChannelDetails = Object.freeze({
@@ -145,7 +144,7 @@ export class NotificationServiceImplementation implements NotificationService {
   }
 
   async subscribeToFcm(): Promise<Result<void>> {
-    const stored = await this.deps.preferences.getUserPreference(USER_ID_KEY);
+    const stored = await this.deps.preferences.getUserPreference(USER_ID_TOKEN_KEY);
     stored.fold(
       () => undefined,
       (userId) => {
@@ -159,7 +158,7 @@ export class NotificationServiceImplementation implements NotificationService {
   }
 
   async unsubscribeToFCM(): Promise<Result<void>> {
-    const stored = await this.deps.preferences.getUserPreference(USER_ID_KEY);
+    const stored = await this.deps.preferences.getUserPreference(USER_ID_TOKEN_KEY);
     await stored.fold(
       async (failure) => {
         this.deps.logger.error('Logging out user account', { data: { exception: failure.message } });

@@ -2,7 +2,7 @@ import type { Logger } from '../../../../core/logger/logger';
 import { MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import type { StationFilterSpEntity } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '../../../domain/service/shared_pref_service';
 import { DEFAULT_STATION_FILTER, StationFilterEntity } from '../../../station/domain/entities/station_filter_entity';
 import type { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
 import {
@@ -11,7 +11,6 @@ import {
   StationFilterParameterX,
 } from '../../../station/infrastructure/models/station_filter_model';
 import {
-  IS_FRESH_INSTALL,
   type SharedPrefServiceLocal,
   STATION_FILTER_KEY,
 } from '../../data/local/shared_pref_service_local';
@@ -109,7 +108,7 @@ export class SharedPrefServiceImplementation implements SharedPrefService {
   }
 
   setSharedPrefBool(value: boolean): Promise<Result<void>> {
-    return this.run(undefined, undefined, () => this.local.setSharedPrefBool(IS_FRESH_INSTALL, value));
+    return this.run(undefined, undefined, () => this.local.setSharedPrefBool(IS_FRESH_INSTALL_KEY, value));
   }
 }
 

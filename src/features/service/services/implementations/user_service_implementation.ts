@@ -1,5 +1,6 @@
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
+import type { ChatPlatform } from '../../../../platform/chat/types';
 import type {
   UserEditPasswordParams,
   UserEditProfileParams,
@@ -20,10 +21,8 @@ import type { UserService } from '../../../domain/service/user_service';
 import type { UserServiceRemote } from '../../data/remote/user_service_remote';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
-/** The person the in-app chat agent sees. */
-export interface ChatUserSink {
-  setUser(user: { readonly firstName: string; readonly lastName: string; readonly email: string }): void;
-}
+/** What the service needs of the in-app chat: naming the person the agent sees. */
+export type ChatUserSink = Pick<ChatPlatform, 'setUser'>;
 
 export const USER_SERVICE_LOGS = {
   getUserProfile: new MessageLog('get-user-profile', { message: 'Excuting get user profile command' }),

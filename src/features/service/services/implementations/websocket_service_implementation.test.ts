@@ -86,7 +86,7 @@ describe('power channel', () => {
     expect(socket().sent).toEqual(['{"action":"clientConnection","user_id":"user-1"}']);
     expect(client.sockets).toHaveLength(1);
     expect(socket().url).toBe(WSS);
-    expect(logger.lines).toEqual(['WEBSOCKET CALL', `WEBSOCKET:${broadcast({ kwh: 13 })}`, `WEBSOCKET:${broadcast({ kwh: 13.75 })}`]);
+    expect(logger.messages('info')).toEqual(['WEBSOCKET CALL', `WEBSOCKET:${broadcast({ kwh: 13 })}`, `WEBSOCKET:${broadcast({ kwh: 13.75 })}`]);
   });
 
   it('greets with a null user id when the latest reservation has none', async () => {
@@ -131,7 +131,7 @@ describe('power channel', () => {
     socket().receive(text);
     socket().receive(broadcast({ kwh: 14 }));
     expect(power).toEqual([kwh(12.5), kwh(14)]);
-    expect(logger.errors).toEqual(['WEBSOCKET: ignored a malformed message']);
+    expect(logger.messages('error')).toEqual(['WEBSOCKET: ignored a malformed message']);
   });
 
   it('publishes nothing for a dropped connection and greets each reconnection, which the backend sees as new', async () => {
@@ -165,7 +165,7 @@ describe('power channel', () => {
     expect(socket().isClosed).toBe(true);
     expect(service.isPowerConsumptionConnected).toBe(false);
     expect(power).toEqual([kwh(12.5), disconnected]);
-    expect(logger.lines).toContain('WEBSOCKET: Done');
+    expect(logger.messages('info')).toContain('WEBSOCKET: Done');
   });
 
   it('does not publish the end of a socket that a newer connect replaced', async () => {
@@ -212,7 +212,7 @@ describe('power channel', () => {
     client.failWith = new TypeError('socket refused');
     await expect(service.connectPowerConsumption()).resolves.toBeUndefined();
     expect(power).toEqual([kwh(12.5), Result.left(UnknownFailure)]);
-    expect(logger.errors).toEqual(['WEBSOCKET: connect failed']);
+    expect(logger.messages('error')).toEqual(['WEBSOCKET: connect failed']);
   });
 });
 
@@ -288,7 +288,7 @@ describe('unplug channel', () => {
     socket().receive(broadcast({ status: 'unplugged' }));
     expect(unplug).toEqual([session('done', latest), Result.right(new CpoSessionEntity({ status: 'unplugged', reservation: undefined }))]);
     expect(socket().sentJson()).toEqual([{ action: 'clientUnplug', user_id: 'user-1' }]);
-    expect(logger.lines.slice(0, 1)).toEqual(['WEBSOCKET UNPLUG CALL']);
+    expect(logger.messages('info').slice(0, 1)).toEqual(['WEBSOCKET UNPLUG CALL']);
   });
 
   it('has no seed when the latest reservation is not plugged', async () => {
@@ -317,7 +317,7 @@ describe('unplug channel', () => {
     service.disconnectUnplugStatus();
     expect(unplug).toEqual([disconnected]);
     expect(power).toEqual([kwh(0)]);
-    expect(logger.lines).toContain('WEBSOCKET UNPLUG: Done');
+    expect(logger.messages('info')).toContain('WEBSOCKET UNPLUG: Done');
   });
 
   it('logs and ignores a status message whose reservation is malformed', async () => {
@@ -325,7 +325,7 @@ describe('unplug channel', () => {
     await service.connectUnplug();
     socket().receive(broadcast({ status: 'done', reservation: 'nope' }));
     expect(unplug).toEqual([]);
-    expect(logger.errors).toEqual(['WEBSOCKET: ignored a malformed message']);
+    expect(logger.messages('error')).toEqual(['WEBSOCKET: ignored a malformed message']);
   });
 });
 

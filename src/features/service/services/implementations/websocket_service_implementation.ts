@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { ACCESS_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
 import { isDevelopmentBuild, type Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { ReplayStream, type Subscription } from '../../../../core/stream/replay_stream';
@@ -10,16 +11,13 @@ import { CpoSessionEntity } from '../../../domain/entities/station_related_colle
 import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import { type Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
 import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
 import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
 import type { LatestReservations, WebsocketService } from '../../../domain/service/websocket_service';
 import { CpoPowerConsumptionModel } from '../../data/models/station_service_related_models/cpo_power_consumption_model';
 import { CpoSessionModel } from '../../data/models/station_service_related_models/cpo_session_model';
 import { WebsocketModel } from '../../data/models/websocket_model';
 
-export const WEBSOCKET_BASE_URL = 'websocket_base_url';
-export const SESSION_POWER_CONSUMPTION_TIMER = 'session_power_consumption_timer';
-export const ACCESS_TOKEN = 'access_token';
 const SERVER_BROADCAST = 'serverBroadcast';
 
 /** What the channels read of remote configuration. */
@@ -197,7 +195,7 @@ export class WebsocketServiceImplementation implements WebsocketService {
   }
 
   private async accessToken(): Promise<string | undefined> {
-    const stored = await this.preferences.getUserPreference(ACCESS_TOKEN);
+    const stored = await this.preferences.getUserPreference(ACCESS_TOKEN_KEY);
     const token = stored.getOrUndefined();
     return token ? token : undefined;
   }
@@ -208,7 +206,7 @@ export class WebsocketServiceImplementation implements WebsocketService {
     userId: string | undefined,
     token: string | undefined,
   ): Promise<void> {
-    const url = (await this.remoteConfig.getConfigString(WEBSOCKET_BASE_URL)).trim();
+    const url = (await this.remoteConfig.getConfigString(REMOTE_CONFIG_KEYS.websocketBaseUrl)).trim();
     if (generation !== channel.generation) return;
     if (!isAllowedSocketAddress(url, this.addressPolicy)) {
       this.logger.error('WEBSOCKET: refused an address that is not a secure websocket address');
@@ -274,7 +272,7 @@ export class WebsocketServiceImplementation implements WebsocketService {
     const generation = ++this.checkGeneration;
     let configured: number | undefined;
     try {
-      configured = await this.remoteConfig.getConfigInt(SESSION_POWER_CONSUMPTION_TIMER);
+      configured = await this.remoteConfig.getConfigInt(REMOTE_CONFIG_KEYS.sessionPowerConsumptionTimer);
     } catch (error) {
       this.logger.error('WEBSOCKET: check period unreadable', { error });
       configured = undefined;

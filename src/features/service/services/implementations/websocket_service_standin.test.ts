@@ -213,7 +213,7 @@ describe('live channel against the stand-in', () => {
     expect(client.opened).toHaveLength(1);
     expect(connections.length).toBeGreaterThanOrEqual(1);
     expect(connections.length).toBeLessThanOrEqual(10);
-    expect(logger.lines).not.toContain('WEBSOCKET: Done');
+    expect(logger.messages('info')).not.toContain('WEBSOCKET: Done');
     const id = await startSession(token);
     await control('POST', `/sessions/${id}/advance`, { step: 'energy' });
     await until(() => (kwhOf(watcher.state) ?? 0) > 0);

@@ -1,10 +1,7 @@
 import type { Result } from '../../../../../core/result';
 import type { StationFilterSpEntity } from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
+import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '../../../../domain/service/shared_pref_service';
 import { RunnerCubit } from '../../../abstracts/runner_cubit';
-
-/** The device flag that the walkthrough was finished; absent on a fresh installation. */
-export const IS_FRESH_INSTALL_KEY = 'is_fresh_install';
 
 /** The stored eight-flag station filter, for the search screen. */
 export class StationGetFiltercubit extends RunnerCubit<void, StationFilterSpEntity> {

@@ -1,4 +1,5 @@
 import { Result } from '../../../../../core/result';
+import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type { ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
 import { PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../../domain/failures/abstracts/failure';
@@ -54,10 +55,11 @@ describe('the settlement status', () => {
 
 describe('the activity list with the current penalty', () => {
   const list = { activities: [] } as unknown as ActivityListEntity;
+  const owed = new CpoReservationPenaltyEntity({ reservationId: 'R-1', amount: 5, penaltyAmount: 5 });
   it.each([
-    ['both good', Result.right(list), Result.right({ amount: 5 }), new FetchActivityStateSuccess({ penalty: { amount: 5 }, activities: list })],
+    ['both good', Result.right(list), Result.right(owed), new FetchActivityStateSuccess({ penalty: owed, activities: list })],
     ['a failed penalty reads as none', Result.right(list), Result.left(new Failure('x')), new FetchActivityStateSuccess({ penalty: undefined, activities: list })],
-    ['a failed list is the generic failure', Result.left(new Failure('backend says')), Result.right({ amount: 5 }), new FetchActivityStateFailed(new Failure(SOMETHING_WENT_WRONG))],
+    ['a failed list is the generic failure', Result.left(new Failure('backend says')), Result.right(owed), new FetchActivityStateFailed(new Failure(SOMETHING_WENT_WRONG))],
   ])('%s', async (_name, activities, penalty, expected) => {
     const penaltyCalls = jest.fn(async () => penalty);
     const holder = new FetchActivityCubit(

@@ -1,4 +1,5 @@
-import { type AsyncResult, Result } from '../../../../../core/result';
+import { Result } from '../../../../../core/result';
+import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { type ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
 import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { type WalletInfoEntity } from '../../../../domain/entities/transaction_related_collections/wallet_entities';
@@ -20,6 +21,7 @@ import {
   type PaymentRequestParams,
   type SettleParams,
 } from '../parameters/transaction/transaction_params';
+import type { PenaltySource } from '../station/fetch_penalty_cubit';
 
 export class WalletCubit extends RunnerCubit<void, WalletInfoEntity> {
   constructor(private readonly service: TransactionService) {
@@ -111,21 +113,16 @@ export class SettlePaymentStatusCubit extends LatestLoadHolder<SettlePaymentStat
   }
 }
 
-/** The current penalty, absent when there is none. */
-export interface PenaltySource<P> {
-  getCpoReservationPenalty(): AsyncResult<P | undefined>;
-}
-
-export class FetchActivityValue<P> {
+export class FetchActivityValue {
   constructor(
-    readonly penalty: P | undefined,
+    readonly penalty: CpoReservationPenaltyEntity | undefined,
     readonly activities: ActivityListEntity,
   ) {}
 }
 
 export class FetchActivityStateInitial extends FourStateInitial {}
 export class FetchActivityStateLoading extends FourStateLoading {}
-export class FetchActivityStateSuccess<P = unknown> extends FourStateSuccess<FetchActivityValue<P>> {}
+export class FetchActivityStateSuccess extends FourStateSuccess<FetchActivityValue> {}
 export class FetchActivityStateFailed extends FourStateFailed {}
 export type FetchActivityState =
   | FetchActivityStateInitial
@@ -138,10 +135,10 @@ export type FetchActivityState =
  * no penalty; a failed list is the generic failure. Only the latest fetch is
  * published.
  */
-export class FetchActivityCubit<P = unknown> extends LatestLoadHolder<FetchActivityState> {
+export class FetchActivityCubit extends LatestLoadHolder<FetchActivityState> {
   constructor(
     private readonly transactions: TransactionService,
-    private readonly penalties: PenaltySource<P>,
+    private readonly penalties: PenaltySource,
   ) {
     super(new FetchActivityStateInitial());
   }

@@ -59,7 +59,7 @@ describe('membership records', () => {
 
   it('a reward without status record has none; with an empty object it has one', () => {
     expect(MembershipRewardModel.fromJson({}).toEntity().memberStatus).toBeUndefined();
-    expect(MembershipRewardModel.fromJson({ rewards_user_status: {} }).toEntity().memberStatus).toBeDefined();
+    expect(MembershipRewardModel.fromJson({ rewards_user_status: {} }).toEntity().memberStatus).toBeInstanceOf(MembershipRewardMemberStatusEntity);
   });
 
   it('a reward page without pagination reads, rewards in order', () => {
