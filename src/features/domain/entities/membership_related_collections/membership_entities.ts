@@ -17,22 +17,7 @@ export class PlanDescriptionEntity {
   }
 }
 
-type PlanFields = {
-  readonly planId: string;
-  readonly partnerId?: string;
-  readonly name: string;
-  readonly description?: readonly PlanDescriptionEntity[];
-  readonly creditLine: number;
-  readonly price?: number;
-  readonly renewsAt?: string;
-  readonly masterAccount?: string;
-  readonly status?: boolean;
-  readonly creditUsed?: number;
-  readonly isCreditLimitReach?: boolean;
-  readonly points?: number;
-  readonly expiringPoints?: number;
-  readonly expirationDate?: string;
-};
+type PlanFields = FieldsOf<MembershipPlanInfoEntity>;
 
 /** The plan the member holds with a partner: credit line, credit used, points. */
 export class MembershipPlanInfoEntity {

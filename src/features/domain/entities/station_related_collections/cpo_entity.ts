@@ -87,18 +87,7 @@ export class CpoEvseConnectorsEntity {
   }
 }
 
-type CpoEvseFields = {
-  readonly cpoEvseId?: string;
-  readonly uid?: string;
-  readonly evseId?: string;
-  readonly priceStarts: number;
-  readonly stepStarts: number;
-  readonly pricePerUnit?: string;
-  readonly connectors?: readonly CpoEvseConnectorsEntity[];
-  readonly accessibility?: string;
-  readonly isReservable?: boolean;
-  readonly isPrivate?: boolean;
-};
+type CpoEvseFields = FieldsOf<CpoEvseEntity>;
 
 /** One charger (EVSE) of a location; `uid` is its display code. */
 export class CpoEvseEntity {
@@ -142,31 +131,7 @@ export class CpoEvseEntity {
   }
 }
 
-type CpoFields = {
-  readonly id: string;
-  readonly locationId: string;
-  readonly name: string;
-  readonly address: string;
-  readonly longitude: number;
-  readonly latitude: number;
-  readonly distance: number;
-  readonly imageUrl: string;
-  readonly imageMapUrl: string;
-  readonly imageBannerUrl: string;
-  readonly locationType: string;
-  readonly isCompatible: boolean;
-  readonly totalEvseCount: number;
-  readonly totalAvailableEvseCount: number;
-  readonly totalCompatibleEvseConnectorCount: number;
-  readonly status: string;
-  readonly evseList: readonly CpoEvseEntity[];
-  readonly accessibility: string;
-  readonly partner?: CpoPartnerEntity;
-  readonly pricePerUnit: string;
-  readonly isReservable?: boolean;
-  readonly remainingHours: readonly number[];
-  readonly powerUpAmount: number;
-};
+type CpoFields = FieldsOf<CpoEntity>;
 
 /** A charging location with its chargers, as the scan and location answers give it. */
 export class CpoEntity {

@@ -11,44 +11,7 @@ import {
 } from './cpo_reservation_parts_entities';
 import { CpoReservationPenaltyEntity } from './cpo_reservation_penalty_entity';
 
-type CpoReservationFields = {
-  readonly hours: number;
-  readonly cpoId: string;
-  readonly cpoLocationId: string;
-  readonly cpoEvseId: string;
-  readonly cpoEvseConnectorId: string;
-  readonly userId: string | undefined;
-  readonly estimatedCost: number;
-  readonly reservationId: string;
-  readonly reservationTime: number;
-  readonly name: string;
-  readonly longitude: string;
-  readonly latitude: string;
-  readonly address: string;
-  readonly bannerImage: string;
-  readonly startSession: number;
-  readonly endSession: number;
-  readonly actualCost: number;
-  readonly powerConsumption: number;
-  readonly status: string;
-  readonly reserve: string;
-  readonly evse: CpoEvseEntity | undefined;
-  readonly connector: CpoEvseConnectorsEntity | undefined;
-  readonly reservationLogs: readonly CpoReservationLogsEntity[];
-  readonly timeline: readonly CpoReservationLogsEntity[] | undefined;
-  readonly costBreakdown: readonly CpoBreakDownEntity[];
-  readonly cost: CpoExtensionCostEntity | undefined;
-  readonly refund: CpoRefundEntity | undefined;
-  readonly paymentRequest: PaymentRequestPayloadEntity | undefined;
-  readonly read: boolean;
-  readonly earnedPoints: number;
-  readonly isExtended: boolean | undefined;
-  readonly penalty: CpoReservationPenaltyEntity | undefined;
-  readonly plug: CpoReservationPlugEntity | undefined;
-  readonly openCharging: boolean | undefined;
-  readonly invoice: TransactionInvoiceEntity | undefined;
-  readonly nextRetryAt: string | undefined;
-};
+type CpoReservationFields = FieldsOf<CpoReservationEntity>;
 
 /** The fields that have a default; the others must be given (an absent optional one as undefined). */
 type Defaulted =

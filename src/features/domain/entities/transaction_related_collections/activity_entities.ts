@@ -1,19 +1,7 @@
 import { equalOver, FieldsOf } from '../entity_base';
 import { PaginationEntity } from '../paginator/pagination_entity';
 
-type ActivityFields = {
-  readonly reservationId?: string;
-  readonly status: string;
-  readonly type?: string;
-  readonly amount: number;
-  readonly transactionId: string;
-  readonly locationName?: string;
-  readonly sessionDuration?: string;
-  readonly pointsEarned?: number;
-  readonly paymentMethod: string;
-  readonly salesInvoice?: string;
-  readonly createdDate: string;
-};
+type ActivityFields = FieldsOf<ActivityEntity>;
 
 const ACTIVITY_KEYS = [
   'reservationId',

@@ -1,3 +1,4 @@
+import type { FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
   asJsonObject,
@@ -17,34 +18,7 @@ import { ConnectorModel } from '../user_service_related_models/vehicle_models';
 import { CpoPartnerModel } from './cpo_partner_model';
 import { EvseModel } from './evse_model';
 
-type Fields = {
-  readonly id: string;
-  readonly cpoLocationId: string;
-  readonly name: string;
-  readonly address: string;
-  readonly latitude: string;
-  readonly longitude: string;
-  readonly distanceInKm: number;
-  readonly createdAt: string;
-  readonly locationType: string;
-  readonly totalEvseCount: number;
-  readonly totalAvailableEvseCount: number;
-  readonly isCompatible: boolean;
-  readonly pricePerUnit: string;
-  readonly powerType: readonly string[];
-  readonly status: string;
-  readonly pinImageSrcMapview: string;
-  readonly pinImageSrcListview: string;
-  readonly connectors: readonly ConnectorModel[];
-  readonly bannerImg: string;
-  readonly totalCompatibleEvseConnectorCount: number;
-  readonly evses: readonly EvseModel[];
-  readonly accessibility: string;
-  readonly partner?: CpoPartnerModel;
-  readonly isReservable?: boolean;
-  readonly remainingReservationTime: readonly number[];
-  readonly powerUpAuthorizationAmount: number;
-};
+type Fields = FieldsOf<CpoModel>;
 
 /** A charging location with its chargers (the scan and location answers). */
 export class CpoModel {

@@ -1,3 +1,4 @@
+import type { FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   asJsonObject,
@@ -25,40 +26,7 @@ import { CpoReservationPlugModel } from './cpo_reservation_plug_model';
 import { EvseConnectorModel } from './evse_connectors_model';
 import { EvseModel } from './evse_model';
 
-type Fields = {
-  readonly reservationId: string;
-  readonly name: string;
-  readonly longitude: string;
-  readonly latitude: string;
-  readonly address: string;
-  readonly bannerImage: string;
-  readonly userId?: string;
-  readonly startSession: number;
-  readonly endSession: number;
-  readonly estimatedCost: number;
-  readonly actualCost: number;
-  readonly powerConsumption: number;
-  readonly status: string;
-  readonly reserve: string;
-  readonly evse?: EvseModel;
-  readonly connector?: EvseConnectorModel;
-  readonly reservationLogs: readonly CpoReservationLogsModel[];
-  readonly timeline: readonly CpoReservationLogsModel[];
-  readonly costBreakdown: readonly CpoBreakdown[];
-  readonly breakdown: readonly CpoBreakdown[];
-  readonly cost?: CpoExtensionCostModel;
-  readonly refundBreakdown?: CpoRefund;
-  readonly paymentRequest?: CpoPaymentRequestModel;
-  readonly read: boolean;
-  readonly earnedPoints: number;
-  readonly isExtended?: boolean;
-  readonly isPlugged?: CpoReservationPlugModel;
-  readonly remainingReservationTime?: readonly number[];
-  readonly penalty?: CpoReservationPenaltyModel;
-  readonly openCharging?: boolean;
-  readonly invoice?: TransactionInvoiceModel;
-  readonly nextRetryAt?: string;
-};
+type Fields = FieldsOf<CpoReservationDataModel>;
 
 const logs = objectOf(CpoReservationLogsModel.fromJson);
 const lines = objectOf(CpoBreakdown.fromJson);

@@ -1,5 +1,6 @@
 import { TypeCastError } from '../../../../../core/errors';
 import { NullSafetyHelpers } from '../../../../../core/helpers/null_safety_helpers';
+import type { FieldsOf } from '../../../../domain/entities/entity_base';
 import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   asJsonObject,
@@ -20,36 +21,7 @@ import { CpoReservationComputeTimelineModel } from './cpo_reservation_compute_ti
 import { CpoReservationPenaltyModel } from './cpo_reservation_penalty_model';
 import { CpoReservationPlugModel } from './cpo_reservation_plug_model';
 
-type Fields = {
-  readonly type?: string;
-  readonly hours?: number;
-  readonly price?: number;
-  readonly cpoId: string;
-  readonly cpoLocationId: string;
-  readonly cpoEvseId: string;
-  readonly evseConnectorId: string;
-  readonly reserveTime?: number;
-  readonly reservationId: string;
-  readonly estimate?: number;
-  readonly estimatedCost?: number;
-  readonly breakdown?: readonly CpoBreakdown[];
-  readonly cost?: CpoExtensionCostModel;
-  readonly timeline?: readonly CpoReservationComputeTimelineModel[];
-  readonly paymentRequestId: string;
-  readonly userRewardIds?: readonly string[];
-  readonly refundBreakdown?: CpoRefund;
-  readonly paymentMethodId?: string;
-  readonly paymentMethod?: string;
-  readonly usePartnerAccount?: boolean;
-  readonly qr?: string;
-  readonly isExtended?: boolean;
-  readonly userId?: string;
-  readonly isPlugged?: CpoReservationPlugModel;
-  readonly openCharging?: boolean;
-  readonly penalty?: CpoReservationPenaltyModel;
-  readonly userVehicleId?: string;
-  readonly nextRetryAt?: string;
-};
+type Fields = FieldsOf<CpoReservationModel>;
 
 type Input = Omit<Fields, 'cpoId' | 'cpoLocationId' | 'cpoEvseId' | 'evseConnectorId' | 'reservationId' | 'paymentRequestId'> &
   Partial<Pick<Fields, 'cpoId' | 'cpoLocationId' | 'cpoEvseId' | 'evseConnectorId' | 'reservationId' | 'paymentRequestId'>>;

@@ -1,3 +1,4 @@
+import type { FieldsOf } from '../../../../domain/entities/entity_base';
 import { equalOver } from '../../../../domain/entities/entity_base';
 import { CpoEvseConnectorsEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
@@ -13,23 +14,7 @@ import {
 import { JsonMap } from '../json_writer';
 import { ConnectorParkingModel } from './connector_parking_model';
 
-type Fields = {
-  readonly evseConnectorId?: string;
-  readonly isCompatible: boolean;
-  readonly connectorImageSrc?: string;
-  readonly name?: string;
-  readonly standard?: string;
-  readonly format?: string;
-  readonly powerType?: string;
-  readonly maxVoltage?: string;
-  readonly maxAmperage?: string;
-  readonly tariffIds?: readonly string[];
-  readonly priceStartsAt: number;
-  readonly status?: string;
-  readonly pricePerUnit?: string;
-  readonly minimumReservationInHours?: number;
-  readonly parkingFee?: ConnectorParkingModel;
-};
+type Fields = FieldsOf<EvseConnectorModel>;
 
 const KEYS = [
   'evseConnectorId',

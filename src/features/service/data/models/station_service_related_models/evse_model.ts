@@ -1,3 +1,4 @@
+import type { FieldsOf } from '../../../../domain/entities/entity_base';
 import { equalOver } from '../../../../domain/entities/entity_base';
 import { CpoEvseEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import {
@@ -11,18 +12,7 @@ import {
 import { jsonListOf, JsonMap, orNull } from '../json_writer';
 import { EvseConnectorModel } from './evse_connectors_model';
 
-type Fields = {
-  readonly cpoEvseId?: string;
-  readonly uid?: string;
-  readonly evseId?: string;
-  readonly priceStartsAt: number;
-  readonly stepStartsAt: number;
-  readonly pricePerUnit?: string;
-  readonly connectors?: readonly EvseConnectorModel[];
-  readonly accessibility?: string;
-  readonly isReservable?: boolean;
-  readonly isPrivate?: boolean;
-};
+type Fields = FieldsOf<EvseModel>;
 
 const KEYS = [
   'cpoEvseId',
