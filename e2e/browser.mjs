@@ -1,7 +1,7 @@
 // Shared helper of the browser tests: builds (once) and serves the web preview
 // on 127.0.0.1, and starts Debian's Chromium through playwright-core.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,10 +12,32 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
+/**
+ * The port of the stand-in backend the preview is built against: SANDBOX_PORT, default 8787.
+ * Two checkouts on one machine can run their browser tests side by side on different ports.
+ */
+export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 8787);
+
+/**
+ * The env file of the build: config/sandbox.env, with its backend address moved to SANDBOX_PORT
+ * when that is not the file's own port (the first occurrence of a key wins).
+ */
+function buildEnvFile() {
+  const base = join(root, 'config', 'sandbox.env');
+  if (SANDBOX_PORT === 8787) return base;
+  const file = join(root, 'dist.env');
+  writeFileSync(file, `BASE_PROD_URL=http://127.0.0.1:${SANDBOX_PORT}\n${readFileSync(base, 'utf8')}`);
+  return file;
+}
+
 /** Builds the web preview into dist/ unless E2E_SKIP_BUILD is set and a build exists. */
 export function buildWebPreview() {
   if (process.env.E2E_SKIP_BUILD && existsSync(join(distDir, 'index.html'))) return;
-  execFileSync('npm', ['run', '--silent', 'web:build'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npm', ['run', '--silent', 'web:build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, LUMO_ENV_FILE: buildEnvFile() },
+  });
 }
 
 const types = {

@@ -3,8 +3,10 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SANDBOX_PORT } from './browser.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const STAND_IN_URL = 'http://127.0.0.1:8787';
+export const STAND_IN_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
 
 async function answers(url) {
   try {
@@ -20,7 +22,7 @@ export async function startStandInBackend() {
   if (await answers(STAND_IN_URL)) return async () => undefined;
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'sandbox', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, SANDBOX_PORT: '8787' },
+    env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolvePromise, rejectPromise) => {
