@@ -1,5 +1,4 @@
 // Metro configuration: Expo's defaults, with a cache key that follows the packaged `.env` text.
-/* global __dirname */
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
