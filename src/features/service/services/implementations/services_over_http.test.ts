@@ -13,12 +13,18 @@ import { FakeChatPlatform } from '../../../../platform/chat/fake';
 import { createJwtPlatform } from '../../../../platform/jwt';
 import { FakeLocalNotifications } from '../../../../platform/local_notifications/fake';
 import { FakeMessaging } from '../../../../platform/messaging/fake';
+import { RunFailed, type RunnerCubit } from '../../../application/abstracts/runner_cubit';
 import {
   LoginParams,
   RegistrationNativeParams,
   RegistrationSsoParams,
 } from '../../../application/blocs/local/parameters/authentication/authentication_params';
-import { SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { UserEditPasswordParams } from '../../../application/blocs/local/parameters/profile/profile_params';
+import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
+import { PaymentDeleteParams, SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { UserPasswordEditCubit } from '../../../application/blocs/local/profile/profile_cubits';
+import { PatchCdrVisibilityCubit } from '../../../application/blocs/local/station/station_command_cubits';
+import { PaymentMethodDeleteCubit } from '../../../application/blocs/local/transaction/transaction_cubits';
 import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import { PaymentSettleEnum } from '../../../domain/entities/transaction_related_collections/payment_settle_enum';
 import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
@@ -36,6 +42,7 @@ import { MembershipServiceRemoteImplementation } from '../../data/remote/members
 import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
 import { recordingLogger } from '../../testing/fake_http';
 import { StreamResetRegistry } from '../stream_reset_registry';
+import { signedInServices } from '../testing/stand_in';
 import { AuthenticationServiceImplementation } from './authentication_service_implementation';
 import { MembershipServiceImplementation } from './membership_service_implementation';
 import { NotificationServiceImplementation } from './notification_service_implementation';
@@ -235,6 +242,27 @@ describe('sign-in and sign-out', () => {
     expect(streams.map((s) => latest<unknown>(s))).toEqual([[], [], [], []]);
     // Signed out, the profile is no longer reachable.
     expect((await w.auth.landing()).left().message).toBe('Need to login/register');
+  });
+});
+
+describe('a signed-in command without a stored token', () => {
+  type Services = Awaited<ReturnType<typeof signedInServices>>;
+  const command = <P,>(holder: RunnerCubit<P, unknown>, params: P) => ({ run: () => holder.run(params), state: () => holder.state });
+
+  it.each<[string, string, (s: Services) => ReturnType<typeof command>]>([
+    ['deleting a payment method', 'DELETE', (s) => command(new PaymentMethodDeleteCubit(s.transactionService), new PaymentDeleteParams('PM-DEMO-VISA'))],
+    ['changing the password', 'PATCH', (s) => command(new UserPasswordEditCubit(s.userService), new UserEditPasswordParams({ oldPassword: PASSWORD, newPassword: 'Abcdefg1234' }))],
+    ['hiding a session from the history', 'PATCH', (s) => command(new PatchCdrVisibilityCubit(s.stationService), new ReservationParams({ reservationId: 'r-1' }))],
+  ])('%s is refused before it leaves, and the driver is asked to sign in', async (_name, method, make) => {
+    const services = await signedInServices(sandbox, DRIVER);
+    await services.platform.preferences.remove('access_token');
+    const refused = make(services);
+    await refused.run();
+    const state = refused.state();
+    expect(state).toBeInstanceOf(RunFailed);
+    const { failure } = state as RunFailed<unknown>;
+    expect([failure.kind, failure.message, failure.code]).toEqual(['Failure', 'Need to login/register', '']);
+    expect(sandbox.control.requests().filter((r) => r.method === method)).toEqual([]);
   });
 });
 
