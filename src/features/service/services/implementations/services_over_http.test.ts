@@ -111,7 +111,7 @@ function world() {
       await Promise.all(['access_token', 'refresh_token'].map(async (k) => [k, await core.secure.getItem(k)])),
     ),
   });
-  return { core, prefs, messaging, notifications, authPlatform, remote, auth, transactions, membership, stored, registry };
+  return { core, logger, prefs, messaging, notifications, authPlatform, remote, auth, transactions, membership, stored, registry };
 }
 
 type World = ReturnType<typeof world>;
@@ -242,6 +242,22 @@ describe('sign-in and sign-out', () => {
     expect(streams.map((s) => latest<unknown>(s))).toEqual([[], [], [], []]);
     // Signed out, the profile is no longer reachable.
     expect((await w.auth.landing()).left().message).toBe('Need to login/register');
+  });
+
+  it('a sign-out the provider refuses still wipes the local session, and only logs the refusal', async () => {
+    const w = world();
+    const userId = await signIn(w, DRIVER);
+    await w.transactions.getWallet();
+    // An e-mail account has no provider user on the phone.
+    w.authPlatform.signOutError = new Error('[auth/no-current-user] No user currently signed in.');
+
+    expect((await w.auth.logout()).isRight()).toBe(true);
+    const stored = await w.stored();
+    expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
+    expect(w.messaging.calls).toContain(`unsubscribe:${userId}`);
+    expect(latest((await w.transactions.watchWalletBalance()).right())).toEqual([]);
+    expect(w.core.crashReporter.user).toBeNull();
+    expect(w.logger.lines.filter((l) => l.level === 'error').map((l) => l.message)).toEqual(['Provider sign-out failed']);
   });
 });
 
