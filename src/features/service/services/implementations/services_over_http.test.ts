@@ -57,7 +57,6 @@ const UNVERIFIED = 'unverified@lumo.test';
 const GINA = { email: 'gina.google@lumo.test', sub: 'google-sub-0001', given_name: 'Gina', family_name: 'Google' };
 const NICO = { email: 'new.driver@lumo.test', sub: 'google-sub-0002', given_name: 'Nico', family_name: 'Newdriver' };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let sandbox: Sandbox;
 
@@ -122,9 +121,21 @@ function latest<T>(stream: { subscribe(fn: (v: T) => void): { cancel(): void } }
   return seen;
 }
 
+/** Resolves with the first `count` values a new subscriber receives (the replayed one included). */
+function firstValues<T>(stream: { subscribe(fn: (v: T) => void): { cancel(): void } }, count: number): Promise<T[]> {
+  return new Promise((resolve) => {
+    const seen: T[] = [];
+    stream.subscribe((v) => {
+      seen.push(v);
+      if (seen.length === count) resolve(seen);
+    });
+  });
+}
+
+/** Signs in and waits until the user's push topic is subscribed, which the sign-in starts without waiting. */
 async function signIn(w: World, email: string): Promise<string> {
   const user = (await w.auth.login(new LoginParams({ email, password: PASSWORD }))).right();
-  await flush();
+  await w.messaging.called(`subscribe:${user.userId}`);
   return user.userId;
 }
 
@@ -207,7 +218,7 @@ describe('sign-in and sign-out', () => {
     expect((await w.auth.login(new LoginParams({ email: SUSPENDED, password: PASSWORD }))).left()).toEqual(
       new EmailSuspendedFailure(),
     );
-    await flush();
+    // A push set-up would have asked for the device token before the sign-in returned.
     const stored = await w.stored();
     expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
     expect(w.messaging.calls).toEqual([]);
@@ -222,13 +233,14 @@ describe('sign-in and sign-out', () => {
     await w.membership.getMemberRewardList(10, 1);
     w.messaging.deliver({ notification: { title: 't', body: 'b' }, data: { subject: 'COMMAND', message: 'stop' } });
     w.notifications.requestPermission();
-    await flush();
+    await w.messaging.listening();
+    const delivered = firstValues((await w.notifications.watchCommand()).right(), 1);
     w.messaging.deliver({ notification: { title: 't', body: 'b' }, data: { subject: 'COMMAND', message: 'stop' } });
-    await flush();
+    await delivered;
     expect(latest((await w.notifications.watchCommand()).right())).toHaveLength(1);
 
+    // Sign-out waits for the removal of the topic to start, so its call is made when it returns.
     expect((await w.auth.logout()).isRight()).toBe(true);
-    await flush();
     expect(w.messaging.calls.filter((c) => c.startsWith('unsubscribe'))).toEqual([`unsubscribe:${userId}`]);
     const stored = await w.stored();
     expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
@@ -311,8 +323,8 @@ describe('the landing decision with a stored token', () => {
     const suspended = sandbox.control.user(SUSPENDED);
     await w.prefs.setUserPreference('access_token', await sandbox.control.accessToken(SUSPENDED));
     await w.prefs.setUserPreference('user_id_token', suspended.id);
+    // The landing waits for the removal of the topic to start, so its call is made when it returns.
     expect((await w.auth.landing()).left()).toEqual(new EmailSuspendedFailure());
-    await flush();
     expect(w.messaging.calls).toEqual([`unsubscribe:${suspended.id}`]);
     expect(await w.core.plain.getItem('user_id_token')).toBeNull();
   });
@@ -444,12 +456,11 @@ describe('foreground push after sign-in', () => {
     const w = world();
     await signIn(w, DRIVER);
     w.notifications.requestPermission();
-    await flush();
-    const seen: NotificationEntities[] = [];
-    (await w.notifications.watchCommand()).right().subscribe((n) => seen.push(n));
+    await w.messaging.listening();
+    const delivered = firstValues<NotificationEntities>((await w.notifications.watchCommand()).right(), 2);
     w.messaging.deliver({ notification: { title: 'Done', body: 'Session ended' }, data: { subject: 'SESSION_STOP', message: 'm' } });
     w.messaging.deliver({ notification: { title: 'Cmd', body: 'x' }, data: { subject: 'COMMAND', message: 'stop' } });
-    await flush();
+    const seen = await delivered;
     expect(seen.map((n) => [n.subject, n.message])).toEqual([
       ['SESSION_STOP', 'm'],
       ['COMMAND', 'stop'],
