@@ -1,4 +1,3 @@
-import { Failure } from '../../features/domain/failures/abstracts/failure';
 import type { FakeCrashReporter, FakeTransaction } from '../../platform/crash_reporter/fake';
 import { unloadEnv } from '../config/environment';
 import { loadTestEnv } from '../config/testing';
@@ -13,6 +12,7 @@ import {
   getApiUrl,
   httpRequest,
   NEED_TO_LOGIN,
+  NotSignedInException,
   type RequestBody,
   setAuthorization,
   TEXT_CONTENT_TYPE,
@@ -118,8 +118,10 @@ describe('httpRequest against a local server', () => {
       expect(received.headers['sentry-trace']).toBe(TRACE);
     });
 
-    it.each([HTTP.PATCH, HTTP.DELETE])('%s without a stored token is not sent and fails with a Failure', async (method) => {
-      await expect(httpRequest(method, '/v1/profile', { body: '{}' })).rejects.toEqual(new Failure(NEED_TO_LOGIN));
+    it.each([HTTP.PATCH, HTTP.DELETE])('%s without a stored token is not sent and fails as not signed in', async (method) => {
+      const refused = httpRequest(method, '/v1/profile', { body: '{}' });
+      await expect(refused).rejects.toBeInstanceOf(NotSignedInException);
+      await expect(refused).rejects.toHaveProperty('message', NEED_TO_LOGIN);
       expect(server.requests).toHaveLength(0);
       const t = onlyTransaction(core.crashReporter);
       expect(t.status).toBe('unauthenticated');

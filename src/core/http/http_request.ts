@@ -1,10 +1,9 @@
-import { Failure } from '../../features/domain/failures/abstracts/failure';
 import { stripQuery } from '../../platform/crash_reporter/scrub';
 import { type CrashSpan, type SpanStatus, spanStatusFromHttp } from '../../platform/crash_reporter/types';
 import { EnvKeys } from '../config/env_keys';
 import { environment } from '../config/environment';
 import { HTTP } from '../enumerations/http_enums';
-import { FormatException, NetworkException, TimeoutException } from '../errors';
+import { AppException, FormatException, NetworkException, TimeoutException } from '../errors';
 import { corePlatform } from '../helpers/core_platform';
 import { ACCESS_TOKEN_KEY } from '../helpers/preference_storage';
 import { sharedPrefReadString } from '../helpers/shared_preferences';
@@ -17,8 +16,20 @@ export const HTTP_TIMEOUT_MS = 30_000;
 export const TEXT_CONTENT_TYPE = 'text/plain; charset=utf-8';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-/** Thrown (and turned into a failure by the client guard) when a signed-in request finds no token. */
+/** What the driver is told when a signed-in request finds no token. */
 export const NEED_TO_LOGIN = 'Need to login/register';
+
+/**
+ * Thrown when a signed-in request finds no stored token: the request is not
+ * sent. The client guard hands it on as the failure "Need to login/register",
+ * so the driver is asked to sign in rather than shown a broken response.
+ */
+export class NotSignedInException extends AppException {
+  constructor() {
+    super(NEED_TO_LOGIN);
+    this.name = 'NotSignedInException';
+  }
+}
 
 /** A JSON text built by the caller, or a map of texts sent form-encoded (the empty map of stop and cancel). */
 export type RequestBody = string | Readonly<Record<string, string>>;
@@ -87,7 +98,7 @@ async function prepare(method: HTTP, path: string, body: RequestBody | undefined
       // These run only for a signed-in user; without a token the request is not sent at all,
       // rather than going out with an empty or "null" bearer.
       const token = await getAccessToken();
-      if (!token) throw new Failure(NEED_TO_LOGIN);
+      if (!token) throw new NotSignedInException();
       const url = getApiUrl(path);
       const sent = method === HTTP.PATCH ? withBody(setAuthorization(token), body) : { headers: setAuthorization(token) };
       return { url, init: { method, ...sent }, backend: true };
@@ -127,7 +138,7 @@ async function send(fetchFn: FetchLike, url: string, init: Omit<FetchInit, 'sign
 
 function failureStatus(thrown: unknown): SpanStatus {
   if (thrown instanceof TimeoutException) return 'deadline_exceeded';
-  if (thrown instanceof Failure) return 'unauthenticated';
+  if (thrown instanceof NotSignedInException) return 'unauthenticated';
   if (thrown instanceof FormatException) return 'invalid_argument';
   return 'internal_error';
 }
@@ -135,8 +146,8 @@ function failureStatus(thrown: unknown): SpanStatus {
 /**
  * The one way a backend or place-search request leaves the app. Returns the
  * response of any status unexamined; throws `NetworkException` when it cannot
- * be sent, `TimeoutException` after 30 s without an answer, and a `Failure`
- * for a signed-in request without a token. Each call is one reporter
+ * be sent, `TimeoutException` after 30 s without an answer, and
+ * `NotSignedInException` for a signed-in request without a token. Each call is one reporter
  * transaction whose status follows the HTTP status; the reporter sees the
  * method and the address without its query.
  */

@@ -35,6 +35,19 @@ describe('ReplayStream', () => {
     expect(order).toEqual(['a x', 'b x', 'a y', 'b y']);
   });
 
+  it('drops a late delivery started before a reset, and takes one started after it', () => {
+    const stream = new ReplayStream<string>();
+    const seen: string[] = [];
+    stream.subscribe((v) => seen.push(v));
+    const before = stream.addLater();
+    stream.reset();
+    const after = stream.addLater();
+    before('previous account');
+    after('next account');
+    expect(seen).toEqual(['next account']);
+    expect(stream.value).toBe('next account');
+  });
+
   it('keeps current subscribers through a reset', () => {
     const stream = new ReplayStream<number>();
     const { listener, events } = recorder<number>();

@@ -23,6 +23,8 @@ type Event<T> = { kind: 'data'; value: T } | { kind: 'error'; error: unknown };
  */
 export class ReplayStream<T> implements Observable<T> {
   private latest: Event<T> | undefined;
+  /** Raised by every reset; a late delivery started before one is dropped. */
+  private resets = 0;
   private closed = false;
   private readonly listeners = new Set<StreamListener<T>>();
 
@@ -55,9 +57,23 @@ export class ReplayStream<T> implements Observable<T> {
     for (const l of [...this.listeners]) if (this.listeners.has(l)) l.onError?.(error);
   }
 
+  /**
+   * For a value that a request started now delivers later: the returned
+   * `add` publishes only if the stream has not been reset in between, so an
+   * answer still travelling when the account's data was forgotten (a
+   * sign-out) cannot hand it to the next account's subscribers.
+   */
+  addLater(): (value: T) => void {
+    const resets = this.resets;
+    return (value) => {
+      if (this.resets === resets) this.add(value);
+    };
+  }
+
   /** Forgets the latest event; current subscribers stay subscribed. */
   reset(): void {
     this.latest = undefined;
+    this.resets++;
   }
 
   subscribe(listener: StreamListener<T> | ((value: T) => void)): Subscription {

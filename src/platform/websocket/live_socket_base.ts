@@ -51,6 +51,7 @@ export abstract class LiveSocketBase implements LiveSocket {
   /** Set by the first drop or failed attempt: every later connection is a reconnection. */
   private everLost = false;
   private closed = false;
+  private refused = false;
 
   protected constructor() {
     this.states.add(SocketConnectionState.connecting);
@@ -70,6 +71,10 @@ export abstract class LiveSocketBase implements LiveSocket {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  get refusedAsUnauthorised(): boolean {
+    return this.refused;
   }
 
   waitUntilConnected(): Promise<boolean> {
@@ -107,6 +112,13 @@ export abstract class LiveSocketBase implements LiveSocket {
     this.everLost = true;
     this.setState(SocketConnectionState.disconnected);
     this.setState(SocketConnectionState.reconnecting);
+  }
+
+  /** The server refused the credentials: no more attempts; the socket closes and its messages end. */
+  protected onTransportRefused(): void {
+    if (this.closed) return;
+    this.refused = true;
+    this.close();
   }
 
   protected onTransportMessage(text: string): void {

@@ -26,6 +26,17 @@ class ScriptedWebSocket implements PlatformWebSocket {
     this.readyState = 3;
     this.onclose?.({});
   }
+  /** The platform's error event, then its close event. */
+  endWith(error: unknown, close: unknown): void {
+    this.readyState = 3;
+    this.onerror?.(error);
+    this.onclose?.(close);
+  }
+  /** A close event alone, as after a close frame from the server. */
+  closeWith(close: unknown): void {
+    this.readyState = 3;
+    this.onclose?.(close);
+  }
   deliver(data: unknown): void {
     this.onmessage?.({ data });
   }
@@ -202,6 +213,44 @@ describe('reconnection delays', () => {
     jest.advanceTimersByTime(1000 + 2000);
     expect(calls).toBe(3);
     expect(socket.currentState).toBe(S.reconnecting);
+    socket.close();
+  });
+});
+
+describe('a server that refuses the credentials', () => {
+  const refusedUpgrade = (message: string) => (ws: ScriptedWebSocket) => ws.endWith({ message }, { code: 1006 });
+  const closedAfterOpen = (code: number) => (ws: ScriptedWebSocket) => {
+    ws.accept();
+    ws.closeWith({ code, reason: 'refused' });
+  };
+
+  it.each<[string, (ws: ScriptedWebSocket) => void]>([
+    ['an upgrade answered 401 (ws)', refusedUpgrade('Unexpected server response: 401')],
+    ['an upgrade answered 401 (Android)', refusedUpgrade("Expected HTTP 101 response but was '401 Unauthorized'")],
+    ['an upgrade answered 403 (iOS)', refusedUpgrade('Received bad response code from server: 403.')],
+    ['a close with 4401', closedAfterOpen(4401)],
+    ['a close with 4403', closedAfterOpen(4403)],
+  ])('stops after %s and ends its messages', async (_name, play) => {
+    const { socket, attempts, last, done } = setUp();
+    play(last());
+    expect([socket.refusedAsUnauthorised, socket.isClosed, done()]).toEqual([true, true, 1]);
+    await expect(socket.waitUntilConnected()).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(60_000);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it.each<[string, (ws: ScriptedWebSocket) => void]>([
+    ['an upgrade answered 503', refusedUpgrade('Unexpected server response: 503')],
+    ['an error naming a port, not a status', refusedUpgrade('connect ECONNREFUSED 127.0.0.1:401')],
+    ['an abnormal close', closedAfterOpen(1006)],
+    ['a normal close by the server', closedAfterOpen(1000)],
+  ])('keeps trying after %s', (_name, play) => {
+    const { socket, attempts, last } = setUp();
+    play(last());
+    jest.advanceTimersByTime(1000);
+    expect(attempts).toHaveLength(2);
+    expect([socket.refusedAsUnauthorised, socket.isClosed]).toEqual([false, false]);
     socket.close();
   });
 });

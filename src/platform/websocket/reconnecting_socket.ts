@@ -21,6 +21,25 @@ export type PlatformSocketFactory = (url: string) => PlatformWebSocket;
 
 const OPEN = 1;
 
+/** Close codes by which a server refuses a socket's credentials: 4000 plus the HTTP status. */
+const REFUSAL_CLOSE_CODES: ReadonlySet<number> = new Set([4401, 4403]);
+
+/**
+ * How the platforms report an upgrade answered 401 or 403: "Unexpected server
+ * response: 401" (ws), "Expected HTTP 101 response but was '401 Unauthorized'"
+ * (Android), "Received bad response code from server: 401." (iOS). Browsers
+ * report no status at all, so there only the close codes tell.
+ */
+const REFUSED_UPGRADE = /\b(?:response|status|code)\b[^0-9]{0,40}\b(?:401|403)\b/i;
+
+/** Whether an error or close event of the platform socket says the server refused its credentials. */
+export function isCredentialRefusal(event: unknown): boolean {
+  if (typeof event !== 'object' || event === null) return false;
+  const { code, message } = event as { code?: unknown; message?: unknown };
+  if (typeof code === 'number' && REFUSAL_CLOSE_CODES.has(code)) return true;
+  return typeof message === 'string' && REFUSED_UPGRADE.test(message);
+}
+
 export interface ReconnectingSocketOptions {
   readonly backoff?: SocketBackoff;
   readonly timers?: SocketTimers;
@@ -31,7 +50,7 @@ export interface ReconnectingSocketOptions {
 /**
  * A live socket over the platform WebSocket that connects again by itself
  * after a drop or a failed attempt, with growing, jittered delays, until the
- * application closes it.
+ * application closes it or the server refuses its credentials.
  */
 export class ReconnectingLiveSocket extends LiveSocketBase {
   private ws: PlatformWebSocket | undefined;
@@ -102,12 +121,14 @@ export class ReconnectingLiveSocket extends LiveSocketBase {
       // The channels speak JSON text; binary frames carry nothing for them.
       if (this.ws === ws && typeof event.data === 'string') this.onTransportMessage(event.data);
     };
-    ws.onclose = () => {
-      if (this.ws === ws) this.lost(ws);
-    };
-    ws.onerror = () => {
-      if (this.ws === ws) this.lost(ws);
-    };
+    ws.onclose = (event) => this.ended(ws, event);
+    ws.onerror = (event) => this.ended(ws, event);
+  }
+
+  private ended(ws: PlatformWebSocket, event: unknown): void {
+    if (this.ws !== ws) return;
+    if (isCredentialRefusal(event)) this.onTransportRefused();
+    else this.lost(ws);
   }
 
   private lost(ws: PlatformWebSocket | undefined): void {

@@ -30,6 +30,13 @@ export interface LiveSocket {
   readonly messages: Observable<string>;
   readonly isClosed: boolean;
   /**
+   * Set when the server refused the socket's credentials: the upgrade was
+   * answered 401 or 403, or the connection was closed with 4401 or 4403. The
+   * socket has then closed itself, since trying again with the same token
+   * would be refused again.
+   */
+  readonly refusedAsUnauthorised: boolean;
+  /**
    * Resolves true as soon as the socket is connected (the first connection or
    * a later one), false when it is closed before that.
    */

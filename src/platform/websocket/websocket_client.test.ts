@@ -5,6 +5,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 
 import { BrowserWebsocketClient, type ProtocolWebSocketConstructor } from './browser_client';
 import { DeviceWebsocketClient, type HeaderWebSocketConstructor } from './device_client';
+import { ManualSocketTimers } from './fake';
 import type { LiveSocket, SocketBackoff } from './types';
 
 const quick: SocketBackoff = {
@@ -21,14 +22,20 @@ interface Upgrade {
   protocol: string | undefined;
 }
 
-async function startServer(onConnection?: (ws: WebSocket) => void) {
+async function startServer(onConnection?: (ws: WebSocket) => void, options: { refuseWith?: number } = {}) {
   const upgrades: Upgrade[] = [];
-  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  let upgraded: (() => void)[] = [];
+  const server = new WebSocketServer({
+    host: '127.0.0.1',
+    port: 0,
+    verifyClient: (_info, accept) => (options.refuseWith ? accept(false, options.refuseWith) : accept(true)),
+  });
   server.on('connection', (ws: WebSocket, request: IncomingMessage) => {
     upgrades.push({
       authorization: request.headers.authorization,
       protocol: request.headers['sec-websocket-protocol'],
     });
+    for (const resolve of upgraded.splice(0)) resolve();
     onConnection?.(ws);
   });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
@@ -36,6 +43,12 @@ async function startServer(onConnection?: (ws: WebSocket) => void) {
   return {
     url: `ws://127.0.0.1:${port}/ws`,
     upgrades,
+    /** Resolves once the server has accepted `count` connections in all. */
+    accepted: (count: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => (upgrades.length >= count ? resolve() : upgraded.push(check));
+        check();
+      }),
     stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -72,19 +85,45 @@ describe('platform clients against a local server', () => {
     await server.stop();
   });
 
-  it('keeps reconnecting a server that drops every connection, at a bounded rate', async () => {
+  it('keeps reconnecting a server that drops every connection, with growing, bounded pauses', async () => {
     const server = await startServer((ws) => ws.terminate());
-    const client = new DeviceWebsocketClient(WebSocket as unknown as HeaderWebSocketConstructor, { backoff: quick });
+    const timers = new ManualSocketTimers();
+    const client = new DeviceWebsocketClient(WebSocket as unknown as HeaderWebSocketConstructor, {
+      backoff: quick,
+      timers,
+      random: () => 0,
+    });
     const socket = client.connect(server.url);
     sockets.push(socket);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
-    const seen = server.upgrades.length;
-    // Delays of at least 25, 50, 100, 200, 200, ... ms: no more than about ten attempts fit in 1.2 s.
-    expect(seen).toBeGreaterThanOrEqual(2);
-    expect(seen).toBeLessThanOrEqual(12);
+    const isRetry = (ms: number) => ms < quick.connectTimeoutMs;
+    const pauses: number[] = [];
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      await server.accepted(attempt);
+      const pause = await timers.scheduled(isRetry);
+      pauses.push(pause);
+      timers.advance(pause);
+    }
+    await server.accepted(6);
+    expect(pauses).toEqual([50, 100, 200, 400, 400]);
+    await timers.scheduled(isRetry);
     socket.close();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(server.upgrades.length).toBe(seen);
+    // Closed, no timer is left that could open another connection.
+    expect(timers.pendingDelays).toEqual([]);
+    expect(server.upgrades).toHaveLength(6);
+    await server.stop();
+  });
+
+  it.each([401, 403])('stops at once when the server refuses the upgrade with %s', async (status) => {
+    const server = await startServer(undefined, { refuseWith: status });
+    const timers = new ManualSocketTimers();
+    const client = new DeviceWebsocketClient(WebSocket as unknown as HeaderWebSocketConstructor, { backoff: quick, timers });
+    const socket = client.connect(server.url, { accessToken: 'expired.to.ken' });
+    sockets.push(socket);
+    const ended = new Promise<void>((resolve) => socket.messages.subscribe({ onDone: resolve }));
+    await expect(socket.waitUntilConnected()).resolves.toBe(false);
+    await ended;
+    expect([socket.refusedAsUnauthorised, socket.isClosed]).toEqual([true, true]);
+    expect(timers.pendingDelays).toEqual([]);
     await server.stop();
   });
 });

@@ -61,6 +61,12 @@ export interface RunnerOptions {
 }
 
 /**
+ * The options of commands that move money or a charger: they ignore a tap
+ * while their own request is in flight, so one user action sends one command.
+ */
+export const ONE_AT_A_TIME: RunnerOptions = Object.freeze({ exclusive: true });
+
+/**
  * A command state holder: `run` publishes `Running`, calls `onRun` and
  * publishes the outcome only for the latest run and only while open, so a
  * slow earlier answer never replaces a newer one.

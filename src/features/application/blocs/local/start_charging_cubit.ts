@@ -1,7 +1,7 @@
 import { type AsyncResult, Result } from '../../../../core/result';
 import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
-import { RunnerCubit } from '../../abstracts/runner_cubit';
+import { ONE_AT_A_TIME, RunnerCubit } from '../../abstracts/runner_cubit';
 import type { ReservationParams } from './parameters/reservation_params';
 
 /** What the start needs of the notification service. */
@@ -28,7 +28,7 @@ export class StartChargingCubit<P = ReservationParams> extends RunnerCubit<P, Cp
     private readonly stations: StartStations<P>,
     private readonly notifications: StartNotifications,
   ) {
-    super({ exclusive: true });
+    super(ONE_AT_A_TIME);
   }
 
   protected async onRun(params: P): Promise<Result<CpoReservationEntity>> {

@@ -1,5 +1,6 @@
 import { HTTP } from '../../../../core/enumerations/http_enums';
 import { TypeCastError } from '../../../../core/errors';
+import { NEED_TO_LOGIN } from '../../../../core/http/http_request';
 import { Result } from '../../../../core/result';
 import type { SsoCredential } from '../../../../platform/auth/types';
 import type { CrashReporter } from '../../../../platform/crash_reporter/types';
@@ -18,7 +19,7 @@ import { UserModel, UserProfileModel } from '../models/user_service_related_mode
 import { type EnvLookup, type HttpSend, type RemoteDependencies, resolveRemote } from './remote_dependencies';
 import { secondsUntilRetry } from './resend_countdown';
 
-export const NEED_TO_LOGIN_MESSAGE = 'Need to login/register';
+export const NEED_TO_LOGIN_MESSAGE = NEED_TO_LOGIN;
 export const SSO_REGISTERED_MESSAGE = 'User is SSO registered';
 
 export interface AuthenticationServiceRemote {

@@ -169,7 +169,7 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
     void new MessageLog('logout-user-profile-native');
     const { preferences } = this.deps;
     return convertExceptionIfThrown(async () => {
-      await this.deps.authPlatform.signOut();
+      await this.signOutOfProvider();
       await this.deps.notifications.unsubscribeToFCM();
       await preferences.destroySelectedVehiclePreferences();
       const cleared = await preferences.destroyUserPreferences();
@@ -245,6 +245,19 @@ export class AuthenticationServiceImplementation implements AuthenticationServic
     await this.deps.notifications.subscribeToFcm();
     this.deps.crash.setUser({ id: userId });
     return undefined;
+  }
+
+  /**
+   * The provider's own sign-out must not keep the local session alive: on a
+   * phone it refuses with "no current user" for every e-mail account, and the
+   * driver asked to leave whatever the provider says. Its failure is logged.
+   */
+  private async signOutOfProvider(): Promise<void> {
+    try {
+      await this.deps.authPlatform.signOut();
+    } catch (error) {
+      this.logger.error('Provider sign-out failed', { error });
+    }
   }
 
   /** Leaves nothing of a refused account: its push topic first (the id is still stored), then the store. */

@@ -26,9 +26,10 @@ export class MembershipServiceImplementation implements MembershipService {
       message: 'Executing get membership dashboard details command',
     });
     return convertExceptionIfThrown(async () => {
+      const publish = this.partnerInfo.addLater();
       const answer = await this.remote.getMembershipDashboardInfo();
       if (answer.isLeft()) return Result.left(answer.left());
-      this.partnerInfo.add(answer.right().toEntity());
+      publish(answer.right().toEntity());
       return Result.right(answer.right().toEntity());
     }, this.logger);
   }
@@ -39,9 +40,10 @@ export class MembershipServiceImplementation implements MembershipService {
 
   getMemberRewardList(limit: number, page: number): Promise<Result<MembershipRewardListEntity>> {
     return convertExceptionIfThrown(async () => {
+      const publish = this.rewards.addLater();
       const answer = await this.remote.getMemberRewardList(limit, page);
       if (answer.isLeft()) return Result.left(answer.left());
-      this.rewards.add(answer.right().toEntity());
+      publish(answer.right().toEntity());
       return Result.right(answer.right().toEntity());
     }, this.logger);
   }

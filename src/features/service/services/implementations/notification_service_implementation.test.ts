@@ -178,6 +178,14 @@ describe('the command stream', () => {
     reset(setup);
     expect(await setup.watch()).toEqual([]);
   });
+
+  it('drops a message still being handled when the registry resets', async () => {
+    const setup = makeService();
+    const handling = setup.service.handleForegroundMessage({ notification, data: { subject: 'SESSION_STOP' } });
+    setup.registry.resetAll();
+    await handling;
+    expect(await setup.watch()).toEqual([]);
+  });
 });
 
 describe('push topics', () => {

@@ -120,6 +120,8 @@ export class NotificationServiceImplementation implements NotificationService {
 
   /** The foreground message handler; exposed for the messaging adapter's tests. */
   async handleForegroundMessage(message: RemoteMessage): Promise<void> {
+    // A message handled across a sign-out belongs to the account that left.
+    const publish = this.commands.addLater();
     const data = message.data ?? {};
     if (await this.deps.chat.isChatNotification(data)) this.deps.chat.handlePushNotification(data);
     const title = message.notification?.title;
@@ -136,7 +138,7 @@ export class NotificationServiceImplementation implements NotificationService {
     }
     const item = new NotificationEntities({ subject, message: text, title, body, reservationId: '' });
     this.deps.logger.info(`Emit new notification foreground ${item.toString()}`);
-    this.commands.add(item);
+    publish(item);
   }
 
   private async showNotification(title: string, body: string, payload: string): Promise<void> {

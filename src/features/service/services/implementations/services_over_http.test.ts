@@ -13,12 +13,18 @@ import { FakeChatPlatform } from '../../../../platform/chat/fake';
 import { createJwtPlatform } from '../../../../platform/jwt';
 import { FakeLocalNotifications } from '../../../../platform/local_notifications/fake';
 import { FakeMessaging } from '../../../../platform/messaging/fake';
+import { RunFailed, type RunnerCubit } from '../../../application/abstracts/runner_cubit';
 import {
   LoginParams,
   RegistrationNativeParams,
   RegistrationSsoParams,
 } from '../../../application/blocs/local/parameters/authentication/authentication_params';
-import { SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { UserEditPasswordParams } from '../../../application/blocs/local/parameters/profile/profile_params';
+import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
+import { PaymentDeleteParams, SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
+import { UserPasswordEditCubit } from '../../../application/blocs/local/profile/profile_cubits';
+import { PatchCdrVisibilityCubit } from '../../../application/blocs/local/station/station_command_cubits';
+import { PaymentMethodDeleteCubit } from '../../../application/blocs/local/transaction/transaction_cubits';
 import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import { PaymentSettleEnum } from '../../../domain/entities/transaction_related_collections/payment_settle_enum';
 import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
@@ -36,6 +42,7 @@ import { MembershipServiceRemoteImplementation } from '../../data/remote/members
 import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
 import { recordingLogger } from '../../testing/fake_http';
 import { StreamResetRegistry } from '../stream_reset_registry';
+import { signedInServices } from '../testing/stand_in';
 import { AuthenticationServiceImplementation } from './authentication_service_implementation';
 import { MembershipServiceImplementation } from './membership_service_implementation';
 import { NotificationServiceImplementation } from './notification_service_implementation';
@@ -50,7 +57,6 @@ const UNVERIFIED = 'unverified@lumo.test';
 const GINA = { email: 'gina.google@lumo.test', sub: 'google-sub-0001', given_name: 'Gina', family_name: 'Google' };
 const NICO = { email: 'new.driver@lumo.test', sub: 'google-sub-0002', given_name: 'Nico', family_name: 'Newdriver' };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let sandbox: Sandbox;
 
@@ -104,7 +110,7 @@ function world() {
       await Promise.all(['access_token', 'refresh_token'].map(async (k) => [k, await core.secure.getItem(k)])),
     ),
   });
-  return { core, prefs, messaging, notifications, authPlatform, remote, auth, transactions, membership, stored, registry };
+  return { core, logger, prefs, messaging, notifications, authPlatform, remote, auth, transactions, membership, stored, registry };
 }
 
 type World = ReturnType<typeof world>;
@@ -115,9 +121,21 @@ function latest<T>(stream: { subscribe(fn: (v: T) => void): { cancel(): void } }
   return seen;
 }
 
+/** Resolves with the first `count` values a new subscriber receives (the replayed one included). */
+function firstValues<T>(stream: { subscribe(fn: (v: T) => void): { cancel(): void } }, count: number): Promise<T[]> {
+  return new Promise((resolve) => {
+    const seen: T[] = [];
+    stream.subscribe((v) => {
+      seen.push(v);
+      if (seen.length === count) resolve(seen);
+    });
+  });
+}
+
+/** Signs in and waits until the user's push topic is subscribed, which the sign-in starts without waiting. */
 async function signIn(w: World, email: string): Promise<string> {
   const user = (await w.auth.login(new LoginParams({ email, password: PASSWORD }))).right();
-  await flush();
+  await w.messaging.called(`subscribe:${user.userId}`);
   return user.userId;
 }
 
@@ -200,7 +218,7 @@ describe('sign-in and sign-out', () => {
     expect((await w.auth.login(new LoginParams({ email: SUSPENDED, password: PASSWORD }))).left()).toEqual(
       new EmailSuspendedFailure(),
     );
-    await flush();
+    // A push set-up would have asked for the device token before the sign-in returned.
     const stored = await w.stored();
     expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
     expect(w.messaging.calls).toEqual([]);
@@ -215,13 +233,14 @@ describe('sign-in and sign-out', () => {
     await w.membership.getMemberRewardList(10, 1);
     w.messaging.deliver({ notification: { title: 't', body: 'b' }, data: { subject: 'COMMAND', message: 'stop' } });
     w.notifications.requestPermission();
-    await flush();
+    await w.messaging.listening();
+    const delivered = firstValues((await w.notifications.watchCommand()).right(), 1);
     w.messaging.deliver({ notification: { title: 't', body: 'b' }, data: { subject: 'COMMAND', message: 'stop' } });
-    await flush();
+    await delivered;
     expect(latest((await w.notifications.watchCommand()).right())).toHaveLength(1);
 
+    // Sign-out waits for the removal of the topic to start, so its call is made when it returns.
     expect((await w.auth.logout()).isRight()).toBe(true);
-    await flush();
     expect(w.messaging.calls.filter((c) => c.startsWith('unsubscribe'))).toEqual([`unsubscribe:${userId}`]);
     const stored = await w.stored();
     expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
@@ -235,6 +254,43 @@ describe('sign-in and sign-out', () => {
     expect(streams.map((s) => latest<unknown>(s))).toEqual([[], [], [], []]);
     // Signed out, the profile is no longer reachable.
     expect((await w.auth.landing()).left().message).toBe('Need to login/register');
+  });
+
+  it('a sign-out the provider refuses still wipes the local session, and only logs the refusal', async () => {
+    const w = world();
+    const userId = await signIn(w, DRIVER);
+    await w.transactions.getWallet();
+    // An e-mail account has no provider user on the phone.
+    w.authPlatform.signOutError = new Error('[auth/no-current-user] No user currently signed in.');
+
+    expect((await w.auth.logout()).isRight()).toBe(true);
+    const stored = await w.stored();
+    expect([...Object.values(stored.plain), ...Object.values(stored.secure)]).toEqual([null, null, null, null, null]);
+    expect(w.messaging.calls).toContain(`unsubscribe:${userId}`);
+    expect(latest((await w.transactions.watchWalletBalance()).right())).toEqual([]);
+    expect(w.core.crashReporter.user).toBeNull();
+    expect(w.logger.lines.filter((l) => l.level === 'error').map((l) => l.message)).toEqual(['Provider sign-out failed']);
+  });
+});
+
+describe('a signed-in command without a stored token', () => {
+  type Services = Awaited<ReturnType<typeof signedInServices>>;
+  const command = <P,>(holder: RunnerCubit<P, unknown>, params: P) => ({ run: () => holder.run(params), state: () => holder.state });
+
+  it.each<[string, string, (s: Services) => ReturnType<typeof command>]>([
+    ['deleting a payment method', 'DELETE', (s) => command(new PaymentMethodDeleteCubit(s.transactionService), new PaymentDeleteParams('PM-DEMO-VISA'))],
+    ['changing the password', 'PATCH', (s) => command(new UserPasswordEditCubit(s.userService), new UserEditPasswordParams({ oldPassword: PASSWORD, newPassword: 'Abcdefg1234' }))],
+    ['hiding a session from the history', 'PATCH', (s) => command(new PatchCdrVisibilityCubit(s.stationService), new ReservationParams({ reservationId: 'r-1' }))],
+  ])('%s is refused before it leaves, and the driver is asked to sign in', async (_name, method, make) => {
+    const services = await signedInServices(sandbox, DRIVER);
+    await services.platform.preferences.remove('access_token');
+    const refused = make(services);
+    await refused.run();
+    const state = refused.state();
+    expect(state).toBeInstanceOf(RunFailed);
+    const { failure } = state as RunFailed<unknown>;
+    expect([failure.kind, failure.message, failure.code]).toEqual(['Failure', 'Need to login/register', '']);
+    expect(sandbox.control.requests().filter((r) => r.method === method)).toEqual([]);
   });
 });
 
@@ -267,8 +323,8 @@ describe('the landing decision with a stored token', () => {
     const suspended = sandbox.control.user(SUSPENDED);
     await w.prefs.setUserPreference('access_token', await sandbox.control.accessToken(SUSPENDED));
     await w.prefs.setUserPreference('user_id_token', suspended.id);
+    // The landing waits for the removal of the topic to start, so its call is made when it returns.
     expect((await w.auth.landing()).left()).toEqual(new EmailSuspendedFailure());
-    await flush();
     expect(w.messaging.calls).toEqual([`unsubscribe:${suspended.id}`]);
     expect(await w.core.plain.getItem('user_id_token')).toBeNull();
   });
@@ -400,12 +456,11 @@ describe('foreground push after sign-in', () => {
     const w = world();
     await signIn(w, DRIVER);
     w.notifications.requestPermission();
-    await flush();
-    const seen: NotificationEntities[] = [];
-    (await w.notifications.watchCommand()).right().subscribe((n) => seen.push(n));
+    await w.messaging.listening();
+    const delivered = firstValues<NotificationEntities>((await w.notifications.watchCommand()).right(), 2);
     w.messaging.deliver({ notification: { title: 'Done', body: 'Session ended' }, data: { subject: 'SESSION_STOP', message: 'm' } });
     w.messaging.deliver({ notification: { title: 'Cmd', body: 'x' }, data: { subject: 'COMMAND', message: 'stop' } });
-    await flush();
+    const seen = await delivered;
     expect(seen.map((n) => [n.subject, n.message])).toEqual([
       ['SESSION_STOP', 'm'],
       ['COMMAND', 'stop'],

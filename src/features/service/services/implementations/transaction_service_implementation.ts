@@ -35,10 +35,11 @@ export class TransactionServiceImplementation implements TransactionService {
 
   getWallet(): Promise<Result<WalletInfoEntity>> {
     return this.run('get-wallet', 'Executing get wallet command', async () => {
+      const publish = this.wallet.addLater();
       const answer = await this.remote.getWallet();
       if (answer.isLeft()) return Result.left(answer.left());
       const record = answer.right();
-      this.wallet.add(record.toEntity());
+      publish(record.toEntity());
       return Result.right(record.toEntity());
     });
   }

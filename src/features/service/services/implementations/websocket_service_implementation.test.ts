@@ -216,6 +216,23 @@ describe('power channel', () => {
   });
 });
 
+describe('a socket whose token the server refused', () => {
+  it.each([
+    ['power', (s: WebsocketServiceImplementation) => s.connectPowerConsumption(), (r: ReturnType<typeof setUp>) => r.power, [kwh(12.5)]],
+    ['unplug', (s: WebsocketServiceImplementation) => s.connectUnplug(), (r: ReturnType<typeof setUp>) => r.unplug, []],
+  ])('ends the %s channel with "Need to login/register", not a disconnect to recover from', async (_name, connect, stream, seed) => {
+    const setup = setUp();
+    setup.client.autoOpen = false;
+    const connecting = connect(setup.service);
+    await jest.advanceTimersByTimeAsync(0);
+    setup.socket().refuse();
+    await expect(connecting).resolves.toBeUndefined();
+    expect(stream(setup)).toEqual([...seed, Result.left(new Failure('Need to login/register'))]);
+    expect(setup.logger.messages('error')).toEqual(['WEBSOCKET: the access token was refused']);
+    expect(setup.client.sockets).toHaveLength(1);
+  });
+});
+
 describe('socket address from remote configuration', () => {
   it.each([
     ['wss://live.lumo.test/ws', false, true],

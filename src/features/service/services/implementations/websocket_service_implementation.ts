@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { ACCESS_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
+import { NEED_TO_LOGIN } from '../../../../core/http/http_request';
 import { isDevelopmentBuild, type Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { ReplayStream, type Subscription } from '../../../../core/stream/replay_stream';
@@ -9,7 +10,7 @@ import { type LiveSocket, SocketConnectionState, type WebsocketClient } from '..
 import { type HolderTimers, positiveSeconds, SYSTEM_TIMERS } from '../../../application/utils/session_time';
 import { CpoSessionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { type Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
+import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
 import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
 import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
 import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
@@ -63,7 +64,8 @@ class Channel<T> {
  * only the end of the current socket (the application closed it) is published
  * as `WebsocketDisconnectFailure`, so replacing a socket never sets off another
  * reconnection. A dropped connection is not published: the socket reconnects
- * by itself.
+ * by itself. A socket whose token the server refused ends as the failure
+ * "Need to login/register", which no watcher answers by connecting again.
  */
 export class WebsocketServiceImplementation implements WebsocketService {
   private readonly power = new Channel<CpoPowerConsumptionEntity>(
@@ -235,7 +237,15 @@ export class WebsocketServiceImplementation implements WebsocketService {
       onDone: () => {
         greeter.cancel();
         this.logger.info(channel.doneLine);
-        if (channel.socket === socket && !channel.replaced.has(socket)) channel.fail(new WebsocketDisconnectFailure());
+        if (channel.socket !== socket || channel.replaced.has(socket)) return;
+        if (socket.refusedAsUnauthorised) {
+          // Connecting again with the same token would be refused again: the
+          // driver has to sign in, so the end is not a disconnect to recover from.
+          this.logger.error('WEBSOCKET: the access token was refused');
+          channel.fail(new Failure(NEED_TO_LOGIN));
+          return;
+        }
+        channel.fail(new WebsocketDisconnectFailure());
       },
     });
     await socket.waitUntilConnected();

@@ -8,11 +8,14 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
+import type { StateHolder } from '../../../../core/bloc/state_holder';
 import { Result } from '../../../../core/result';
 import { DeviceWebsocketClient,type HeaderWebSocketConstructor } from '../../../../platform/websocket/device_client';
-import type { LiveSocket, SocketConnectOptions, WebsocketClient } from '../../../../platform/websocket/types';
+import { connectionStateReached, ManualSocketTimers } from '../../../../platform/websocket/fake';
+import { type LiveSocket, SocketConnectionState, type SocketConnectOptions, type WebsocketClient } from '../../../../platform/websocket/types';
 import { ChargePowerConsumptionWatcher } from '../../../application/blocs/local/station/charge_power_consumption_watcher';
 import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure } from '../../../domain/failures/abstracts/failure';
 import { RecordingLogger, reservation, StubPreferences } from './live_channel_fixtures';
 import { WebsocketServiceImplementation } from './websocket_service_implementation';
 
@@ -128,19 +131,25 @@ class CountingClient implements WebsocketClient {
   }
 }
 
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+/** Resolves with the holder's first state, current or later, that passes `test`. */
+function stateWhere<S>(holder: StateHolder<S>, test: (state: S) => boolean): Promise<S> {
+  if (test(holder.state)) return Promise.resolve(holder.state);
+  return new Promise((resolve) => {
+    const stop = holder.listen((state) => {
+      if (!test(state)) return;
+      stop();
+      resolve(state);
+    });
+  });
 }
 
+const BACKOFF = { minDelayMs: 100, maxDelayMs: 400, growFactor: 2, jitter: 0.5, connectTimeoutMs: 2000, stableMs: 5000 };
+const isRetry = (ms: number) => ms < BACKOFF.connectTimeoutMs;
+
 function liveService(token: string, userId: string, kwh = 0) {
+  const timers = new ManualSocketTimers();
   const client = new CountingClient(
-    new DeviceWebsocketClient(WebSocket as unknown as HeaderWebSocketConstructor, {
-      backoff: { minDelayMs: 100, maxDelayMs: 400, growFactor: 2, jitter: 0.5, connectTimeoutMs: 2000, stableMs: 5000 },
-    }),
+    new DeviceWebsocketClient(WebSocket as unknown as HeaderWebSocketConstructor, { backoff: BACKOFF, timers }),
   );
   const logger = new RecordingLogger();
   const service = new WebsocketServiceImplementation(
@@ -151,7 +160,7 @@ function liveService(token: string, userId: string, kwh = 0) {
     client,
     { addressPolicy: { allowPlainLoopback: true } },
   );
-  return { service, client, logger };
+  return { service, client, logger, timers };
 }
 
 const kwhOf = (value: CpoPowerConsumptionEntity | undefined) => value?.kwh;
@@ -171,10 +180,9 @@ describe('live channel against the stand-in', () => {
     expect(client.opened).toHaveLength(1);
     const id = await startSession(token);
     await control('POST', `/sessions/${id}/advance`, { step: 'energy' });
-    await until(() => (kwhOf(watcher.state) ?? 0) > 0);
-    const first = kwhOf(watcher.state) ?? 0;
+    const first = kwhOf(await stateWhere(watcher, (s) => (kwhOf(s) ?? 0) > 0)) ?? 0;
     await control('POST', '/tick');
-    await until(() => (kwhOf(watcher.state) ?? 0) > first);
+    await stateWhere(watcher, (s) => (kwhOf(s) ?? 0) > first);
     const upgrades = (await control('GET', '/requests?method=WS')) as { status?: number; hasBearer: boolean }[];
     expect(upgrades.every((u) => u.hasBearer && u.status === 101)).toBe(true);
     watcher.close();
@@ -182,41 +190,38 @@ describe('live channel against the stand-in', () => {
     await control('POST', `/sessions/${id}/advance`, { step: 'unplug' }).catch(() => undefined);
   });
 
-  it('is refused for a forged token and keeps trying at a bounded rate', async () => {
-    const { service, client } = liveService('forged.token.value', userId);
+  it('is refused for a forged token once, and publishes the refusal instead of trying again', async () => {
+    const { service, client, timers } = liveService('forged.token.value', userId);
     const before = ((await control('GET', '/requests?method=WS')) as unknown[]).length;
-    const connecting = service.connectPowerConsumption();
-    await new Promise((r) => setTimeout(r, 1500));
+    await service.connectPowerConsumption();
     const attempts = ((await control('GET', '/requests?method=WS')) as { status?: number }[]).slice(before);
-    expect(attempts.every((a) => a.status === 401)).toBe(true);
-    // Pauses of at least 50, 100, 200, 200, ... ms: some ten attempts at most in 1.5 s.
-    expect(attempts.length).toBeGreaterThanOrEqual(2);
-    expect(attempts.length).toBeLessThanOrEqual(12);
-    expect(client.opened).toHaveLength(1);
-    service.disconnectPowerConsumption();
-    await connecting;
+    expect(attempts.map((a) => a.status)).toEqual([401]);
+    expect(service.powerConsumptionSubject.value).toEqual(Result.left(new Failure('Need to login/register')));
+    expect(client.opened.map((s) => [s.isClosed, s.refusedAsUnauthorised])).toEqual([[true, true]]);
+    // Nothing is left that could try again.
+    expect(timers.pendingDelays).toEqual([]);
   });
 
-  it('reconnects and greets again after the stand-in drops it, with a bounded number of connections', async () => {
-    const { service, client, logger } = liveService(token, userId);
+  it('reconnects and greets again after each drop by the stand-in, once per drop', async () => {
+    const { service, client, logger, timers } = liveService(token, userId);
     const watcher = new ChargePowerConsumptionWatcher(new CpoPowerConsumptionEntity({ kwh: 0 }), service);
     await watcher.run();
+    const socket = client.opened[0];
+    if (!socket) throw new Error('no socket');
     const before = ((await control('GET', '/requests?method=WS')) as unknown[]).length;
     for (let i = 0; i < 5; i++) {
       await control('POST', '/live/drop');
-      await new Promise((r) => setTimeout(r, 150));
+      timers.advance(await timers.scheduled(isRetry));
+      await connectionStateReached(socket, SocketConnectionState.reconnected);
     }
-    await until(() => client.opened[0]?.currentState === 'reconnected');
-    await new Promise((r) => setTimeout(r, 1000));
     const connections = ((await control('GET', '/requests?method=WS')) as unknown[]).slice(before);
-    // One socket for the whole time; its own reconnections, one or two per drop at most.
+    // One socket for the whole time, which made one connection per drop.
     expect(client.opened).toHaveLength(1);
-    expect(connections.length).toBeGreaterThanOrEqual(1);
-    expect(connections.length).toBeLessThanOrEqual(10);
+    expect(connections).toHaveLength(5);
     expect(logger.messages('info')).not.toContain('WEBSOCKET: Done');
     const id = await startSession(token);
     await control('POST', `/sessions/${id}/advance`, { step: 'energy' });
-    await until(() => (kwhOf(watcher.state) ?? 0) > 0);
+    await stateWhere(watcher, (s) => (kwhOf(s) ?? 0) > 0);
     watcher.close();
     await control('POST', `/sessions/${id}/advance`, { step: 'session_stop' }).catch(() => undefined);
     await control('POST', `/sessions/${id}/advance`, { step: 'unplug' }).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { NotSignedInException } from '../../../../core/http/http_request';
 import { HttpResponse } from '../../../../core/http/http_response';
 import type { Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
@@ -154,6 +155,13 @@ describe('clientGuard', () => {
         throw thrown;
       }),
     ).rejects.toBe(thrown);
+  });
+
+  it('hands on a request refused for want of a token as "Need to login/register"', async () => {
+    const result = await clientGuard(async () => {
+      throw new NotSignedInException();
+    });
+    expect(result.left().equals(new Failure('Need to login/register'))).toBe(true);
   });
 
   it('returns what the body returns', async () => {

@@ -1,4 +1,5 @@
 import { TypeCastError } from '../../../../core/errors';
+import { NEED_TO_LOGIN, NotSignedInException } from '../../../../core/http/http_request';
 import type { HttpResponse } from '../../../../core/http/http_response';
 import { Result } from '../../../../core/result';
 import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
@@ -76,13 +77,15 @@ export async function convertAndFold<T>(
 
 /**
  * The guard of every backend client operation: a thrown `Failure` becomes
- * "Invalid Response " + its kind name; everything else passes on to the
- * service's exception converter.
+ * "Invalid Response " + its kind name; a request refused for want of a token
+ * becomes "Need to login/register", which the driver can act on; everything
+ * else passes on to the service's exception converter.
  */
 export async function clientGuard<T>(body: () => Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await body();
   } catch (thrown) {
+    if (thrown instanceof NotSignedInException) return Result.left(new Failure(NEED_TO_LOGIN));
     if (thrown instanceof Failure) {
       return Result.left(new Failure(`Invalid Response ${String(thrown)}`));
     }

@@ -1,4 +1,4 @@
-// Test support only: the station and user services wired over real HTTP to an in-process stand-in backend.
+// Test support only: the station, user and transaction services wired over real HTTP to an in-process stand-in backend.
 import { type Sandbox,startSandbox } from '../../../../../sandbox/server';
 import { DEMO_EMAIL } from '../../../../../sandbox/world';
 import { loadTestEnv } from '../../../../core/config/testing';
@@ -9,9 +9,11 @@ import type { AnalyticsService } from '../../../domain/service/analytics_service
 import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
 import { SharedPrefServiceLocalImplementation } from '../../data/local/shared_pref_service_local';
 import { StationServiceRemoteImplementation } from '../../data/remote/station_service_remote';
+import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
 import { UserServiceRemoteImplementation } from '../../data/remote/user_service_remote';
 import { SharedPrefServiceImplementation } from '../implementations/shared_pref_service_implementation';
 import { StationServiceImplementation } from '../implementations/station_service_implementation';
+import { TransactionServiceImplementation } from '../implementations/transaction_service_implementation';
 import { UserServiceImplementation } from '../implementations/user_service_implementation';
 import { RecordingLogger } from './recording_logger';
 
@@ -49,5 +51,6 @@ export async function signedInServices(sandbox: Sandbox, email = DEMO_EMAIL) {
     shorebird: { checkUpdate: () => Promise.resolve() },
     readPosition: () => Promise.resolve({ latitude: 14.5547, longitude: 121.0244 }),
   });
-  return { platform, logger, preferences, userService, stationService };
+  const transactionService = new TransactionServiceImplementation(new TransactionServiceRemoteImplementation(), logger);
+  return { platform, logger, preferences, userService, stationService, transactionService };
 }

@@ -80,6 +80,19 @@ describe('ChargePowerConsumptionWatcher', () => {
     holder.close();
   });
 
+  it('does not connect again when the server refused the token, and keeps the last figure', async () => {
+    const { watcher, client } = setUp();
+    const holder = watcher();
+    await holder.run();
+    client.last?.receive(broadcast({ kwh: 4 }));
+    client.last?.refuse();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(client.sockets).toHaveLength(1);
+    expect(holder.state).toEqual(kwh(4));
+    expect(jest.getTimerCount()).toBe(0);
+    holder.close();
+  });
+
   it('waits longer after each reconnection in a row, up to the bound', async () => {
     const { watcher, service, client } = setUp();
     const holder = watcher();

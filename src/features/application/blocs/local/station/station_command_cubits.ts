@@ -3,15 +3,9 @@ import type { GoogleLocationEntities } from '../../../../domain/entities/search_
 import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import type { StationService } from '../../../../domain/service/station_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
 import type { ReservationParams } from '../parameters/reservation_params';
 import type { GoogleSearchParams } from '../parameters/search_params';
-
-/**
- * Commands that move money or a charger ignore a tap while their own
- * request is in flight, so one user action sends one command.
- */
-const ONE_AT_A_TIME = { exclusive: true } as const;
 
 export class ChargingStatusCubit extends RunnerCubit<void, boolean> {
   constructor(private readonly service: StationService) {

@@ -5,7 +5,7 @@ import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type Payment
 import { type WalletInfoEntity } from '../../../../domain/entities/transaction_related_collections/wallet_entities';
 import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
 import type { TransactionService } from '../../../../domain/service/transaction_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
 import {
   FourStateFailed,
   FourStateInitial,
@@ -68,9 +68,10 @@ export class PaymentMethodVerificationCubit extends RunnerCubit<PaymentMethodVer
   }
 }
 
+/** Settling moves money: a second press while the first settlement is in flight is ignored. */
 export class PaymentSettleCubit extends RunnerCubit<SettleParams, PaymentSettleEntity> {
   constructor(private readonly service: TransactionService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: SettleParams): Promise<Result<PaymentSettleEntity>> {
     return this.service.settlePayment(params);

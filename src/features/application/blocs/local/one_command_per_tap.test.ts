@@ -1,0 +1,35 @@
+import { controlRequests, type Sandbox, signedInServices, startSandbox } from '../../../service/services/testing/stand_in';
+import type { RunnerCubit } from '../../abstracts/runner_cubit';
+import { ReservationParams } from './parameters/reservation_params';
+import { SettleParams } from './parameters/transaction/transaction_params';
+import { CreateReservationCubit, StationStopChargingCubit } from './station/station_command_cubits';
+import { PaymentSettleCubit } from './transaction/transaction_cubits';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+
+type Services = Awaited<ReturnType<typeof signedInServices>>;
+
+/** A tap on the holder's button: one run with the screen's parameters. */
+const tap = <P,>(holder: RunnerCubit<P, unknown>, params: P) => () => holder.run(params);
+
+describe('one command per user action, against the stand-in backend', () => {
+  beforeEach(() => sandbox.control.reset());
+
+  it.each<[string, (s: Services) => () => Promise<void>]>([
+    ['create', (s) => tap(new CreateReservationCubit(s.stationService), new ReservationParams({ reservePrice: 300, chargeNowFeature: true, cpoId: 'c', cpoLocationId: 'l', cpoEvseId: 'e', cpoEvseConnectorId: 'k' }))],
+    ['stop', (s) => tap(new StationStopChargingCubit(s.stationService), new ReservationParams({ reservationId: 'r-unknown' }))],
+    ['settle', (s) => tap(new PaymentSettleCubit(s.transactionService), new SettleParams({ amount: 150, paymentMethodId: 'PM-DEMO-VISA' }))],
+  ])('two quick taps on %s send one POST', async (operation, make) => {
+    const press = make(await signedInServices(sandbox));
+    // The first answer is slow, so the second tap lands while it is in flight.
+    sandbox.control.inject({ operation, kind: 'delay', delayMs: 300 });
+    await Promise.all([press(), press()]);
+    const posts = (await controlRequests(sandbox, operation)).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+  });
+});
