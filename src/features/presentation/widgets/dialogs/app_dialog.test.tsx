@@ -5,11 +5,7 @@ import { initialize, serviceLocator } from '../../../../core/locator/injection_c
 import { ChatPlatformToken, NotificationServiceToken } from '../../../../core/locator/locator_tokens';
 import { type FakeAdapters, fakeAdapters } from '../../../../core/locator/testing';
 import type { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { renderStack, type StackHarness } from '../../../../test_support';
-import {
-  MembershipPartnerInfoEntity,
-  MembershipPlanInfoEntity,
-} from '../../../domain/entities/membership_related_collections/membership_entities';
+import { membershipPartner, renderStack, type StackHarness } from '../../../../test_support';
 import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
@@ -47,7 +43,7 @@ async function openPageAbove(name = 'SettlePaymentPage') {
   await open(() => void h.navigator.push(NamedPageRoute.page(name, View, { testID: name })));
 }
 
-const press = async (label: string) => {
+const press = async (label: string): Promise<void> => {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
@@ -69,10 +65,10 @@ describe('the charging error dialog', () => {
   it.each([
     ['"OK"', () => press('OK')],
     ['the back key', () => h.pressBack()],
-  ])('%s calls onOk and the dialog stays until onOk closes it', async (_, act) => {
+  ])('%s calls onOk and the dialog stays until onOk closes it', async (_, step) => {
     const onOk = jest.fn();
     await open(() => AppDialog.showErrorDialog(h.navigator, { failure, onOk }));
-    await act();
+    await step();
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['HomeScreen', 'ErrorDialog']);
   });
@@ -80,7 +76,7 @@ describe('the charging error dialog', () => {
   it.each([
     ['"OK"', () => press('OK')],
     ['the back key', () => h.pressBack()],
-  ])('%s closes the dialog through the handle and the caller leaves after it', async (_, act) => {
+  ])('%s closes the dialog through the handle and the caller leaves after it', async (_, step) => {
     await open(() =>
       AppDialog.showErrorDialog(h.navigator, {
         failure,
@@ -90,7 +86,7 @@ describe('the charging error dialog', () => {
         },
       }),
     );
-    await act();
+    await step();
     expect(names()).toEqual(['DashboardScreen']);
   });
 
@@ -121,23 +117,9 @@ describe('the information dialog', () => {
 });
 
 describe('the split-payment notice', () => {
-  const partner = (plan?: MembershipPlanInfoEntity) =>
-    new MembershipPartnerInfoEntity({
-      partnerId: 'p1',
-      name: 'Partner',
-      partnerLink: '',
-      registrationLink: '',
-      cancelPlanLink: '',
-      planSwitchLink: '',
-      logo: 'https://cdn.test/logo.png',
-      badge: '',
-      icon: '',
-      plan,
-    });
-
   it('shows the remaining credit line beside the estimated cost; "OK" closes it', async () => {
-    const plan = new MembershipPlanInfoEntity({ planId: 'x', name: 'Gold', creditLine: 2000, creditUsed: 765.5 });
-    await open(() => AppDialog.showSplitPaymentDialog(h.navigator, { amount: 2500, partner: partner(plan) }));
+    const partner = membershipPartner({ creditLine: 2000, creditUsed: 765.5 });
+    await open(() => AppDialog.showSplitPaymentDialog(h.navigator, { amount: 2500, partner }));
     expect(screen.getByText('Your plan credit line is low')).toBeTruthy();
     expect(screen.getByTestId('split-payment-remaining')).toHaveTextContent('₱1,234.50');
     expect(screen.getByTestId('split-payment-estimated')).toHaveTextContent('₱2,500.00');
@@ -146,7 +128,7 @@ describe('the split-payment notice', () => {
   });
 
   it('opens for a partner without a plan, with no plan amount', async () => {
-    await open(() => AppDialog.showSplitPaymentDialog(h.navigator, { amount: 80, partner: partner() }));
+    await open(() => AppDialog.showSplitPaymentDialog(h.navigator, { amount: 80, partner: membershipPartner() }));
     expect(screen.getByText('Plan')).toBeTruthy();
     expect(screen.queryByTestId('split-payment-remaining')).toBeNull();
     expect(screen.getByTestId('split-payment-estimated')).toHaveTextContent('₱80.00');
@@ -298,13 +280,19 @@ describe('the directions sheet', () => {
     expect(screen.queryAllByRole('button', { name: /Maps|Waze|browser/ })).toHaveLength(0);
   });
 
-  it.each([
-    ['the applications cannot be listed', () => (adapters.directions.listError = new Error('query failed')), async () => undefined],
-    ['an application fails to open', () => adapters.directions.failingApps.add('waze'), () => press('Waze')],
-  ])('when %s, a toast says so and the browser’s directions are offered', async (_, arrange, act) => {
+  it.each<[string, () => void, () => Promise<void>]>([
+    [
+      'the applications cannot be listed',
+      () => {
+        adapters.directions.listError = new Error('query failed');
+      },
+      async () => undefined,
+    ],
+    ['an application fails to open', () => void adapters.directions.failingApps.add('waze'), () => press('Waze')],
+  ])('when %s, a toast says so and the browser’s directions are offered', async (_, arrange, step) => {
     arrange();
     await open(() => AppDialog.navigationModal(h.navigator, station));
-    await act();
+    await step();
     expect(toastTexts()).toEqual([DIRECTIONS_FAILED]);
     expect(names()).toEqual(['HomeScreen', 'NavigationModal']);
     await press(OPEN_IN_BROWSER);

@@ -7,18 +7,18 @@ import type { MapApplication } from '../../../../platform/directions/types';
 import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type { Failure } from '../../../domain/failures/abstracts/failure';
-import type { AppNavigator, OwnRoute } from '../../utils/routes/app_navigator';
+import type { AppNavigator } from '../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
 import { ChargeInitializeErrorDialog } from './charge_initialize_error_dialog';
 import { ChargingErrorDialog } from './charging_error_dialog';
+import type { DialogHandle } from './dialog_surface';
 import { DIRECTIONS_FAILED, DirectionsSheet } from './directions_sheet';
 import { InfoDialog } from './info_dialog';
 import { OBCountdownDialog } from './ob_countdown_dialog';
 import { SplitPaymentDialog } from './split_payment_dialog';
 
-/** An open dialog, handed to its callbacks: `close` removes that dialog, wherever it now lies on the stack. */
-export type DialogHandle = Pick<OwnRoute, 'close'>;
+export type { DialogHandle };
 
 /**
  * The shared dialogs and the directions sheet. Each opens as a transparent

@@ -1,16 +1,16 @@
 import { View } from 'react-native';
 
 import type { Failure } from '../../../domain/failures/abstracts/failure';
-import { type OwnRoute, useOwnRoute } from '../../utils/routes/app_navigator';
+import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { VSpacer } from '../../utils/themes/spacers';
 import { useBackAction } from '../pop_scope';
-import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from './dialog_surface';
+import { type DialogHandle, DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from './dialog_surface';
 import { errorDialogLook } from './failure_code_table';
 
 export interface ChargingErrorDialogProps {
   readonly failure: Failure;
   /** Called by "OK" and by the back key; the dialog stays until the callback closes it. */
-  readonly onOk: (dialog: Pick<OwnRoute, 'close'>) => void;
+  readonly onOk: (dialog: DialogHandle) => void;
 }
 
 /** The charging error dialog: picture and title by the failure's code, then its message. */

@@ -1,27 +1,9 @@
+import { membershipPartner } from '../../../../test_support';
 import { WatcherInitial, WatchFailed, WatchValueChanged } from '../../../application/abstracts/watcher_cubit';
-import {
-  MembershipPartnerInfoEntity,
-  MembershipPlanInfoEntity,
-} from '../../../domain/entities/membership_related_collections/membership_entities';
 import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
 import { closesOutstandingPayment, outstandingPaymentTexts, splitPaymentAmounts } from './dialog_decisions';
-
-function partner(plan?: { creditLine: number; creditUsed?: number }) {
-  return new MembershipPartnerInfoEntity({
-    partnerId: 'p1',
-    name: 'Partner',
-    partnerLink: '',
-    registrationLink: '',
-    cancelPlanLink: '',
-    planSwitchLink: '',
-    logo: 'https://cdn.test/logo.png',
-    badge: '',
-    icon: '',
-    plan: plan && new MembershipPlanInfoEntity({ planId: 'plan', name: 'Plan', ...plan }),
-  });
-}
 
 describe('splitPaymentAmounts', () => {
   it.each([
@@ -32,7 +14,7 @@ describe('splitPaymentAmounts', () => {
     ['no plan: no plan amount', undefined, 1234.5, undefined, '₱1,234.50'],
     ['an estimated cost that is not a number', { creditLine: 100 }, Number.NaN, '₱100.00', undefined],
   ])('%s', (_, plan, amount, remaining, estimated) => {
-    expect(splitPaymentAmounts(partner(plan), amount)).toEqual({ remainingCredit: remaining, estimatedCost: estimated });
+    expect(splitPaymentAmounts(membershipPartner(plan), amount)).toEqual({ remainingCredit: remaining, estimatedCost: estimated });
   });
 });
 

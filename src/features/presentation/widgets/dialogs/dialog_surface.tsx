@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { OwnRoute } from '../../utils/routes/app_navigator';
 import { AppColors, StyleText } from '../../utils/themes/styles';
 import { CustomButton } from '../custom_button';
 import { AppText } from '../wrappers/app_text';
+
+/** An open dialog, handed to its callbacks: `close` removes that dialog, wherever it now lies on the stack. */
+export type DialogHandle = Pick<OwnRoute, 'close'>;
 
 /**
  * A dialog on its transparent route: a dimming barrier that ignores taps (a

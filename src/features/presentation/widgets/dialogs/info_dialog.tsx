@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { type OwnRoute, useOwnRoute } from '../../utils/routes/app_navigator';
+import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { VSpacer } from '../../utils/themes/spacers';
-import { DialogMessage, DialogSurface, DialogTitle } from './dialog_surface';
+import { type DialogHandle, DialogMessage, DialogSurface, DialogTitle } from './dialog_surface';
 
 export interface InfoDialogProps {
   readonly title: string;
   readonly message: string;
   /** The actions, stacked under the message; given the dialog so that they can close it. */
-  readonly children: ReactNode | ((dialog: Pick<OwnRoute, 'close'>) => ReactNode);
+  readonly children: ReactNode | ((dialog: DialogHandle) => ReactNode);
 }
 
 /** The information dialog: title, message and the caller's controls. */

@@ -8,18 +8,18 @@ import type { NegativeScenarioRefreshCubit } from '../../../application/blocs/gl
 import { ObCountdownCubit, ObCountdownInitial } from '../../../application/blocs/global/ob_countdown_cubit';
 import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { Assets } from '../../utils/assets/assets';
-import { type OwnRoute, useOwnRoute } from '../../utils/routes/app_navigator';
+import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { VSpacer } from '../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';
 import { closesOutstandingPayment, outstandingPaymentTexts } from './dialog_decisions';
-import { DialogSurface, PrimaryDialogButton } from './dialog_surface';
+import { type DialogHandle, DialogSurface, PrimaryDialogButton } from './dialog_surface';
 
 export interface OBCountdownDialogProps {
   readonly penalty: CpoReservationPenaltyEntity;
   /** "Pay Now"; the dialog stays open, and is handed over so that the caller can close it when it is done. */
-  readonly onPayNow: (dialog: Pick<OwnRoute, 'close'>) => void;
+  readonly onPayNow: (dialog: DialogHandle) => void;
 }
 
 /**
