@@ -22,8 +22,8 @@ export type { DialogHandle };
 
 /**
  * The shared dialogs and the directions sheet. Each opens as a transparent
- * route above the caller's screen and reports only through its callbacks;
- * none closes on a tap beside it.
+ * route above the caller's screen and reports only through its callbacks.
+ * A tap beside a dialog does nothing; a tap beside the sheet closes it.
  */
 export class AppDialog {
   /**
