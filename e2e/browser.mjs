@@ -115,8 +115,8 @@ export async function openPage(browser, url) {
 }
 
 export async function screenshot(page, name) {
-  mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path });
   return path;
 }

@@ -2,6 +2,8 @@ import type { AppNavigator } from '../features/presentation/utils/routes/app_nav
 import type { PageRoute, RoutePresentation } from '../features/presentation/utils/routes/named_page_route';
 
 export interface RecordedRoute {
+  /** The navigator's id of this opening, as a route's own place carries it. */
+  readonly entryId: string;
   readonly name: string;
   readonly props: unknown;
   readonly presentation: RoutePresentation;
@@ -12,7 +14,7 @@ export interface RecordedRoute {
 
 export type NavigationEvent =
   | { readonly kind: 'push' | 'replace' | 'clear'; readonly name: string }
-  | { readonly kind: 'pop'; readonly name: string; readonly result: unknown };
+  | { readonly kind: 'pop' | 'remove'; readonly name: string; readonly result: unknown };
 
 interface Slot extends RecordedRoute {
   settle(value: unknown): void;
@@ -27,6 +29,7 @@ interface Slot extends RecordedRoute {
 export class RecordingNavigator implements AppNavigator {
   private readonly slots: Slot[] = [];
   readonly events: NavigationEvent[] = [];
+  private nextId = 1;
 
   /** `initial`: the names of the routes beneath the screen under test (bottom first), the last being its own. */
   constructor(initial: readonly string[] = ['ScreenUnderTest']) {
@@ -87,15 +90,35 @@ export class RecordingNavigator implements AppNavigator {
     return this.slots.length > 1;
   }
 
+  removeRoute(entryId: string, result?: unknown): boolean {
+    const index = this.slots.findIndex((slot) => slot.entryId === entryId);
+    if (index <= 0) return false;
+    const [old] = this.slots.splice(index, 1);
+    if (!old) return false;
+    this.events.push({ kind: 'remove', name: old.name, result });
+    old.settle(result);
+    return true;
+  }
+
+  replaceRoute<R = unknown>(entryId: string, route: PageRoute, result?: unknown): Promise<R | undefined> {
+    const index = this.slots.findIndex((slot) => slot.entryId === entryId);
+    if (index < 0) return Promise.resolve(undefined);
+    const slot = this.slot(this.describe(route));
+    const [old] = this.slots.splice(index, 1, slot);
+    old?.settle(result);
+    this.events.push({ kind: 'replace', name: route.name });
+    return slot.result as Promise<R | undefined>;
+  }
+
   private describe(route: PageRoute) {
     return { name: route.name, props: route.props, presentation: route.presentation, route };
   }
 
-  private slot(base: Omit<RecordedRoute, 'result'>): Slot {
+  private slot(base: Omit<RecordedRoute, 'result' | 'entryId'>): Slot {
     let settle: (value: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
-    return { ...base, result, settle, pendingResult: undefined };
+    return { ...base, entryId: `recorded-${this.nextId++}`, result, settle, pendingResult: undefined };
   }
 }

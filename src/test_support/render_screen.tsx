@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { Token } from '../core/locator/service_locator';
 import { ServiceLocator } from '../core/locator/service_locator';
-import { NavigatorContext } from '../features/presentation/utils/routes/app_navigator';
+import { NavigatorContext, RoutePlaceContext } from '../features/presentation/utils/routes/app_navigator';
 import { type ToastMessage,toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
 import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppLoader } from '../features/presentation/widgets/dialogs/app_loader';
@@ -69,10 +69,15 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
     return true;
   });
 
+  // The screen under test is drawn in the top route of the recorded stack.
+  const own = navigator.top;
+  const place = own ? { name: own.name, index: navigator.stack.length - 1, entryId: own.entryId } : undefined;
   const wrap = (screenElement: ReactElement) => (
     <AppShellHost>
       <NavigatorContext.Provider value={navigator}>
-        <TreeHolders entries={options.holders ?? []}>{screenElement}</TreeHolders>
+        <RoutePlaceContext.Provider value={place}>
+          <TreeHolders entries={options.holders ?? []}>{screenElement}</TreeHolders>
+        </RoutePlaceContext.Provider>
       </NavigatorContext.Provider>
     </AppShellHost>
   );

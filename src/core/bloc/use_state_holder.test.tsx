@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ValueHolder } from './state_holder';
-import { useHolderListener, useHolderState } from './use_state_holder';
+import { useHolderListener, useHolderState, useOwnedHolder } from './use_state_holder';
 
 function StateText({ holder }: { holder: ValueHolder<string> }) {
   return <Text testID="state">{useHolderState(holder)}</Text>;
@@ -69,5 +69,25 @@ describe('useHolderListener', () => {
     render(<Listener holder={holder} onState={onState} />).unmount();
     holder.emit('b');
     expect(onState).not.toHaveBeenCalled();
+  });
+});
+
+describe('useOwnedHolder', () => {
+  it('makes its holder once, keeps it across renders and closes it when the component goes away', () => {
+    const made: ValueHolder<string>[] = [];
+    function Owner({ label }: { label: string }) {
+      const holder = useOwnedHolder(() => {
+        const h = new ValueHolder(label);
+        made.push(h);
+        return h;
+      });
+      return <Text testID="owned">{useHolderState(holder)}</Text>;
+    }
+    const view = render(<Owner label="first" />);
+    view.rerender(<Owner label="second" />);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.isClosed).toBe(false);
+    view.unmount();
+    expect(made[0]!.isClosed).toBe(true);
   });
 });

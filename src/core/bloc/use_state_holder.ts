@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './state_holder';
 
@@ -19,4 +19,11 @@ export function useHolderListener<S>(holder: StateHolder<S>, onState: (state: S)
     callback.current = onState;
   });
   useEffect(() => holder.listen((state) => callback.current(state)), [holder]);
+}
+
+/** A holder the component makes when it first renders and closes when it goes away. */
+export function useOwnedHolder<H extends { close(): void | Promise<void> }>(make: () => H): H {
+  const [holder] = useState(make);
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
 }

@@ -4,6 +4,7 @@ import { createAuthPlatform } from '../../platform/auth';
 import { createChatPlatform } from '../../platform/chat';
 import { codePush } from '../../platform/code_push';
 import { crashReporter } from '../../platform/crash_reporter';
+import { directions } from '../../platform/directions';
 import { createJwtPlatform } from '../../platform/jwt';
 import { keyValueStore } from '../../platform/key_value_store';
 import { linking } from '../../platform/linking';
@@ -38,5 +39,6 @@ export function deviceAdapters(): PlatformAdapters {
     jwt: createJwtPlatform,
     localNotifications: createLocalNotifications,
     chat: createChatPlatform,
+    directions,
   };
 }

@@ -4,6 +4,7 @@ import type { AuthPlatform } from '../../platform/auth/types';
 import type { ChatPlatform } from '../../platform/chat/types';
 import type { CodePushAdapter } from '../../platform/code_push/types';
 import type { CrashReporter } from '../../platform/crash_reporter/types';
+import type { DirectionsLauncher } from '../../platform/directions/types';
 import type { JwtPlatform } from '../../platform/jwt/types';
 import type { KeyValueStore } from '../../platform/key_value_store/types';
 import type { LinkingAdapter } from '../../platform/linking/types';
@@ -39,4 +40,5 @@ export interface PlatformAdapters {
   readonly jwt: () => JwtPlatform;
   readonly localNotifications: () => LocalNotificationsPlatform;
   readonly chat: () => ChatPlatform;
+  readonly directions: DirectionsLauncher;
 }

@@ -5,6 +5,7 @@ import { FakeAuthPlatform } from '../../platform/auth/fake';
 import { FakeChatPlatform } from '../../platform/chat/fake';
 import { FakeCodePush } from '../../platform/code_push/fake';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
+import { FakeDirections } from '../../platform/directions/fake';
 import { JwtDecodePlatform } from '../../platform/jwt';
 import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
 import { FakeLinking } from '../../platform/linking/fake';
@@ -25,6 +26,7 @@ export interface FakeAdapters extends PlatformAdapters {
   readonly remoteConfig: FakeRemoteConfig;
   readonly attribution: FakeAttributionSdk;
   readonly codePush: FakeCodePush;
+  readonly directions: FakeDirections;
 }
 
 export function fakeAdapters(): FakeAdapters {
@@ -48,5 +50,6 @@ export function fakeAdapters(): FakeAdapters {
     jwt: () => new JwtDecodePlatform(),
     localNotifications: () => new FakeLocalNotifications(),
     chat: () => new FakeChatPlatform(),
+    directions: new FakeDirections(),
   };
 }

@@ -38,6 +38,23 @@ describe('WatcherCubit', () => {
     expect(watcher.lastValue).toBe(2);
   });
 
+  it.each([
+    ['a stream with a latest value', [1], 1],
+    ['an empty stream', [], undefined],
+  ])('tells the value replayed at subscription from later ones (%s)', async (_, before, replayed) => {
+    const stream = new ReplayStream<number>();
+    for (const value of before) stream.add(value);
+    const watcher = new TestWatcher(async () => Result.right(stream));
+    const seen: [number, boolean][] = [];
+    watcher.listen((s) => {
+      if (s instanceof WatchValueChanged) seen.push([s.value, s.value === watcher.replayedValue]);
+    });
+    await watcher.watch();
+    stream.add(2);
+    expect(watcher.replayedValue).toBe(replayed);
+    expect(seen).toEqual([...before.map((v) => [v, true]), [2, false]]);
+  });
+
   it('publishes WatchFailed and subscribes to nothing when the request fails', async () => {
     const watcher = new TestWatcher(async () => Result.left(new Failure('Websocket disconnect')));
     await watcher.watch();

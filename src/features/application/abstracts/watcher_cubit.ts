@@ -42,6 +42,12 @@ export type WatcherStates<T> = WatcherInitialState | WatchValueChanged<T> | Watc
  */
 export abstract class WatcherCubit<T> extends StateHolder<WatcherStates<T>> {
   lastValue: T | undefined;
+  /**
+   * The value a replaying stream handed over the moment the watch subscribed
+   * (its latest from before this watch), so a holder's user can tell it from
+   * a value that arrived while it watched.
+   */
+  replayedValue: T | undefined;
   subscription: Subscription | undefined;
 
   constructor() {
@@ -64,10 +70,12 @@ export abstract class WatcherCubit<T> extends StateHolder<WatcherStates<T>> {
       (failure) => this.emit(new WatchFailed(failure)),
       (stream) => {
         this.subscription?.cancel();
+        let subscribing = true;
         this.subscription = stream.subscribe({
           onData: (value) => {
             if (this.isClosed) return;
             this.lastValue = value;
+            if (subscribing) this.replayedValue = value;
             this.emit(new WatchValueChanged(value));
           },
           onError: (error) => {
@@ -77,6 +85,7 @@ export abstract class WatcherCubit<T> extends StateHolder<WatcherStates<T>> {
             this.emit(new WatchFailed(UnknownFailure));
           },
         });
+        subscribing = false;
       },
     );
   }

@@ -22,6 +22,9 @@ export const Glyphs = Object.freeze({
   car: { set: 'material', name: 'directions-car' },
   edit: { set: 'material', name: 'edit' },
   delete: { set: 'material', name: 'delete' },
+  warning: { set: 'material', name: 'warning' },
+  errorOutline: { set: 'material', name: 'error-outline' },
+  openInNew: { set: 'material', name: 'open-in-new' },
   /** The iOS-style back arrow. */
   backArrow: { set: 'cupertino', name: 'chevron-back' },
   /** Font Awesome solid, code point 0xF053. */

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from '../../widgets/wrappers/app_text';
-import { useCanPopCurrent, useNavigator } from './app_navigator';
+import { type OwnRoute, useCanPopCurrent, useNavigator, useOwnRoute } from './app_navigator';
 import { AppStack, NativeStackAppNavigator } from './app_stack';
 import { NamedPageRoute } from './named_page_route';
 
@@ -118,6 +119,81 @@ describe('NativeStackAppNavigator', () => {
     expect(screen.getByText('LandingPage', { includeHiddenElements: true })).toBeTruthy();
     const top = navigator.container.getRootState()?.routes.at(-1)?.params as { entryId: string };
     expect(navigator.optionsFor({ route: { params: top } }).presentation).toBe('transparentModal');
+  });
+
+  describe('a route closed by its own identity', () => {
+    const owned: Record<string, OwnRoute> = {};
+    function Owned({ label }: { label: string }) {
+      const own = useOwnRoute();
+      useEffect(() => {
+        owned[label] = own;
+      });
+      return <AppText>{label}</AppText>;
+    }
+    const dialog = () => NamedPageRoute.transparent('InfoDialog', Owned, { label: 'dialog' });
+
+    async function dialogUnderPage() {
+      const navigator = await mount();
+      let dialogResult: () => unknown = () => 'pending';
+      await act(async () => {
+        dialogResult = await settle(navigator.push(dialog()));
+      });
+      await act(async () => {
+        void navigator.push(page('SettlePaymentPage'));
+      });
+      await screen.findByText('SettlePaymentPage');
+      return { navigator, dialogResult: () => dialogResult() };
+    }
+
+    it('leaves the page opened above it on screen', async () => {
+      const { navigator, dialogResult } = await dialogUnderPage();
+      let closed = false;
+      await act(async () => {
+        closed = owned.dialog!.close('done');
+      });
+      expect(closed).toBe(true);
+      expect(navigator.routeNames()).toEqual(['LandingPage', 'SettlePaymentPage']);
+      expect(screen.getByText('SettlePaymentPage')).toBeTruthy();
+      expect(dialogResult()).toBe('done');
+    });
+
+    it('is a no-op once the route is gone, and never closes the only route', async () => {
+      const { navigator } = await dialogUnderPage();
+      const handle = owned.dialog!;
+      await act(async () => {
+        handle.close();
+      });
+      let again = true;
+      await act(async () => {
+        again = handle.close();
+      });
+      expect(again).toBe(false);
+      expect(navigator.routeNames()).toEqual(['LandingPage', 'SettlePaymentPage']);
+      expect(navigator.removeRoute(navigator.initialEntryId)).toBe(false);
+    });
+
+    it('can be replaced in place, the page above it staying on top', async () => {
+      const { navigator, dialogResult } = await dialogUnderPage();
+      await act(async () => {
+        void owned.dialog!.replaceWith(page('DashboardScreen'), 'replaced');
+      });
+      expect(navigator.routeNames()).toEqual(['LandingPage', 'DashboardScreen', 'SettlePaymentPage']);
+      expect(dialogResult()).toBe('replaced');
+    });
+
+    it('opens nothing in the place of a route that is already gone', async () => {
+      const { navigator } = await dialogUnderPage();
+      const handle = owned.dialog!;
+      await act(async () => {
+        handle.close();
+      });
+      let opened: () => unknown = () => 'pending';
+      await act(async () => {
+        opened = await settle(handle.replaceWith(page('DashboardScreen')));
+      });
+      expect(opened()).toBeUndefined();
+      expect(navigator.routeNames()).toEqual(['LandingPage', 'SettlePaymentPage']);
+    });
   });
 
   it('refuses a route without a name', () => {

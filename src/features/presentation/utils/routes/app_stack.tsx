@@ -91,6 +91,36 @@ export class NativeStackAppNavigator implements AppNavigator {
     return this.container.isReady() && this.container.canGoBack();
   }
 
+  removeRoute(entryId: string, result?: unknown): boolean {
+    const place = this.placeOf(entryId);
+    if (!place || place.index === 0) return false;
+    const entry = this.entries.get(entryId);
+    if (entry) entry.result = result;
+    // A pop whose source is that route removes it alone, wherever it lies.
+    this.container.dispatch({ ...StackActions.pop(), source: place.key, target: place.stackKey });
+    return true;
+  }
+
+  replaceRoute<R = unknown>(entryId: string, route: PageRoute, result?: unknown): Promise<R | undefined> {
+    const entry = this.add(route);
+    this.whenKnown(route.name, () => {
+      const place = this.placeOf(entryId);
+      if (!place) {
+        this.entries.delete(entry.id);
+        entry.resolve(undefined);
+        return;
+      }
+      const old = this.entries.get(entryId);
+      if (old) old.result = result;
+      this.container.dispatch({
+        ...StackActions.replace(route.name, { entryId: entry.id }),
+        source: place.key,
+        target: place.stackKey,
+      });
+    });
+    return entry.promise as Promise<R | undefined>;
+  }
+
   /** The names of the routes on the stack, bottom first. */
   routeNames(): string[] {
     if (!this.container.isReady()) return [];
@@ -144,6 +174,16 @@ export class NativeStackAppNavigator implements AppNavigator {
     return entry;
   }
 
+  /** Where the route opened under `entryId` lies on the stack now, if it is there. */
+  private placeOf(entryId: string): { key: string; stackKey: string; index: number } | undefined {
+    if (!this.container.isReady()) return undefined;
+    const state = this.container.getRootState();
+    const index = state?.routes.findIndex((route) => (route.params as RouteParams | undefined)?.entryId === entryId) ?? -1;
+    const route = state?.routes[index];
+    if (!state || !route) return undefined;
+    return { key: route.key, stackKey: state.key, index };
+  }
+
   private topEntry(): Entry | undefined {
     if (!this.container.isReady()) return undefined;
     const routes = this.container.getRootState()?.routes ?? [];
@@ -166,7 +206,9 @@ function RouteBody({ route }: { route: { key: string; name: string; params?: Rou
   const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   const entry = route.params ? navigator.entry(route.params.entryId) : undefined;
   if (!entry) return null;
-  return <RoutePlaceContext.Provider value={{ name: route.name, index }}>{entry.route.build()}</RoutePlaceContext.Provider>;
+  return (
+    <RoutePlaceContext.Provider value={{ name: route.name, index, entryId: entry.id }}>{entry.route.build()}</RoutePlaceContext.Provider>
+  );
 }
 
 const StackContext = createContext<NativeStackAppNavigator | undefined>(undefined);

@@ -1,0 +1,68 @@
+import { fromCentavos, toCentavos } from '../../../../core/extensions/centavos';
+import { formatNum, numConvertCommas } from '../../../../core/extensions/lumo_extensions';
+import { type WatcherStates,WatchValueChanged } from '../../../application/abstracts/watcher_cubit';
+import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
+import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
+import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+
+const PESO = '\u20B1';
+
+/** "₱1,234.50", or nothing for an amount that is not a number. */
+function peso(value: number | undefined, format: (value: number) => string): string | undefined {
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  return `${PESO}${format(value)}`;
+}
+
+/** The two amounts of the split-payment notice; an amount left out is not shown. */
+export interface SplitPaymentAmounts {
+  /** The plan's remaining credit line; absent for a partner without a plan. */
+  readonly remainingCredit: string | undefined;
+  readonly estimatedCost: string | undefined;
+}
+
+export function splitPaymentAmounts(partner: MembershipPartnerInfoEntity, amount: number): SplitPaymentAmounts {
+  const plan = partner.plan;
+  const remaining =
+    plan && Number.isFinite(plan.creditLine) && Number.isFinite(plan.creditUsed ?? 0)
+      ? fromCentavos(toCentavos(plan.creditLine) - toCentavos(plan.creditUsed ?? 0))
+      : undefined;
+  return { remainingCredit: peso(remaining, numConvertCommas), estimatedCost: peso(amount, numConvertCommas) };
+}
+
+/** The texts of the outstanding-payment dialog: the balance form, or the penalty form with its hourly rate. */
+export interface OutstandingPaymentTexts {
+  readonly lead: string;
+  readonly amount: string;
+  /** The balance form's closing line. */
+  readonly note?: string;
+  /** The penalty form's closing line; absent when the penalty's hourly rate is unknown. */
+  readonly rateLine?: string;
+}
+
+export function outstandingPaymentTexts(penalty: CpoReservationPenaltyEntity): OutstandingPaymentTexts {
+  const amount = peso(penalty.penaltyAmount, formatNum) ?? 'N/A';
+  if (penalty.transactionId === undefined) {
+    return { lead: 'You have an outstanding balance of', amount, note: 'Please settle your payment to continue enjoying Lumo services.' };
+  }
+  const rate = peso(penalty.amount, formatNum);
+  return {
+    lead: 'You have a penalty fee of',
+    amount,
+    rateLine:
+      rate === undefined
+        ? undefined
+        : `Please pay to avoid additional penalties. A penalty fee of ${rate}/hour for overtime charging shall apply.`,
+  };
+}
+
+/**
+ * Whether a push closes the outstanding-payment dialog: a "PENALTY" command
+ * titled "UNPLUGGED" that arrived while the dialog was open. The command the
+ * stream replays when the dialog subscribes is an old one (the driver may
+ * already have settled), so it never closes a freshly opened dialog.
+ */
+export function closesOutstandingPayment(state: WatcherStates<NotificationEntities>, replayed: NotificationEntities | undefined): boolean {
+  if (!(state instanceof WatchValueChanged)) return false;
+  const push = state.value;
+  return push !== replayed && push.subject === 'PENALTY' && push.title === 'UNPLUGGED';
+}
