@@ -81,9 +81,9 @@ test('"Contact Support" on the charge-initialise error dialog leads to the dashb
   await openEntry(page, 'Charge initialise error');
   await shoot(page, 'Unable to Start Session', 'ChargeInitializeErrorDialog');
   await page.getByRole('button', { name: 'Contact Support', exact: true }).click();
-  await page.getByText('Opened on the station tab', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('placeholder-DashboardScreen').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 0);
-  await screenshot(page, 'screens/DashboardScreen-temporary');
+  await screenshot(page, 'screens/DashboardScreen-placeholder');
   assert.deepEqual(errors, []);
 });
 

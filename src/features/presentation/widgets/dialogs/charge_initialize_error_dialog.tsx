@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationEnum } from '../../../../core/enumerations/default_enums';
 import { serviceLocator } from '../../../../core/locator/injection_container';
 import { ChatPlatformToken } from '../../../../core/locator/locator_tokens';
-import { DashboardScreen } from '../../../dashboard/dashboard_screen';
+import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
 import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { VSpacer } from '../../utils/themes/spacers';
