@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { NavigationEnum } from '../../../../core/enumerations/default_enums';
 import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
 import { ChatPlatformToken, NotificationServiceToken } from '../../../../core/locator/locator_tokens';
 import { type FakeAdapters, fakeAdapters } from '../../../../core/locator/testing';
@@ -248,8 +249,8 @@ describe('the charge-initialise error dialog', () => {
     });
     await h.flush();
     expect(names()).toEqual(['HomeScreen', 'ChargingQrScanner', 'DashboardScreen']);
-    expect(h.navigator.container.getRootState()?.routes.at(-1)?.params).toBeDefined();
-    expect(screen.getByText('Opened on the station tab')).toBeTruthy();
+    const entryId = (h.navigator.container.getRootState()?.routes.at(-1)?.params as { entryId: string }).entryId;
+    expect(h.navigator.entry(entryId)?.route.props).toEqual({ tab: NavigationEnum.station });
     expect((serviceLocator.get(ChatPlatformToken) as FakeChatPlatform).conversationsShown).toBe(1);
   });
 });
