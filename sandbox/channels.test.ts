@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 async function startSession(): Promise<string> {
-  const x = sandbox.control.world.stations
+  const x = sandbox.control.world.store.stations
     .flatMap((s) => s.evses.flatMap((e) => e.connectors.map((c) => ({ s, e, c }))))
     .find(({ s, c }) => s.isLumo && c.status === 'available' && c.connectorTypeId === 'CT-TYPE2')!;
   const r = (await client.data('POST', P.ENDPOINT_CHARGE_NOW, {

@@ -116,7 +116,7 @@ describe('browser access', () => {
 
 describe('hosted pages', () => {
   it('shows a GCash checkout with the app link and Pay and Fail', async () => {
-    const x = sandbox.control.world.stations.find((s) => s.isLumo && s.evses[0]!.connectors[0]!.status === 'available')!;
+    const x = sandbox.control.world.store.stations.find((s) => s.isLumo && s.evses[0]!.connectors[0]!.status === 'available')!;
     const e = x.evses[0]!;
     const r = (await client.data('POST', P.ENDPOINT_CHARGE_NOW, {
       price: 300, cpo_id: x.cpoId, cpo_location_id: x.locationId, cpo_evse_id: e.cpoEvseId,

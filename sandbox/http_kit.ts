@@ -87,6 +87,39 @@ export function parseBody(raw: string, contentType: string | undefined): JsonObj
   return parsed as JsonObject;
 }
 
+/** A required text field that is not blank; a 400 otherwise. */
+export function text(body: JsonObject, key: string): string {
+  return requireText(body[key], key);
+}
+
+/** The value of the field `key` when it is a text that is not blank; a 400 otherwise. */
+export function requireText(value: unknown, key: string): string {
+  if (typeof value !== 'string' || value.trim() === '') reject(400, `${key} is required`);
+  return value;
+}
+
+/**
+ * A field that should hold a text, a number or a flag. An object or a list in its place is a
+ * 400: turning one into text or a number runs its own "toString" and "valueOf", which a body
+ * can set to anything.
+ */
+function scalar(body: JsonObject, key: string): string | number | boolean | null | undefined {
+  const value = body[key];
+  if (value !== null && typeof value === 'object') reject(400, `${key} must be a text or a number`);
+  return value;
+}
+
+/** The field as text (a number or a flag as its text); `fallback` when absent or null. */
+export function looseText(body: JsonObject, key: string, fallback = ''): string {
+  const value = scalar(body, key);
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+/** The field as a number, the way Number() reads it (NaN when absent, so range checks refuse it). */
+export function looseNumber(body: JsonObject, key: string): number {
+  return Number(scalar(body, key));
+}
+
 /** Only pages of this machine may call the stand-in from a browser. */
 export function isLoopbackOrigin(origin: string): boolean {
   try {

@@ -11,9 +11,7 @@ import { Faults, RequestLog } from './faults';
 import { corsHeaders, fail, HttpError, type Json, parseBody, readRaw, redact, type Reply, send } from './http_kit';
 import type { LatLng } from './model';
 import { type Call, Router } from './router';
-import { addApiRoutes } from './routes_api';
-import { addControlRoutes } from './routes_control';
-import { addPageRoutes } from './routes_pages';
+import { addRoutes } from './routes';
 import { DEFAULT_CENTRE } from './seed';
 import { LIVE_PATH, Sockets } from './sockets';
 import { DEFAULT_SIMULATION, type SimulationOptions, World } from './world';
@@ -110,9 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const control = new Control(world, faults, log, sockets, tokens, google, overrides, defaults);
   if (options.remoteConfig) control.setRemoteConfig(options.remoteConfig);
 
-  addApiRoutes(router, { world, tokens, paths, google });
-  addPageRoutes(router, { world, paths, google, placesKey, remoteConfig: () => control.remoteConfig() });
-  addControlRoutes(router, control);
+  addRoutes(router, { world, tokens, paths, google, placesKey, control });
 
   const delays = new Set<NodeJS.Timeout>();
   const wait = (ms: number) =>
@@ -170,7 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         if (route.guard === 'user' || method === 'PATCH' || method === 'DELETE') {
           if (!bearer) throw new HttpError(fail(401, 'Unauthorized'));
           const claims = await tokens.verify(bearer);
-          const user = claims ? world.users.get(claims.userId) : undefined;
+          const user = claims ? world.accounts.get(claims.userId) : undefined;
           if (!user) throw new HttpError(fail(401, 'Token is invalid or expired'));
           call.user = user;
         }

@@ -75,7 +75,7 @@ export class Sockets {
     const info: SocketInfo = {};
     if (req.headers.authorization !== undefined || bearer !== undefined) {
       const claims = bearer ? await this.tokens.verify(bearer) : undefined;
-      if (!claims || !this.world().users.has(claims.userId)) return refuse(401, 'Unauthorized');
+      if (!claims || !this.world().accounts.get(claims.userId)) return refuse(401, 'Unauthorized');
       info.tokenUser = claims.userId;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
@@ -128,7 +128,7 @@ export class Sockets {
     const info = this.info.get(ws) ?? {};
     const userId = typeof msg.user_id === 'string' ? msg.user_id : undefined;
     const world = this.world();
-    if (!userId || !world.users.has(userId)) {
+    if (!userId || !world.accounts.get(userId)) {
       ws.send(JSON.stringify({ action: 'error', message: 'Unknown user' }));
       ws.close(4404, 'unknown user');
       return;
@@ -139,7 +139,7 @@ export class Sockets {
       return;
     }
     info.user = userId;
-    const latest = world.reservationsOf(userId)[0];
+    const latest = world.sessions.of(userId)[0];
     if (msg.action === 'clientConnection') {
       this.join(this.power, userId, ws);
       if (latest?.status === 'charging' && latest.kwh > 0) this.sendPower(ws, latest.kwh);
@@ -187,7 +187,7 @@ export class Sockets {
         token = undefined;
       }
       const claims = typeof token === 'string' ? await this.tokens.verify(token) : undefined;
-      if (!claims || !this.world().users.has(claims.userId)) {
+      if (!claims || !this.world().accounts.get(claims.userId)) {
         ws.close(4401, 'invalid access token');
         return;
       }
