@@ -7,9 +7,10 @@
 //   membership.ts  partners, plans and rewards, the credit line, partner registration tickets
 //   mail.ts        the outbox and the one-time mail tokens (verification, password reset)
 // Modules reach each other through the world; routes (../routes/) call the modules and never
-// change the store themselves. A new concern is one module class registered with one line below
-// (its reset, timers and state summary come with it) and one route set registered in
-// ../routes/index.ts.
+// change the store themselves. A new concern is its plain fields in the store, one module class
+// registered with one line below (its reset, timers and state summary come with it through
+// WorldModule) and one route set, with its control routes, registered in ../routes/index.ts;
+// tests reach its operations in process as control.world.<module>.
 import type { Clock } from '../clock';
 import type { JsonObject } from '../http_kit';
 import type { LatLng } from '../model';
