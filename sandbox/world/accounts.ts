@@ -4,6 +4,7 @@ import { hashPassword, verifyPassword } from '../auth';
 import { reject, requireText } from '../http_kit';
 import type { User, Vehicle } from '../model';
 import type { World, WorldModule } from '.';
+import { testCard } from './payments';
 
 export const DEMO_EMAIL = 'driver@lumo.test';
 export const MEMBER_EMAIL = 'member@lumo.test';
@@ -258,18 +259,7 @@ export class Accounts implements WorldModule {
       modelId: 'VM-BYD-ATTO3',
       connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'],
     });
-    payments.keepCard({
-      id: 'PM-DEMO-VISA',
-      userId: driver.id,
-      type: 'card',
-      maskedNumber: '400000XXXXXX1091',
-      expMonth: 12,
-      expYear: 2030,
-      cardNetwork: 'VISA',
-      cardType: 'CREDIT',
-      status: 'success',
-      createdAt: now,
-    });
+    payments.keepCard(testCard('PM-DEMO-VISA', driver.id, 'success', now));
     const member = this.create({
       email: MEMBER_EMAIL,
       passwordHash: password,

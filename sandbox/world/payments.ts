@@ -12,6 +12,22 @@ export interface SettleChoice {
   paymentMethodId?: unknown;
 }
 
+/** The card every checkout of the stand-in saves: only its id, owner and status differ. */
+export function testCard(id: string, userId: string, status: PaymentMethod['status'], createdAt: number): PaymentMethod {
+  return {
+    id,
+    userId,
+    type: 'card',
+    maskedNumber: '400000XXXXXX1091',
+    expMonth: 12,
+    expYear: 2030,
+    cardNetwork: 'VISA',
+    cardType: 'CREDIT',
+    status,
+    createdAt,
+  };
+}
+
 export class Payments {
   constructor(private readonly world: World) {}
 
@@ -127,18 +143,7 @@ export class Payments {
 
   /** A pending card and the checkout that will accept or refuse it. */
   addCard(user: User): { card: PaymentMethod; request: PaymentRequest } {
-    const card: PaymentMethod = {
-      id: this.store.id('PM'),
-      userId: user.id,
-      type: 'card',
-      maskedNumber: '400000XXXXXX1091',
-      expMonth: 12,
-      expYear: 2030,
-      cardNetwork: 'VISA',
-      cardType: 'CREDIT',
-      status: 'pending',
-      createdAt: this.world.now,
-    };
+    const card = testCard(this.store.id('PM'), user.id, 'pending', this.world.now);
     this.store.paymentMethods.set(card.id, card);
     return { card, request: this.request(user, 'card', 0, 'card', { paymentMethodId: card.id }) };
   }
