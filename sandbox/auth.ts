@@ -6,6 +6,11 @@ import { exportJWK, generateKeyPair, type JWK, jwtVerify, SignJWT } from 'jose';
 
 import type { Clock } from './clock';
 
+/** An unguessable one-time secret for a link or a ticket. */
+export function randomToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32);
@@ -76,6 +81,12 @@ export interface GoogleAccount {
   givenName: string;
   familyName: string;
 }
+
+/** The accounts the Google sign-in stand-in offers in its chooser. */
+export const GOOGLE_ACCOUNTS: GoogleAccount[] = [
+  { sub: 'google-sub-0001', email: 'gina.google@lumo.test', givenName: 'Gina', familyName: 'Google' },
+  { sub: 'google-sub-0002', email: 'new.driver@lumo.test', givenName: 'Nico', familyName: 'Newdriver' },
+];
 
 /** The identity provider of the web preview: RS256 ID tokens and their public key set. */
 export class GoogleStandIn {

@@ -79,7 +79,7 @@ afterEach(async () => {
 });
 
 async function startSession(): Promise<string> {
-  const x = sandbox.control.world.stations
+  const x = sandbox.control.world.store.stations
     .flatMap((s) => s.evses.flatMap((e) => e.connectors.map((c) => ({ s, e, c }))))
     .find(({ s, c }) => s.isLumo && c.status === 'available' && c.connectorTypeId === 'CT-TYPE2')!;
   const r = (await client.data('POST', P.ENDPOINT_CHARGE_NOW, {
@@ -119,18 +119,24 @@ describe('live session channel', () => {
     const id = await startSession();
     clock.advance(7000);
     await client.data('POST', `${P.ENDPOINT_RESERVE}/${id}/stop`, EMPTY_FORM);
-    const live = await open(sandbox.wsUrl);
+    const live = await open(sandbox.wsUrl, client.token);
     live.ws.send(JSON.stringify({ action: 'clientUnplug', user_id: userId }));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(live.messages).toEqual([]);
+    // The stand-in answers in order: once a later message is answered, the greeting's answer would be in.
+    live.ws.send('not json');
+    await live.next();
+    expect(live.messages).toEqual([{ action: 'error', message: 'Messages must be JSON objects' }]);
     sandbox.control.advance(id, 'unplug');
     const session = readers.CpoSessionModel(readers.WebsocketModel(await live.next(broadcast)).message);
     expect(session.status).toBe('done');
     expect(session.reservation).toMatchObject({ reservationId: id, isPlugged: undefined });
   });
 
-  it('refuses a wrong access token at the upgrade', async () => {
-    await expect(open(sandbox.wsUrl, 'not-a-token')).rejects.toThrow('status 401');
+  it.each([
+    ['no access token', undefined],
+    ['a wrong access token', 'not-a-token'],
+  ])('refuses %s at the upgrade, so no socket is greeted as a user it cannot prove', async (_, token) => {
+    await expect(open(sandbox.wsUrl, token)).rejects.toThrow('status 401');
+    expect(sandbox.control.requests({ operation: 'live' }).at(-1)?.status).toBe(401);
   });
 
   it('checks a token offered as a subprotocol, as browsers must, and never echoes it back', async () => {

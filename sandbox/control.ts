@@ -1,12 +1,13 @@
 // What tests and the demo can do to a running stand-in, in process or over the control API.
-import type { GoogleStandIn, TokenIssuer } from './auth';
+// A module's own operations are reached through `world` (control.world.payments, ...), so a new
+// module needs nothing here.
+import { GOOGLE_ACCOUNTS, type GoogleStandIn, type TokenIssuer } from './auth';
 import { type Faults, type FaultSpec, type LoggedRequest, RequestLog } from './faults';
 import type { JsonObject } from './http_kit';
 import { reject } from './http_kit';
-import type { LatLng, Mail, Reservation, User } from './model';
-import { GOOGLE_ACCOUNTS } from './routes_pages';
+import type { Mail, Reservation, User } from './model';
 import type { Sockets } from './sockets';
-import type { AdvanceStep, PushMessage, World } from './world';
+import type { AdvanceStep, PushMessage, ResetOptions, World } from './world';
 
 export class Control {
   constructor(
@@ -20,7 +21,7 @@ export class Control {
     private readonly defaults: () => Record<string, string>,
   ) {}
 
-  reset(overrides: { seed?: number; stationCount?: number; centre?: LatLng } = {}): void {
+  reset(overrides: ResetOptions = {}): void {
     const clean = Object.fromEntries(Object.entries(overrides).filter(([, v]) => v !== undefined));
     this.world.reset(clean);
     this.faults.clear();
@@ -36,10 +37,9 @@ export class Control {
     return this.log.list(filter);
   }
 
+  /** A user by e-mail or id. */
   user(who: string): User {
-    const user = this.world.userByEmail(who) ?? this.world.users.get(who);
-    if (!user) reject(404, `No user ${who}`);
-    return user;
+    return this.world.accounts.find(who);
   }
 
   /** A push to a user (by e-mail or id) or to the topic "all". */
@@ -49,22 +49,19 @@ export class Control {
 
   /** A backend-side event of a session; "latest" picks the latest reservation of `email`. */
   advance(id: string, step: AdvanceStep, email?: string): Reservation {
-    const r =
-      id === 'latest'
-        ? this.world.reservationsOf(this.user(email ?? '').id)[0]
-        : this.world.reservations.find((x) => x.id === id);
+    const { sessions } = this.world;
+    const r = id === 'latest' ? sessions.of(this.user(email ?? '').id)[0] : sessions.find(id);
     if (!r) reject(404, 'Reservation not found');
-    this.world.advance(r, step);
+    sessions.advance(r, step);
     return r;
   }
 
   tick(count = 1): void {
-    for (let i = 0; i < count; i++) this.world.tick();
+    for (let i = 0; i < count; i++) this.world.sessions.tick();
   }
 
   mail(to?: string): Mail[] {
-    const key = to?.trim().toLowerCase();
-    return this.world.mails.filter((m) => !key || m.to === key);
+    return this.world.mail.outbox(to);
   }
 
   remoteConfig(): Record<string, string> {
@@ -87,11 +84,7 @@ export class Control {
   }
 
   summary(): JsonObject {
-    return {
-      users: [...this.world.users.values()].map((u) => ({ user_id: u.id, email: u.email, verified: u.verifiedAt !== undefined })),
-      reservations: this.world.reservations.map((r) => ({ reservation_id: r.id, user_id: r.userId, status: r.status, kwh: r.kwh })),
-      stations: this.world.stations.length,
-    };
+    return this.world.summary();
   }
 }
 

@@ -84,6 +84,36 @@ describe('fault injection', () => {
   });
 });
 
+describe('the request log', () => {
+  it.each([
+    ['an e-mail verification link', 'verify_email', '/__mail/verify'],
+    ['a password reset link', 'forgot_password', '/__mail/forgot'],
+  ] as const)('keeps the token of %s out', async (_, kind, page) => {
+    const user = sandbox.control.user(DEMO_EMAIL);
+    const { token, link } = sandbox.control.world.mail.send(kind, user);
+    expect((await fetch(link)).status).toBe(200);
+    const [entry] = sandbox.control.requests().filter((e) => e.path === page);
+    expect(entry?.query).toEqual({ token: '[redacted]' });
+    expect(JSON.stringify(sandbox.control.requests())).not.toContain(token);
+  });
+
+  it('keeps a partner registration ticket out', async () => {
+    const member = new TestClient(sandbox);
+    await member.login(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const { url } = (await member.data('POST', P.ENDPOINT_PARTNER_URL, { partner_id: 'PARTNER-BREVAN' })) as { url: string };
+    const ticket = new URL(url).searchParams.get('ticket')!;
+    await fetch(url);
+    await fetch(`${sandbox.url}/__partners/PARTNER-BREVAN/register`, {
+      method: 'POST',
+      body: new URLSearchParams({ ticket, plan_id: 'PLAN-BREVAN-PLUS' }),
+      redirect: 'manual',
+    });
+    expect(sandbox.control.requests({ operation: 'partner-page' })[0]?.query.ticket).toBe('[redacted]');
+    expect(sandbox.control.requests({ operation: 'partner-register' })[0]?.body).toEqual({ ticket: '[redacted]', plan_id: 'PLAN-BREVAN-PLUS' });
+    expect(JSON.stringify(sandbox.control.requests())).not.toContain(ticket);
+  });
+});
+
 describe('browser access', () => {
   it.each([
     ['http://127.0.0.1:8080', true],
@@ -116,7 +146,7 @@ describe('browser access', () => {
 
 describe('hosted pages', () => {
   it('shows a GCash checkout with the app link and Pay and Fail', async () => {
-    const x = sandbox.control.world.stations.find((s) => s.isLumo && s.evses[0]!.connectors[0]!.status === 'available')!;
+    const x = sandbox.control.world.store.stations.find((s) => s.isLumo && s.evses[0]!.connectors[0]!.status === 'available')!;
     const e = x.evses[0]!;
     const r = (await client.data('POST', P.ENDPOINT_CHARGE_NOW, {
       price: 300, cpo_id: x.cpoId, cpo_location_id: x.locationId, cpo_evse_id: e.cpoEvseId,

@@ -43,24 +43,65 @@ export function reject(status: number, message: string, code: number = status): 
   throw new HttpError(fail(status, message, code));
 }
 
-const MAX_BODY = 1_000_000;
+/** The path (without trailing slashes) and the query of a request. */
+export interface RequestTarget {
+  path: string;
+  query: URLSearchParams;
+}
 
+/**
+ * The target of a request line, or undefined when it is not an address or its path holds a
+ * malformed percent-escape (which no route parameter could be decoded from).
+ */
+export function requestTarget(raw: string | undefined, base: string): RequestTarget | undefined {
+  let url: URL;
+  try {
+    url = new URL(raw ?? '/', base);
+    decodeURIComponent(url.pathname);
+  } catch {
+    return undefined;
+  }
+  const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+  return { path, query: url.searchParams };
+}
+
+const MAX_BODY = 1_000_000;
+/** Past this much the rest of an oversized body is not even read: the connection is cut. */
+const MAX_DRAIN = 16 * MAX_BODY;
+
+/**
+ * The body as text. An oversized body is read to its end and dropped, so the 413 reaches a client
+ * that is still sending; only one far over the limit is cut off.
+ */
 export function readRaw(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, rejectPromise) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        rejectPromise(new HttpError(fail(413, 'Request body too large')));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_DRAIN) req.destroy();
+      else if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) rejectPromise(new HttpError(fail(413, 'Request body too large')));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', rejectPromise);
   });
+}
+
+/** No command nests deeper than a few levels; far deeper bodies are refused before anything walks them. */
+const MAX_DEPTH = 32;
+
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 /**
@@ -84,7 +125,41 @@ export function parseBody(raw: string, contentType: string | undefined): JsonObj
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     reject(400, 'The request body must be a JSON object');
   }
+  if (nestsDeeperThan(parsed, MAX_DEPTH)) reject(400, 'The request body is nested too deeply');
   return parsed as JsonObject;
+}
+
+/** A required text field that is not blank; a 400 otherwise. */
+export function text(body: JsonObject, key: string): string {
+  return requireText(body[key], key);
+}
+
+/** The value of the field `key` when it is a text that is not blank; a 400 otherwise. */
+export function requireText(value: unknown, key: string): string {
+  if (typeof value !== 'string' || value.trim() === '') reject(400, `${key} is required`);
+  return value;
+}
+
+/**
+ * A field that should hold a text, a number or a flag. An object or a list in its place is a
+ * 400: turning one into text or a number runs its own "toString" and "valueOf", which a body
+ * can set to anything.
+ */
+function scalar(body: JsonObject, key: string): string | number | boolean | null | undefined {
+  const value = body[key];
+  if (value !== null && typeof value === 'object') reject(400, `${key} must be a text or a number`);
+  return value;
+}
+
+/** The field as text (a number or a flag as its text); `fallback` when absent or null. */
+export function looseText(body: JsonObject, key: string, fallback = ''): string {
+  const value = scalar(body, key);
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+/** The field as a number, the way Number() reads it (NaN when absent, so range checks refuse it). */
+export function looseNumber(body: JsonObject, key: string): number {
+  return Number(scalar(body, key));
 }
 
 /** Only pages of this machine may call the stand-in from a browser. */
@@ -146,8 +221,13 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Keys whose values never go into the request log. */
-const SECRET_KEY = /password|token|secret|authorization/i;
+/** Keys whose values never go into the request log: credentials and the one-time links' tokens and tickets. */
+const SECRET_KEY = /password|token|secret|authorization|ticket/i;
+
+/** Query parameters as the request log keeps them: the places key and every secret blanked out. */
+export function redactQuery(query: URLSearchParams): Record<string, string> {
+  return Object.fromEntries([...query].map(([k, v]) => [k, k === 'key' || SECRET_KEY.test(k) ? '[redacted]' : v]));
+}
 
 export function redact(value: Json | undefined): Json | undefined {
   if (Array.isArray(value)) return value.map((v) => redact(v) ?? null);

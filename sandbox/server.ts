@@ -8,12 +8,10 @@ import { type Clock, realClock } from './clock';
 import { Control } from './control';
 import { type EnvMap, loadEnv, requirePaths } from './env';
 import { Faults, RequestLog } from './faults';
-import { corsHeaders, fail, HttpError, type Json, parseBody, readRaw, redact, type Reply, send } from './http_kit';
+import { corsHeaders, fail, HttpError, type Json, parseBody, readRaw, redact, redactQuery, type Reply, requestTarget, send } from './http_kit';
 import type { LatLng } from './model';
 import { type Call, Router } from './router';
-import { addApiRoutes } from './routes_api';
-import { addControlRoutes } from './routes_control';
-import { addPageRoutes } from './routes_pages';
+import { addRoutes } from './routes';
 import { DEFAULT_CENTRE } from './seed';
 import { LIVE_PATH, Sockets } from './sockets';
 import { DEFAULT_SIMULATION, type SimulationOptions, World } from './world';
@@ -110,9 +108,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const control = new Control(world, faults, log, sockets, tokens, google, overrides, defaults);
   if (options.remoteConfig) control.setRemoteConfig(options.remoteConfig);
 
-  addApiRoutes(router, { world, tokens, paths, google });
-  addPageRoutes(router, { world, paths, google, placesKey, remoteConfig: () => control.remoteConfig() });
-  addControlRoutes(router, control);
+  addRoutes(router, { world, tokens, paths, google, placesKey, control });
 
   const delays = new Set<NodeJS.Timeout>();
   const wait = (ms: number) =>
@@ -127,21 +123,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const cors = corsHeaders(req.headers.origin);
     const method = req.method ?? 'GET';
-    const parsed = new URL(req.url ?? '/', url);
-    const path = parsed.pathname.length > 1 ? parsed.pathname.replace(/\/+$/, '') : parsed.pathname;
-    if (method === 'OPTIONS') {
+    const target = requestTarget(req.url, url);
+    if (method === 'OPTIONS' && target) {
       res.writeHead(204, cors);
       res.end();
       return;
     }
-    const { route, params, methods } = router.match(method, path);
+    const { route, params, methods } = target ? router.match(method, target.path) : { route: undefined, params: {}, methods: [] };
     const operation = route?.op ?? 'unknown';
     const entry = log.add({
       at: clock.now(),
       method,
-      path,
+      // An unreadable target is logged without its query, which may hold a secret.
+      path: target?.path ?? (req.url ?? '').split('?')[0] ?? '',
       operation,
-      query: Object.fromEntries([...parsed.searchParams].map(([k, v]) => [k, k === 'key' ? '[redacted]' : v])),
+      query: target ? redactQuery(target.query) : {},
       contentType: req.headers['content-type'],
       hasApiKey: typeof req.headers['x-api-key'] === 'string',
       hasBearer: typeof req.headers.authorization === 'string',
@@ -150,6 +146,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       entry.status = reply.status;
       send(res, reply, cors);
     };
+    if (!target) {
+      finish(fail(400, 'Malformed request address'));
+      return;
+    }
     if (!route) {
       finish(methods.length ? fail(405, `Method ${method} not allowed`) : fail(404, 'Not found'));
       return;
@@ -162,7 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return;
       }
       if (fault?.kind === 'delay') await wait(fault.delayMs ?? 1000);
-      const call: Call = { req, params, query: parsed.searchParams, body: {} };
+      const call: Call = { req, params, query: target.query, body: {} };
       if (route.guard !== 'open') {
         const needsKey = method === 'GET' || method === 'POST';
         if (needsKey && req.headers['x-api-key'] !== apiKey) throw new HttpError(fail(401, 'Invalid API key'));
@@ -170,7 +170,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         if (route.guard === 'user' || method === 'PATCH' || method === 'DELETE') {
           if (!bearer) throw new HttpError(fail(401, 'Unauthorized'));
           const claims = await tokens.verify(bearer);
-          const user = claims ? world.users.get(claims.userId) : undefined;
+          const user = claims ? world.accounts.get(claims.userId) : undefined;
           if (!user) throw new HttpError(fail(401, 'Token is invalid or expired'));
           call.user = user;
         }
@@ -205,10 +205,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   };
 
-  server.on('request', (req, res) => void handle(req, res));
+  // Whatever escapes a handler ends this one exchange, never the process the tests and the preview share.
+  server.on('request', (req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      console.error('sandbox: request failed', e);
+      try {
+        if (res.headersSent) res.destroy();
+        else send(res, fail(500, 'Internal server error'));
+      } catch {
+        res.destroy();
+      }
+    });
+  });
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
-    void sockets?.upgrade(req, socket, head);
+    sockets?.upgrade(req, socket, head).catch((e: unknown) => {
+      console.error('sandbox: socket upgrade failed', e);
+      socket.destroy();
+    });
   });
 
   let closed = false;

@@ -44,15 +44,15 @@ export function walletJson(user: User): JsonObject {
 }
 
 export function vehicleJson(w: World, v: Vehicle): JsonObject {
-  const make = w.makes.find((m) => m.id === v.makeId);
-  const model = w.models.find((m) => m.id === v.modelId);
+  const make = w.stations.make(v.makeId);
+  const model = w.stations.model(v.modelId);
   return {
     user_vehicle_id: v.id,
     license_plate_number: v.plate,
     make: make ? { make_id: make.id, name: make.name } : null,
     car: model ? { car_id: model.id, name: model.name, image: model.image } : null,
     connector_type: v.connectorTypeIds.flatMap((id) => {
-      const t = w.connectorTypes.find((c) => c.id === id);
+      const t = w.stations.connectorType(id);
       return t ? [{ connector_type_id: t.id, name: t.name, logo: t.logo, status: 'active' }] : [];
     }),
   };
@@ -161,7 +161,7 @@ export function stationJson(w: World, s: Station, from: LatLng, vehicle: Vehicle
   const prices = connectors.map(({ c }) => c.pricePerKwh);
   const ac = connectors.filter(({ c }) => c.powerType === 'AC');
   const dc = connectors.filter(({ c }) => c.powerType === 'DC');
-  const partner = s.partnerId ? w.partners.find((p) => p.partnerId === s.partnerId) : undefined;
+  const partner = s.partnerId ? w.membership.partner(s.partnerId) : undefined;
   const evseAvailable = s.evses.filter((e) => e.connectors.some((c) => c.status === 'available')).length;
   return {
     last_updated: serverTime(s.updatedAt).slice(0, 10),
@@ -208,7 +208,7 @@ export function stationJson(w: World, s: Station, from: LatLng, vehicle: Vehicle
             is_compatible: compatible(c),
             max_power: `${c.maxPowerKw} kW`,
             connector_type: c.connectorTypeId,
-            connector_name: w.connectorTypes.find((t) => t.id === c.connectorTypeId)?.name ?? c.connectorTypeId,
+            connector_name: w.stations.connectorType(c.connectorTypeId)?.name ?? c.connectorTypeId,
             price_per_kwh: c.pricePerKwh,
             charger_type: c.powerType.toLowerCase(),
             is_private: e.isPrivate,
@@ -231,7 +231,7 @@ export function stationJson(w: World, s: Station, from: LatLng, vehicle: Vehicle
 export function cpoJson(w: World, s: Station, from: LatLng | undefined, vehicle: Vehicle | undefined, evses = s.evses): JsonObject {
   const compatible = (c: Connector) => vehicle?.connectorTypeIds.includes(c.connectorTypeId) ?? false;
   const connectors = evses.flatMap((e) => e.connectors);
-  const partner = s.partnerId ? w.partners.find((p) => p.partnerId === s.partnerId) : undefined;
+  const partner = s.partnerId ? w.membership.partner(s.partnerId) : undefined;
   const images = imagesOf(w, s);
   return {
     id: s.cpoId,
@@ -252,7 +252,7 @@ export function cpoJson(w: World, s: Station, from: LatLng | undefined, vehicle:
     pin_image_src_mapview: images.pin ?? null,
     pin_image_src_listview: images.logo ?? null,
     connectors: [...new Set(connectors.map((c) => c.connectorTypeId))].flatMap((id) => {
-      const t = w.connectorTypes.find((c) => c.id === id);
+      const t = w.stations.connectorType(id);
       return t ? [{ connector_type_id: t.id, name: t.name, logo: t.logo, status: 'active' }] : [];
     }),
     banner_img: (images.banners as Json[])[0] ?? null,
@@ -274,13 +274,13 @@ function logJson(l: { type: string; at: number }): JsonObject {
 
 /** One reservation or charging session. */
 export function reservationJson(w: World, r: Reservation): JsonObject {
-  const s = w.station(r.stationId);
+  const s = w.stations.get(r.stationId);
   const evse = s?.evses.find((e) => e.cpoEvseId === r.cpoEvseId);
   const connector = evse?.connectors.find((c) => c.evseConnectorId === r.evseConnectorId);
-  const user = w.users.get(r.userId);
+  const user = w.accounts.get(r.userId);
   const vehicle = user?.vehicles.find((v) => v.id === r.userVehicleId);
   const compatible = (c: Connector) => vehicle?.connectorTypeIds.includes(c.connectorTypeId) ?? false;
-  const request = r.paymentRequestId ? w.paymentRequests.get(r.paymentRequestId) : undefined;
+  const request = r.paymentRequestId ? w.payments.get(r.paymentRequestId) : undefined;
   const costLines = costBreakdown(r);
   return {
     reservation_id: r.id,
@@ -316,7 +316,7 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
             partner_refunded_at: r.payment.membershipShare > 0 ? serverTime(r.endSession * 1000) : null,
           }
         : null,
-    payment_request: request ? { url: w.checkoutUrl(request), payment_request_id: request.id } : null,
+    payment_request: request ? { url: w.payments.checkoutUrl(request), payment_request_id: request.id } : null,
     read: r.read,
     earned_points: r.earnedPoints,
     is_extended: r.isExtended,
@@ -328,11 +328,11 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
       r.penaltyAmount > 0 && user?.penalty?.reservationId === r.id
         ? penaltyJson(user.penalty)
         : r.penaltyAmount > 0
-          ? penaltyJson(w.penaltyOf(r))
+          ? penaltyJson(w.payments.penaltyOf(r))
           : null,
     open_charging: r.openCharging,
     invoice: r.invoiceNo
-      ? { invoice_no: r.invoiceNo, path: w.invoiceUrl(r.invoiceNo), created_at: serverTime(r.endSession * 1000) }
+      ? { invoice_no: r.invoiceNo, path: w.payments.invoiceUrl(r.invoiceNo), created_at: serverTime(r.endSession * 1000) }
       : null,
     next_retry_at: r.nextRetryAt !== undefined ? serverTime(r.nextRetryAt) : null,
   };

@@ -8,7 +8,7 @@ import { type WebSocket, WebSocketServer } from 'ws';
 import type { TokenIssuer } from './auth';
 import type { Faults, RequestLog } from './faults';
 import type { JsonObject } from './http_kit';
-import { bearerOf, subprotocolBearerOf } from './http_kit';
+import { bearerOf, requestTarget, subprotocolBearerOf } from './http_kit';
 import { reservationJson } from './shapes';
 import type { PushMessage, World } from './world';
 
@@ -16,7 +16,7 @@ export const LIVE_PATH = '/ws/live';
 export const PUSH_PATH = '/ws/push';
 
 interface SocketInfo {
-  /** The user of a verified access token, when the socket carried one. */
+  /** The user of the verified access token; every live socket carries one, a push socket may send it later. */
   tokenUser?: string;
   user?: string;
 }
@@ -49,7 +49,8 @@ export class Sockets {
 
   /** Answers an upgrade request on one of the two paths; anything else is refused. */
   async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): Promise<void> {
-    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const target = requestTarget(req.url, 'http://127.0.0.1');
+    const path = target?.path ?? (req.url ?? '').split('?')[0] ?? '';
     const operation = path === LIVE_PATH ? 'live' : path === PUSH_PATH ? 'push' : undefined;
     // Browsers cannot set headers on an upgrade, so the web preview offers its token as a
     // "bearer.<token>" subprotocol; either form is checked the same way.
@@ -67,23 +68,30 @@ export class Sockets {
       entry.status = status;
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
+    if (!target) return refuse(400, 'Bad Request');
     if (!operation) return refuse(404, 'Not Found');
     const fault = this.faults.take(operation);
     if (fault) entry.fault = fault.kind;
     if (fault?.kind === 'status' || fault?.kind === 'html') return refuse(fault.status ?? 503, 'Service Unavailable');
     if (fault?.kind === 'delay') await this.wait(fault.delayMs ?? 1000);
+    // A dropped or garbled connection serves nothing, so it is played without a token check.
+    const broken = fault?.kind === 'drop' || fault?.kind === 'malformed';
     const info: SocketInfo = {};
     if (req.headers.authorization !== undefined || bearer !== undefined) {
       const claims = bearer ? await this.tokens.verify(bearer) : undefined;
-      if (!claims || !this.world().users.has(claims.userId)) return refuse(401, 'Unauthorized');
+      if (!claims || !this.world().accounts.get(claims.userId)) return refuse(401, 'Unauthorized');
       info.tokenUser = claims.userId;
+    } else if (operation === 'live' && !broken) {
+      // The live channel tells a user's session figures: only to the holder of that user's token.
+      // (The push channel may authenticate with its first message instead.)
+      return refuse(401, 'Unauthorized');
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       entry.status = 101;
       this.info.set(ws, info);
       ws.on('close', () => this.forget(ws));
       ws.on('error', () => this.forget(ws));
-      if (fault?.kind === 'drop' || fault?.kind === 'malformed') {
+      if (broken) {
         if (fault.kind === 'malformed') ws.send('{"action": "serverBroadcast", "message": ');
         ws.terminate();
         return;
@@ -128,18 +136,18 @@ export class Sockets {
     const info = this.info.get(ws) ?? {};
     const userId = typeof msg.user_id === 'string' ? msg.user_id : undefined;
     const world = this.world();
-    if (!userId || !world.users.has(userId)) {
+    if (!userId || !world.accounts.get(userId)) {
       ws.send(JSON.stringify({ action: 'error', message: 'Unknown user' }));
       ws.close(4404, 'unknown user');
       return;
     }
-    if (info.tokenUser !== undefined && info.tokenUser !== userId) {
+    if (info.tokenUser === undefined || info.tokenUser !== userId) {
       ws.send(JSON.stringify({ action: 'error', message: 'user_id does not match the access token' }));
       ws.close(4403, 'forbidden');
       return;
     }
     info.user = userId;
-    const latest = world.reservationsOf(userId)[0];
+    const latest = world.sessions.of(userId)[0];
     if (msg.action === 'clientConnection') {
       this.join(this.power, userId, ws);
       if (latest?.status === 'charging' && latest.kwh > 0) this.sendPower(ws, latest.kwh);
@@ -187,7 +195,7 @@ export class Sockets {
         token = undefined;
       }
       const claims = typeof token === 'string' ? await this.tokens.verify(token) : undefined;
-      if (!claims || !this.world().users.has(claims.userId)) {
+      if (!claims || !this.world().accounts.get(claims.userId)) {
         ws.close(4401, 'invalid access token');
         return;
       }

@@ -23,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 function charger(pred: (s: Station, e: Evse, c: Connector) => boolean): { s: Station; e: Evse; c: Connector } {
-  for (const s of sandbox.control.world.stations)
+  for (const s of sandbox.control.world.store.stations)
     for (const e of s.evses) for (const c of e.connectors) if (pred(s, e, c)) return { s, e, c };
   throw new Error('no such charger in the seed');
 }
@@ -216,7 +216,7 @@ describe('a charge-now session from scan to receipt', () => {
     const r = readers.CpoReservationDataModel(
       await member.data('POST', P.ENDPOINT_CHARGE_NOW, { price: 500, ...ids(x), use_partner_account: true, payment_method: 'xendit_checkout_gcash' }),
     );
-    const request = sandbox.control.world.paymentRequests.get(r.paymentRequest!.paymentRequestId)!;
+    const request = sandbox.control.world.store.paymentRequests.get(r.paymentRequest!.paymentRequestId)!;
     expect(request.amount).toBe(200);
     const dashboard = readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN));
     expect(dashboard.plan).toMatchObject({ creditLine: 5000, creditUsed: 5000, creditLimitReach: true });

@@ -1,0 +1,202 @@
+// The wallet and activity lists, saved cards, settling an outstanding balance, the payment
+// status query, the hosted checkout with its result pages, invoices, and the control route that
+// completes a payment.
+import { escapeHtml, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
+import { paymentMethodJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
+import { me, page, pageParam, type RouteSet } from './kit';
+
+function durationText(seconds: number): string {
+  const s = Math.max(0, seconds);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+export const paymentRoutes: RouteSet = (routes, { world: w, paths: p }) => {
+  const { payments, sessions, stations } = w;
+
+  // ----- wallet and activity -----
+
+  routes.add('GET', p.ENDPOINT_TRANSACTIONS, 'transactions', 'user', (call) =>
+    ok({ data: payments.transactionsOf(me(call)).map(transactionJson), pagination: { max_page: 1, current_page: 1 } }),
+  );
+
+  routes.add('GET', p.ENDPOINT_ACTIVITIES, 'activities', 'user', (call) => {
+    const user = me(call);
+    const page = pageParam(call, 'page', 1);
+    const limit = pageParam(call, 'limit', 10);
+    const rows = [
+      ...sessions
+        .of(user.id)
+        .filter((r) => r.status === 'done' || r.status === 'cancel')
+        .map((r) => ({
+          at: r.endSession * 1000,
+          row: {
+            reservation_id: r.id,
+            type: 'Charging Session',
+            status: r.status === 'done' ? 'Finished' : 'Cancelled',
+            amount: r.actualCost,
+            transaction_id: `TXN-${r.id}`,
+            location_name: stations.get(r.stationId)?.name ?? null,
+            session_duration: r.startSession ? durationText(r.endSession - r.startSession) : '00:00:00',
+            points_earned: r.earnedPoints,
+            payment_method_name: r.payment.label,
+            sales_invoice: null,
+            created_at: serverTime(r.createdAt),
+          } as JsonObject,
+        })),
+      ...payments.settlementsOf(user).map((s) => ({
+        at: s.createdAt,
+        row: {
+          reservation_id: s.reservationId,
+          type: 'Outstanding Balance',
+          status: 'Successful',
+          amount: s.amount,
+          transaction_id: s.paymentRequestId,
+          location_name: null,
+          session_duration: null,
+          points_earned: null,
+          payment_method_name: payments.get(s.paymentRequestId)?.method === 'gcash' ? 'GCash' : 'Card',
+          sales_invoice: payments.invoiceUrl(s.invoiceNo),
+          created_at: serverTime(s.createdAt),
+        } as JsonObject,
+      })),
+    ].sort((a, b) => b.at - a.at);
+    const maxPage = Math.max(1, Math.ceil(rows.length / limit));
+    return ok({
+      pagination: { max_page: maxPage, current_page: page },
+      data: rows.slice((page - 1) * limit, page * limit).map((x) => x.row),
+    });
+  });
+
+  // ----- saved cards -----
+
+  routes.add('GET', p.ENDPOINT_PAYMENT_METHOD, 'payment-methods', 'user', (call) => {
+    const saved = payments.savedCards(me(call));
+    if (saved.length === 0) reject(404, 'No payment methods found');
+    return ok(saved.map(paymentMethodJson));
+  });
+
+  routes.add('POST', p.ENDPOINT_PAYMENT_METHOD, 'add-payment-method', 'user', (call) => {
+    const user = me(call);
+    if (call.body.type !== 'card') reject(400, 'Unsupported payment method type');
+    const { card, request } = payments.addCard(user);
+    return ok({ payment_method_id: card.id, url: payments.checkoutUrl(request) });
+  });
+
+  routes.add('GET', `${p.ENDPOINT_PAYMENT_METHOD}/:id`, 'payment-method', 'user', (call) =>
+    ok(paymentMethodJson(payments.card(me(call), call.params.id ?? ''))),
+  );
+  routes.add('DELETE', `${p.ENDPOINT_PAYMENT_METHOD}/:id`, 'delete-payment-method', 'user', (call) => {
+    payments.removeCard(me(call), call.params.id ?? '');
+    return ok(null, 'Payment method removed');
+  });
+
+  // ----- settling an outstanding balance -----
+
+  routes.add('POST', p.ENDPOINT_SETTLE_BALANCE, 'settle', 'user', (call) => {
+    const request = payments.settle(me(call), looseNumber(call.body, 'amount'), {
+      paymentMethod: call.body.payment_method,
+      paymentMethodId: call.body.payment_method_id,
+    });
+    return ok({
+      amount: request.amount,
+      url: payments.checkoutUrl(request),
+      payment_request_id: request.id,
+      ...(request.paymentMethodId ? { payment_method_id: request.paymentMethodId } : {}),
+      payment_method: request.method === 'gcash' ? 'xendit_checkout_gcash' : 'xendit_checkout_cc',
+    });
+  });
+
+  routes.add('GET', `${p.ENDPOINT_PAYMENT}/:id/status`, 'settle-status', 'user', (call) =>
+    ok(settleStatusJson(payments.require(call.params.id ?? '', me(call)))),
+  );
+
+  // ----- the hosted checkout -----
+
+  routes.add('GET', '/__checkout/:id', 'checkout-page', 'open', ({ params }) => {
+    const pr = payments.require(params.id ?? '');
+    const id = escapeHtml(pr.id);
+    const what = pr.kind === 'card' ? 'Save your card' : pr.kind === 'settle' ? 'Settle your balance' : 'Pay for your session';
+    if (pr.status !== 'pending') {
+      return page('Checkout', `<h1>${what}</h1><p>This payment is already ${escapeHtml(pr.status)}.</p>`);
+    }
+    const cards =
+      pr.method === 'card'
+        ? `<label>Card <select name="card_network" id="network"><option>VISA</option><option>MASTERCARD</option><option>JCB</option></select></label>`
+        : `<a class="button" id="open-gcash" href="gcash://pay?payment_request_id=${id}">Open the GCash app</a>`;
+    return page(
+      'Checkout',
+      `<h1>${what}</h1><p class="muted">Sandbox checkout · ${pr.method === 'gcash' ? 'GCash' : 'Card'}</p>
+<p class="amount">₱${pr.amount.toFixed(2)}</p>
+<form method="post" action="/__checkout/${id}/complete" id="form">${cards}
+<button class="primary" name="outcome" value="success" id="pay">Pay</button>
+<button name="outcome" value="failed" id="fail">Fail</button></form>
+<script>
+document.getElementById('form').addEventListener('submit', function (e) {
+  e.preventDefault();
+  var outcome = e.submitter ? e.submitter.value : 'success';
+  var network = document.getElementById('network');
+  var body = new URLSearchParams({ outcome: outcome, card_network: network ? network.value : '' });
+  fetch('/__checkout/${id}/complete?format=json', { method: 'POST', body: body })
+    .then(function (r) { return r.json(); })
+    .then(function (r) { window.location.href = r.data.redirect; });
+});
+</script>`,
+    );
+  });
+
+  // The outcome is recorded before the page moves on, so the client's status query sees it.
+  routes.add('POST', '/__checkout/:id/complete', 'checkout-complete', 'open', ({ params, body, query }) => {
+    const pr = payments.require(params.id ?? '');
+    const success = body.outcome !== 'failed';
+    const network = typeof body.card_network === 'string' && body.card_network ? body.card_network : undefined;
+    payments.complete(pr, success, network);
+    const target = `${w.baseUrl}${p.ENDPOINT_PAYMENT}/${success ? 'success' : 'failed'}?payment_request_id=${encodeURIComponent(pr.id)}`;
+    return query.get('format') === 'json' ? ok({ redirect: target, status: pr.status }) : redirect(target);
+  });
+
+  routes.add('GET', `${p.ENDPOINT_PAYMENT}/success`, 'payment-success-page', 'open', () =>
+    page('Payment successful', '<h1>Payment successful</h1><p>You can go back to the app.</p>'),
+  );
+  routes.add('GET', `${p.ENDPOINT_PAYMENT}/failed`, 'payment-failed-page', 'open', () =>
+    page('Payment failed', '<h1>Payment failed</h1><p>You can go back to the app and try again.</p>'),
+  );
+
+  routes.add('GET', '/__files/invoices/:file', 'invoice', 'open', ({ params }) => {
+    const no = (params.file ?? '').replace(/\.pdf$/, '');
+    if (!payments.invoiceExists(no)) reject(404, 'Invoice not found');
+    return { status: 200, text: pdf(`Lumo sales invoice ${no}`), headers: { 'content-type': 'application/pdf' } };
+  });
+
+  // ----- control -----
+
+  routes.control('POST', '/payments/:id/complete', ({ params, body }) => {
+    const pr = payments.require(params.id ?? '');
+    payments.complete(pr, body.outcome !== 'failed', typeof body.card_network === 'string' ? body.card_network : undefined);
+    return ok({ status: pr.status });
+  });
+};
+
+/** A one-page PDF with one line of text (valid enough for a PDF viewer). */
+export function pdf(line: string): string {
+  const safe = line.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return out;
+}
