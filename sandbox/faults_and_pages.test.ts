@@ -193,10 +193,14 @@ describe('hosted pages', () => {
 });
 
 describe('lifecycle', () => {
-  it('listens on 127.0.0.1 only and stops listening on close', async () => {
+  it('listens on 127.0.0.1 only, on two origins, and stops listening on both on close', async () => {
     const other = await startSandbox();
-    expect(new URL(other.url).hostname).toBe('127.0.0.1');
+    const [main, hosted] = [new URL(other.url), new URL(other.hostedUrl)];
+    expect([main.hostname, hosted.hostname]).toEqual(['127.0.0.1', '127.0.0.1']);
+    expect(hosted.origin).not.toBe(main.origin);
+    expect((await fetch(`${other.hostedUrl}/__pages/terms`)).status).toBe(200);
     await other.close();
     await expect(fetch(`${other.url}${P.ENDPOINT_PROFILE}`)).rejects.toThrow();
+    await expect(fetch(`${other.hostedUrl}/__pages/terms`)).rejects.toThrow();
   });
 });

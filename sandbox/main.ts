@@ -9,7 +9,7 @@ export async function main(): Promise<void> {
     stationCount: process.env.SANDBOX_STATIONS ? Number(process.env.SANDBOX_STATIONS) : undefined,
     demoPassword: password,
   });
-  console.log(`Lumo sandbox backend: ${sandbox.url}`);
+  console.log(`Lumo sandbox backend: ${sandbox.url}  Hosted pages: ${sandbox.hostedUrl}`);
   console.log(`Live channel: ${sandbox.wsUrl}  Push channel: ${sandbox.pushUrl}`);
   console.log(`Remote configuration: ${sandbox.url}/__config/remote-config`);
   console.log(`Test account: ${DEMO_EMAIL} / ${password}`);

@@ -1,5 +1,6 @@
 // The stand-in backend: one HTTP server on 127.0.0.1 serving the client's operations, the pages
-// around them, the two websockets and the control API.
+// around them, the two websockets and the control API; the same handler also listens on a second
+// port, the origin of the pages that a real backend leaves to other hosts (checkout, partners).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -19,6 +20,8 @@ import { DEFAULT_SIMULATION, type SimulationOptions, World } from './world';
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
+  /** Port of the second origin; 0 (the default) picks a free port. */
+  hostedPort?: number;
   seed?: number;
   stationCount?: number;
   centre?: LatLng;
@@ -35,6 +38,8 @@ export interface SandboxOptions {
 
 export interface Sandbox {
   url: string;
+  /** The second origin (hosted checkout and partner pages). */
+  hostedUrl: string;
   wsUrl: string;
   pushUrl: string;
   apiKey: string;
@@ -55,12 +60,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const faults = new Faults();
   const log = new RequestLog();
   const server = createServer();
-  await new Promise<void>((resolve, rejectPromise) => {
-    server.once('error', rejectPromise);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const hosted = createServer();
+  const listen = (target: typeof server, port: number) =>
+    new Promise<number>((resolve, rejectPromise) => {
+      target.once('error', rejectPromise);
+      target.listen(port, '127.0.0.1', () => resolve((target.address() as AddressInfo).port));
+    });
+  const port = await listen(server, options.port ?? 0);
+  const hostedPort = await listen(hosted, options.hostedPort ?? 0);
   const url = `http://127.0.0.1:${port}`;
+  const hostedUrl = `http://127.0.0.1:${hostedPort}`;
   const wsUrl = `ws://127.0.0.1:${port}${LIVE_PATH}`;
 
   const tokens = new TokenIssuer(clock, {
@@ -73,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const world = new World({
     clock,
     baseUrl: url,
+    hostedUrl,
     seed: options.seed ?? 7,
     stationCount: options.stationCount ?? 36,
     centre: options.centre ?? DEFAULT_CENTRE,
@@ -206,7 +216,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   // Whatever escapes a handler ends this one exchange, never the process the tests and the preview share.
-  server.on('request', (req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((e: unknown) => {
       console.error('sandbox: request failed', e);
       try {
@@ -216,7 +226,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         res.destroy();
       }
     });
-  });
+  };
+  server.on('request', onRequest);
+  hosted.on('request', onRequest);
   server.on('upgrade', (req, socket, head) => {
     socket.on('error', () => socket.destroy());
     sockets?.upgrade(req, socket, head).catch((e: unknown) => {
@@ -228,6 +240,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let closed = false;
   return {
     url,
+    hostedUrl,
     wsUrl,
     pushUrl: `ws://127.0.0.1:${port}/ws/push`,
     apiKey,
@@ -240,8 +253,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       for (const t of delays) clearTimeout(t);
       delays.clear();
       await sockets?.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const target of [server, hosted]) {
+        target.closeAllConnections();
+        await new Promise<void>((resolve) => target.close(() => resolve()));
+      }
     },
   };
 }

@@ -39,6 +39,12 @@ export interface WorldEvents {
 export interface WorldOptions {
   clock: Clock;
   baseUrl: string;
+  /**
+   * The second origin of the pages a real backend would leave to other hosts (the payment
+   * gateway's checkout, partner registration): the same server on another port, so that a web
+   * view shows them cross-origin, as it would on a phone. Defaults to the base address.
+   */
+  hostedUrl?: string;
   seed: number;
   stationCount: number;
   centre: LatLng;
@@ -79,6 +85,10 @@ export class World {
 
   get baseUrl(): string {
     return this.options.baseUrl;
+  }
+
+  get hostedUrl(): string {
+    return this.options.hostedUrl ?? this.options.baseUrl;
   }
 
   get now(): number {
