@@ -85,3 +85,11 @@ function mockIconSet(set: string) {
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet('Ionicons'));
 jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
+
+// react-native-drawer-layout still reaches for InteractionManager, which this React Native deprecates
+// with a one-time warning when the drawer is first loaded. Only that warning is dropped.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
