@@ -1,7 +1,86 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Layers: screens talk to state holders, holders to service interfaces, services to
+// backend clients and stores. Each layer below keeps its files' imports to what they
+// may use; tests wire whatever they need and are not held to it.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** A block that refuses, in `files`, imports from each zone's `from` (but its `except`). */
+function layer({ files, ignores = [], zones }) {
+  return {
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: zones.map((zone) => ({ target: '.', ...zone })) },
+      ],
+    },
+  };
+}
+
+// Platform adapters that draw (or feed what a widget draws); every other adapter is
+// a device service or store, which screens reach through their state holders. A new
+// view adapter is added here.
+const PLATFORM_VIEWS = ['./svg_asset'];
+
+const screenLayer = layer({
+  files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
+  zones: [
+    {
+      from: ['src/features/service', 'src/features/station/infrastructure', 'src/features/domain/service'],
+      message: 'Screens and widgets reach services, backend clients, wire records and stores only through a state holder.',
+    },
+    {
+      from: 'src/platform',
+      except: PLATFORM_VIEWS,
+      message: 'Screens and widgets use platform views only; device services and stores go through a state holder.',
+    },
+  ],
+});
+
+const domainLayer = layer({
+  files: ['src/features/domain/**', 'src/features/station/domain/**'],
+  zones: [
+    {
+      from: [
+        'src/features/service',
+        'src/features/station/infrastructure',
+        'src/features/presentation',
+        'src/features/dashboard',
+        'src/features/station/presentation',
+        'src/features/station/application',
+        'src/platform',
+      ],
+      message: 'The domain knows no service, screen or platform code.',
+    },
+    {
+      // The service interfaces take the command parameter records, which live
+      // beside the state holders that fill them; nothing else of that layer.
+      from: 'src/features/application',
+      except: ['./blocs/local/parameters', './blocs/global/parameters'],
+      message: 'The domain knows no state holder; of that layer it takes only the command parameter records.',
+    },
+  ],
+});
+
+const coreLayer = layer({
+  files: ['src/core/**'],
+  // The composition root (the locator and start-up) is where core meets every feature.
+  ignores: ['src/core/locator/**', 'src/core/startup/**'],
+  zones: [
+    {
+      // Results and HTTP carry the failure family, which the domain defines.
+      from: 'src/features',
+      except: ['./domain/failures'],
+      message: 'Core knows no feature code outside the locator and start-up.',
+    },
+  ],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,9 +125,20 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from features/presentation/widgets/wrappers/app_text.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one icon set used (@expo/vector-icons/MaterialIcons): the index carries every glyph map.',
+            },
+            {
+              name: 'react-native-svg/css',
+              message: 'It brings a CSS parser and its data; packaged pictures are read through platform/svg_asset.',
+            },
           ],
         },
       ],
     },
   },
+  screenLayer,
+  domainLayer,
+  coreLayer,
 ]);

@@ -1,6 +1,6 @@
 /** Unit and component tests (Android preset) and the stand-in backend's tests (plain Node). */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*/.*|@react-native-firebase/.*|@react-native-google-signin/.*|expo[^/]*|@expo[^/]*/.*|react-navigation|@react-navigation/.*|@sentry/.*|@gorhom/.*|lottie-react-native|partysocket|jwt-decode|jose)/)',
+  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*/.*|@react-native-firebase/.*|@react-native-google-signin/.*|expo[^/]*|@expo[^/]*/.*|react-navigation|@react-navigation/.*|@sentry/.*|@gorhom/.*|lottie-react-native|jwt-decode|jose)/)',
 ];
 
 module.exports = {

@@ -1,15 +1,16 @@
-// Metro configuration: Expo's defaults, with a cache key that follows the packaged `.env` text.
+// Metro's transform cache is shared by every checkout and build on the machine, and
+// the app config (with the packaged `.env` text) is inlined into a library module
+// when that module is transformed. The config's hash goes into every cache key, so
+// a build never reuses a module transformed under another config (such as another
+// stand-in address).
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { buildEnvText } = require('./scripts/env_text');
+const appConfig = require('./app.config.js');
+const appJson = require('./app.json');
 
 const config = getDefaultConfig(__dirname);
-
-// The env text reaches the bundle through the app config, which Metro's transform cache does not
-// key on: without this, a build for another backend address could reuse modules transformed for
-// the previous one (checkouts on one machine share the cache).
-const envText = buildEnvText({ root: __dirname }) ?? '';
-config.cacheVersion = `${config.cacheVersion ?? ''}:env-${createHash('sha256').update(envText).digest('hex').slice(0, 16)}`;
+const built = JSON.stringify(appConfig({ config: appJson.expo }));
+config.cacheVersion = createHash('sha256').update(built).digest('hex').slice(0, 16);
 
 module.exports = config;

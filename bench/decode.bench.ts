@@ -1,7 +1,9 @@
 /*
  * Decoding cost of a station-list answer: the time of JSON.parse of the text
- * alone against parse + read + toEntity of the whole list. Prints both
- * medians and, last, their ratio ("ratio 1.37").
+ * alone against parse + read + toEntity of the whole list. Each round times
+ * both back to back and keeps their ratio, so a busy machine slows both sides
+ * of a round alike; the figure is the median of those ratios ("ratio 1.37"),
+ * printed last after the median times.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -16,7 +18,7 @@ import { StationModel } from '../src/features/station/infrastructure/models/stat
 const STATIONS = 5000;
 const CONNECTORS_PER_STATION = 4;
 const WARMUP_RUNS = 10;
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
 
 function station(i: number): Record<string, unknown> {
   const id = `loc-${i}`;
@@ -92,30 +94,43 @@ function parseAndDecode(): unknown {
   return readList(envelope.data, 'data', stationEntity);
 }
 
-function median(run: () => unknown): number {
-  for (let i = 0; i < WARMUP_RUNS; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
 }
 
-// Alternate the two measurements so drift in the machine affects both alike.
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+for (let i = 0; i < WARMUP_RUNS; i++) {
+  parseOnly();
+  parseAndDecode();
+}
 const parseTimes: number[] = [];
 const decodeTimes: number[] = [];
-for (let round = 0; round < 3; round++) {
-  parseTimes.push(median(parseOnly));
-  decodeTimes.push(median(parseAndDecode));
+const ratios: number[] = [];
+for (let round = 0; round < ROUNDS; round++) {
+  // Alternate which side goes first so that drift within a round favours neither.
+  let parseMs: number;
+  let decodeMs: number;
+  if (round % 2 === 0) {
+    parseMs = time(parseOnly);
+    decodeMs = time(parseAndDecode);
+  } else {
+    decodeMs = time(parseAndDecode);
+    parseMs = time(parseOnly);
+  }
+  parseTimes.push(parseMs);
+  decodeTimes.push(decodeMs);
+  ratios.push(decodeMs / parseMs);
 }
-const parseMs = Math.min(...parseTimes);
-const decodeMs = Math.min(...decodeTimes);
 const sample = parseAndDecode() as unknown[];
 
-console.log(`stations ${sample.length}, connectors ${STATIONS * CONNECTORS_PER_STATION}, answer ${(answer.length / 1e6).toFixed(1)} MB, runs ${RUNS} x 3`);
-console.log(`JSON.parse median ${parseMs.toFixed(2)} ms`);
-console.log(`parse + read + toEntity median ${decodeMs.toFixed(2)} ms`);
-console.log(`ratio ${(decodeMs / parseMs).toFixed(2)}`);
+console.log(`stations ${sample.length}, connectors ${STATIONS * CONNECTORS_PER_STATION}, answer ${(answer.length / 1e6).toFixed(1)} MB, rounds ${ROUNDS}`);
+console.log(`JSON.parse median ${median(parseTimes).toFixed(2)} ms`);
+console.log(`parse + read + toEntity median ${median(decodeTimes).toFixed(2)} ms`);
+console.log(`ratio ${median(ratios).toFixed(2)} (median of per-round ratios, from ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`);

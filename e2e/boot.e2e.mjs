@@ -22,9 +22,13 @@ after(async () => {
 });
 
 test('the web preview starts up and shows the landing page, without console errors', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors, requests } = await openPage(browser, server.url);
   await page.getByTestId('temporary-landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('startup-failure').count(), 0);
   await screenshot(page, 'boot-landing');
   assert.deepEqual(errors, []);
+  // The development gallery is code of its own, fetched only when ?gallery asks for it.
+  const scripts = requests.filter((url) => new URL(url).pathname.endsWith('.js'));
+  assert.equal(scripts.length, 1, scripts.join(', '));
+  assert.ok(!scripts.some((url) => url.includes('gallery')), scripts.join(', '));
 });

@@ -101,17 +101,19 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens a page at 360x800 that records console errors and page errors. */
+/** Opens a page at 360x800 that records console errors, page errors and the addresses it requests. */
 export async function openPage(browser, url) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   const errors = [];
+  const requests = [];
+  page.on('request', (request) => requests.push(request.url()));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url, { waitUntil: 'load' });
-  return { page, errors };
+  return { page, errors, requests };
 }
 
 export async function screenshot(page, name) {

@@ -68,22 +68,28 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: LottieView };
 });
 
-// Packaged SVG pictures are read through a native module on Android; tests get a tiny picture at once.
-jest.mock('react-native-svg/css', () => ({
-  __esModule: true,
-  ...jest.requireActual('react-native-svg/css'),
-  loadLocalRawResource: () => Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"></svg>'),
-}));
+// Packaged SVG pictures are read from files or native resources; tests get a tiny picture at once.
+jest.mock('../src/platform/svg_asset', () => {
+  const { FakeSvgAssetReader } = require('../src/platform/svg_asset/fake');
+  return { __esModule: true, svgAssetReader: new FakeSvgAssetReader() };
+});
 
 // Icon fonts load asynchronously and draw nothing until then: a text that names its glyph.
-jest.mock('@expo/vector-icons', () => {
+function mockIconSet(set: string) {
   const { Text } = require('react-native');
   const react = require('react');
-  const iconSet = (set: string) => {
-    const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
-      react.createElement(Text, { ...rest, testID: testID ?? `icon-${set}-${name}` }, name);
-    return Icon;
-  };
-  const sets = ['MaterialIcons', 'Ionicons', 'FontAwesome5', 'FontAwesome', 'FontAwesome6', 'MaterialCommunityIcons', 'AntDesign', 'Feather', 'Entypo'];
-  return { __esModule: true, ...Object.fromEntries(sets.map((set) => [set, iconSet(set)])), createIconSet: () => iconSet('custom') };
-});
+  const Icon = ({ name, testID, ...rest }: { name: string; testID?: string }) =>
+    react.createElement(Text, { ...rest, testID: testID ?? `icon-${set}-${name}` }, name);
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet('Ionicons'));
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
+
+// react-native-drawer-layout still reaches for InteractionManager, which this React Native deprecates
+// with a one-time warning when the drawer is first loaded. Only that warning is dropped.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
 import { initialize, serviceLocator } from '../locator/injection_container';
+import { AnalyticsServiceToken } from '../locator/locator_tokens';
 import { fakeAdapters } from '../locator/testing';
 import { AppEntry } from './app_entry';
 import { StartupStepError } from './main';
@@ -11,6 +12,8 @@ describe('start-up entry', () => {
   beforeAll(async () => {
     serviceLocator.reset();
     await initialize(fakeAdapters);
+    // Start-up starts the attribution service before the root asks it for deep links.
+    await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
   });
 
   afterAll(() => serviceLocator.reset());

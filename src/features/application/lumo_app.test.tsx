@@ -3,6 +3,7 @@ import { Text as RNText } from 'react-native';
 
 import { ValueHolder } from '../../core/bloc/state_holder';
 import { initialize, serviceLocator } from '../../core/locator/injection_container';
+import { AnalyticsServiceToken } from '../../core/locator/locator_tokens';
 import { fakeAdapters } from '../../core/locator/testing';
 import { useNavigator } from '../presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
@@ -71,6 +72,8 @@ describe('application root', () => {
   beforeAll(async () => {
     serviceLocator.reset();
     await initialize(fakeAdapters);
+    // Start-up starts the attribution service before the root asks it for deep links.
+    await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
   });
 
   afterAll(() => serviceLocator.reset());

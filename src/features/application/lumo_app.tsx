@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { AppStack, NativeStackAppNavigator } from '../presentation/utils/routes/app_stack';
 import { NamedPageRoute, type PageRoute } from '../presentation/utils/routes/named_page_route';
 import { AppThemeProvider, DesignScaleProvider } from '../presentation/utils/themes/app_theme';
-import { useAppFonts } from '../presentation/utils/themes/fonts';
+import { useInterWeights } from '../presentation/utils/themes/fonts';
 import { TreeHolders } from '../presentation/utils/tree_holders';
-import { LandingPage } from '../presentation/views/temporary/landing_page';
+import { LANDING_PAGE_WEIGHTS, LandingPage } from '../presentation/views/temporary/landing_page';
 import { AppShellHost } from '../presentation/widgets/shell_host';
 import {
   makeRootHolders,
@@ -21,7 +21,9 @@ export const landingRoute = (): PageRoute => NamedPageRoute.page('LandingPage', 
  * The root of the screen tree: makes the application-wide holders once and
  * provides them to every screen, applies the theme and the design scale, and
  * opens the landing page. Every later screen change is the screens' own, below
- * this root, so signing out and in again keeps its holders.
+ * this root, so signing out and in again keeps its holders. The fonts have
+ * been loading since the process started; the tree waits only for the weights
+ * the first screen draws, and the others arrive while it is shown.
  */
 export function LumoApp({
   holderFactories = rootHolderFactories,
@@ -30,7 +32,7 @@ export function LumoApp({
   readonly holderFactories?: RootHolderFactories;
   readonly home?: () => PageRoute;
 }) {
-  const fontsReady = useAppFonts();
+  const fontsReady = useInterWeights(LANDING_PAGE_WEIGHTS);
   const [holders] = useState(() => makeRootHolders(holderFactories));
   const [navigator] = useState(() => new NativeStackAppNavigator(home()));
 

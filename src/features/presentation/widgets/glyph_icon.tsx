@@ -1,4 +1,7 @@
-import { FontAwesome5, Ionicons, MaterialIcons } from '@expo/vector-icons';
+// One module per icon set: the package index would bring every set's glyph map into the bundle.
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 /** An icon glyph of one of the packaged icon fonts. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { loadLocalRawResource } from 'react-native-svg/css';
 
+import { svgAssetReader } from '../../../../platform/svg_asset';
 import { tintSvgXml } from './svg_tint';
 
 export interface SvgPictureProps {
@@ -14,22 +14,48 @@ export interface SvgPictureProps {
   readonly testID?: string;
 }
 
+/** Texts of the pictures read so far: a picture shown again draws at once, without a blank frame. */
+const texts = new Map<ImageSourcePropType, string>();
+/** Reads under way, so that pictures shown side by side share one read. */
+const reads = new Map<ImageSourcePropType, Promise<string | null>>();
+
+/** The picture's text when it is known, null when it cannot be read, else the read that brings it. */
+function pictureText(asset: ImageSourcePropType): string | null | Promise<string | null> {
+  const known = texts.get(asset) ?? reads.get(asset);
+  if (known !== undefined) return known;
+  const read = svgAssetReader.read(asset);
+  if (typeof read === 'string') texts.set(asset, read);
+  if (!(read instanceof Promise)) return read;
+  const shared = read
+    .then((text) => {
+      if (text !== null) texts.set(asset, text);
+      return text;
+    })
+    .finally(() => reads.delete(asset));
+  reads.set(asset, shared);
+  return shared;
+}
+
 /** A packaged SVG picture, fitted inside its box and centred. */
 export function SvgPicture({ asset, width, height, color, testID }: SvgPictureProps) {
-  const [xml, setXml] = useState<string | null>(null);
+  const [arrived, setArrived] = useState<{ readonly asset: ImageSourcePropType; readonly xml: string | null }>();
+  // What this picture's read brought stays for as long as it is shown: a picture
+  // that cannot be read is tried again only the next time it is shown.
+  const settled = arrived?.asset === asset ? arrived : undefined;
+  const text = settled ? settled.xml : pictureText(asset);
   useEffect(() => {
+    if (!(text instanceof Promise)) return;
     let live = true;
-    Promise.resolve(loadLocalRawResource(asset))
-      .then((text: string | null) => {
-        if (live) setXml(text);
-      })
-      .catch(() => {
-        if (live) setXml(null);
+    text
+      .catch(() => null)
+      .then((xml) => {
+        if (live) setArrived({ asset, xml });
       });
     return () => {
       live = false;
     };
-  }, [asset]);
+  }, [asset, text]);
+  const xml = text instanceof Promise ? null : text;
   const shown = xml && color ? tintSvgXml(xml, color) : xml;
   return (
     <View testID={testID} style={{ width, height }}>

@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../utils/assets/assets';
 import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import { AppColors, type InterWeight, StyleText, withColor } from '../../utils/themes/styles';
 import { AppText } from '../../widgets/wrappers/app_text';
+
+/** The Inter weights this page draws: the application waits for these before showing it. */
+export const LANDING_PAGE_WEIGHTS: readonly InterWeight[] = Object.freeze([400, 700]);
 
 export function LandingPage() {
   return (
