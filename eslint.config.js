@@ -25,8 +25,8 @@ function layer({ files, ignores = [], zones }) {
 
 // Platform adapters that draw (or feed what a widget draws); every other adapter is
 // a device service or store, which screens reach through their state holders. A new
-// view adapter is added here.
-const PLATFORM_VIEWS = ['./svg_asset'];
+// view adapter is added here (the directions sheet lists and opens the map applications itself).
+const PLATFORM_VIEWS = ['./svg_asset', './directions'];
 
 const screenLayer = layer({
   files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
