@@ -76,7 +76,7 @@ export function addControlRoutes(router: Router, control: Control): void {
   });
   add('GET', '/mail', ({ query }) => ok(control.mail(query.get('to') ?? undefined) as unknown as Json));
   add('POST', '/remote-config', ({ body }) => {
-    control.setRemoteConfig(body as Record<string, string | number | boolean>);
+    control.setRemoteConfig(body as Record<string, string | number | boolean | null>);
     return ok(control.remoteConfig());
   });
   add('POST', '/live/drop', () => ok({ dropped: control.sockets.dropLive() }));

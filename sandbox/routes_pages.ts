@@ -31,7 +31,7 @@ const PLACES = [
   { name: 'Ortigas Center', formatted_address: 'Ortigas Ave, Pasig, Metro Manila', lat: 14.5869, lng: 121.0614 },
 ];
 
-function page(title: string, body: string): Reply {
+export function page(title: string, body: string): Reply {
   return html(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:24px;color:#040815}button,a.button{display:block;width:100%;
@@ -252,11 +252,7 @@ document.getElementById('form').addEventListener('submit', function (e) {
     headers: { 'content-type': 'image/svg+xml' },
   }));
 
-  for (const [path, title] of [
-    ['/__pages/terms', 'Terms of Service'],
-    ['/__pages/privacy', 'Privacy Policy'],
-    ['/__pages/update', 'Update Lumo'],
-  ] as const) {
+  for (const [path, title] of [['/__pages/update', 'Update Lumo']] as const) {
     router.add('GET', path, 'info-page', 'open', () => page(title, `<h1>${title}</h1><p>Sandbox text.</p>`));
   }
 }

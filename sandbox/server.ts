@@ -13,6 +13,7 @@ import type { LatLng } from './model';
 import { type Call, Router } from './router';
 import { addApiRoutes } from './routes_api';
 import { addControlRoutes } from './routes_control';
+import { addInfoPageRoutes } from './routes_info_pages';
 import { addPageRoutes } from './routes_pages';
 import { DEFAULT_CENTRE } from './seed';
 import { LIVE_PATH, Sockets } from './sockets';
@@ -112,6 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   addApiRoutes(router, { world, tokens, paths, google });
   addPageRoutes(router, { world, paths, google, placesKey, remoteConfig: () => control.remoteConfig() });
+  addInfoPageRoutes(router);
   addControlRoutes(router, control);
 
   const delays = new Set<NodeJS.Timeout>();

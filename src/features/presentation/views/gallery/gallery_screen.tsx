@@ -31,6 +31,7 @@ import { GradientBoxBorder } from '../../widgets/gradient_box_border';
 import { IconButtonWidget } from '../../widgets/icon_button_widget';
 import { LumoHeaderIcon } from '../../widgets/lumo_header_icon';
 import { AppText } from '../../widgets/wrappers/app_text';
+import { GalleryLocationWallButtons } from './gallery_location_wall';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -156,6 +157,7 @@ export function GalleryScreen() {
           <HandleContainer />
           <BottomSheetHandle />
         </Section>
+        <Section title="Location wall"><GalleryLocationWallButtons /></Section>
         <Section title="Loader">
           <View style={{ height: 280 }}>
             <DataLoaderWidget />
