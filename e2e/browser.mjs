@@ -101,9 +101,19 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens a page at 360x800 that records console errors and page errors. */
-export async function openPage(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+/** Where the browser tests' device stands: central Manila, among the stand-in's stations. */
+export const TEST_POSITION = { latitude: 14.5995, longitude: 120.9842 };
+
+/**
+ * Opens a page at 360x800 that records console errors and page errors. Location is granted at
+ * TEST_POSITION unless `geolocation: 'denied'` (the browser then refuses the permission when asked).
+ */
+export async function openPage(browser, url, { geolocation = 'granted' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    geolocation: TEST_POSITION,
+    permissions: geolocation === 'granted' ? ['geolocation'] : [],
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('console', (msg) => {
@@ -111,12 +121,12 @@ export async function openPage(browser, url) {
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url, { waitUntil: 'load' });
-  return { page, errors };
+  return { page, errors, context };
 }
 
 export async function screenshot(page, name) {
-  mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
+  mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path });
   return path;
 }

@@ -38,3 +38,15 @@ export async function startStandInBackend() {
     await new Promise((r) => child.once('exit', r));
   };
 }
+
+/** Calls the stand-in's control API (reset, faults, remote configuration, ...); resolves with its data. */
+export async function control(method, path, body) {
+  const res = await fetch(`${STAND_IN_URL}/__control${path}`, {
+    method,
+    headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`control ${path}: ${json.message}`);
+  return json.data;
+}
