@@ -3,14 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appUrlPolicy } from '../../core/helpers/url_policy';
 import { linking } from '../linking';
-import { decideNavigation, readFrameMessage } from './navigation';
+import { decideNavigation, frameSandbox, readFrameMessage } from './navigation';
 import type { PlatformWebViewProps } from './types';
-
-/**
- * The page runs its scripts and forms in its own origin, but may not open
- * windows or move the app's own page; nothing bridges it to the app.
- */
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /**
  * Web preview: an iframe. A browser does not let the app see or stop a
@@ -60,7 +54,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           ref={frame}
           src={page.url}
           title={props.title ?? 'Web page'}
-          sandbox={FRAME_SANDBOX}
+          sandbox={frameSandbox(page.url, window.location.origin)}
           referrerPolicy="no-referrer"
           style={FRAME_STYLE}
           onLoad={() => {

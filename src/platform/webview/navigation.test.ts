@@ -1,5 +1,12 @@
 import type { UrlDestination } from '../../core/helpers/url_policy';
-import { decideNavigation, FRAME_MESSAGE_SOURCE, type NavigationOutcome, navigationOutcome, readFrameMessage } from './navigation';
+import {
+  decideNavigation,
+  FRAME_MESSAGE_SOURCE,
+  frameSandbox,
+  type NavigationOutcome,
+  navigationOutcome,
+  readFrameMessage,
+} from './navigation';
 import type { WebViewNavigationDecision } from './types';
 
 describe('navigationOutcome', () => {
@@ -67,5 +74,16 @@ describe('readFrameMessage', () => {
     [null, undefined],
   ])('%j -> %j', (data, message) => {
     expect(readFrameMessage(data, origin)).toEqual(message);
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['http://127.0.0.1:8805/__pages/terms', 'http://127.0.0.1:4000', 'allow-scripts allow-forms allow-same-origin'],
+    ['https://lumo.ph/terms', 'http://127.0.0.1:4000', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://127.0.0.1:4000/steal-the-tokens', 'http://127.0.0.1:4000', 'allow-scripts allow-forms'],
+    ['HTTP://127.0.0.1:4000/x', 'http://127.0.0.1:4000', 'allow-scripts allow-forms'],
+  ])('%j framed by %j: %j', (url, appOrigin, sandbox) => {
+    expect(frameSandbox(url, appOrigin)).toBe(sandbox);
   });
 });

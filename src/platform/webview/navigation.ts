@@ -61,3 +61,13 @@ export function readFrameMessage(data: unknown, senderOrigin: string): FrameMess
   if (type === 'page' && originOf(url) === senderOrigin.toLowerCase()) return { kind: 'page', url };
   return undefined;
 }
+
+/**
+ * The page runs its scripts and forms in its own origin, but may not open
+ * windows or move the app's own page; nothing bridges it to the app. A page
+ * of the app's own origin keeps no origin at all, so it can never reach the
+ * app's storage or document.
+ */
+export function frameSandbox(pageUrl: string, appOrigin: string): string {
+  return originOf(pageUrl) === appOrigin.toLowerCase() ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
