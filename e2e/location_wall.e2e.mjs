@@ -1,26 +1,12 @@
 // The location-permission wall in the preview: refused location, the settings dialog, coming back
 // with the permission granted, and the wall's two states in the gallery.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
-import { startStandInBackend } from './stand_in.mjs';
+import { openPage, screenshot } from './browser.mjs';
+import { previewWithStandIn } from './stand_in.mjs';
 
-let server;
-let browser;
-let stopBackend;
-
-before(async () => {
-  stopBackend = await startStandInBackend();
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await stopBackend?.();
-});
+const suite = previewWithStandIn();
 
 const WALL_TITLE = 'Turn on your location';
 
@@ -37,7 +23,7 @@ async function leaveAndReturn(page) {
 }
 
 test('with location refused the first screen shows the wall; granted in the settings, coming back shows the page', async () => {
-  const { page, errors, context } = await openPage(browser, server.url, { geolocation: 'denied' });
+  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { geolocation: 'denied' });
   await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('temporary-landing-page').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Close App' }).count(), 1);
@@ -68,7 +54,7 @@ test('the gallery shows the wall with "Continue" for a refused permission and wi
     ['Location wall: permission refused', 'denied', true],
     ['Location wall: location off', 'off', false],
   ]) {
-    const { page, errors, context } = await openPage(browser, `${server.url}/?gallery`);
+    const { page, errors, context } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
     await page.getByRole('button', { name: button }).click();
     await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
     assert.equal(await page.getByRole('button', { name: 'Continue' }).count(), hasContinue ? 1 : 0);

@@ -1,30 +1,16 @@
 // The terms, privacy and Help Center pages in the preview: the web-view frame, its address policy,
 // the built-in addresses behind bad remote configuration, and the chat stand-in's views.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { afterEach, test } from 'node:test';
 
-import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
-import { control, STAND_IN_URL, startStandInBackend } from './stand_in.mjs';
+import { openPage, screenshot } from './browser.mjs';
+import { control, previewWithStandIn, STAND_IN_URL } from './stand_in.mjs';
 
-let server;
-let browser;
-let stopBackend;
-
-before(async () => {
-  stopBackend = await startStandInBackend();
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
+const suite = previewWithStandIn();
 
 afterEach(async () => {
   await control('POST', '/remote-config', { terms_url: null, privacy_url: null });
   await control('POST', '/reset', {});
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  await stopBackend?.();
 });
 
 const FAILURE_TOAST = "Something went wrong! We're looking into it";
@@ -32,10 +18,10 @@ const BUILT_IN_TERMS = 'https://lumo.ph/terms-of-service';
 
 /** Opens the preview and presses the landing page's control `label` (the help icon: `{ icon: true }`). */
 async function openFromLanding(label, { icon = false } = {}) {
-  const opened = await openPage(browser, server.url);
+  const opened = await openPage(suite.browser, suite.server.url);
   await opened.page.getByTestId('temporary-landing-page').waitFor({ timeout: 20_000 });
-  const control = opened.page.getByRole('button', { name: label, exact: true });
-  await (icon ? control.and(opened.page.getByLabel(label)) : control.getByText(label, { exact: true })).click();
+  const button = opened.page.getByRole('button', { name: label, exact: true });
+  await (icon ? button.and(opened.page.getByLabel(label)) : button.getByText(label, { exact: true })).click();
   return opened;
 }
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
 import { serviceLocator } from '../../../../core/locator/injection_container';
 import { ChatPlatformToken, FreshchatServiceToken } from '../../../../core/locator/locator_tokens';
@@ -45,13 +46,8 @@ export function FaqScreen({
   chat = () => serviceLocator.get(ChatPlatformToken),
 }: FaqScreenProps) {
   const navigator = useNavigator();
-  const [holder] = useState(createHolder);
+  const holder = useOwnedHolder(createHolder, (h) => void h.run(undefined));
   const left = useRef(false);
-
-  useEffect(() => {
-    void holder.run(undefined);
-    return () => void holder.close();
-  }, [holder]);
 
   useHolderListener(holder, (state) => {
     const view = faqHandOver(state, openChat);

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { type DefaultState, DefaultStateFailed, DefaultStateLoading, DefaultStateSuccess } from '../../../../core/bloc/default_state';
 import type { StateHolder } from '../../../../core/bloc/state_holder';
+import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
 import { useHolderState } from '../../../../core/bloc/use_state_holder';
 import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
 import { AppColors } from '../../utils/themes/styles';
@@ -36,11 +36,7 @@ export function legalPageContent(state: DefaultState): LegalPageContent {
  * holder when it goes away.
  */
 export function LegalAddressPage({ title, createHolder }: { readonly title: string; readonly createHolder: () => AddressHolder }) {
-  const [holder] = useState(createHolder);
-  useEffect(() => {
-    void holder.emitRun();
-    return () => void holder.close();
-  }, [holder]);
+  const holder = useOwnedHolder(createHolder, (h) => void h.emitRun());
   const content = legalPageContent(useHolderState(holder));
   return <LegalAddressPageView title={title} content={content} onRefresh={() => void holder.emitRun()} />;
 }

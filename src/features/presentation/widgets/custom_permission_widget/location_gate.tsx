@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { DefaultState, DefaultStateFailed } from '../../../../core/bloc/default_state';
+import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
 import { useHolderState } from '../../../../core/bloc/use_state_holder';
 import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
 import { LOCATION_CUBIT, LocationCubit } from '../../../station/application/location_cubit';
@@ -36,11 +37,7 @@ export function LocationGate({
   readonly createHolder?: () => LocationCubit;
   readonly children: ReactNode;
 }) {
-  const [holder] = useState(createHolder);
-  useEffect(() => {
-    void holder.run();
-    return () => void holder.close();
-  }, [holder]);
+  const holder = useOwnedHolder(createHolder, (h) => void h.run());
   const view = locationGateView(useHolderState(holder));
   return (
     <TreeHolders entries={[[LOCATION_CUBIT, holder]]}>
