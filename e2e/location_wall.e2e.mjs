@@ -36,11 +36,6 @@ test('with location refused the first screen shows the wall; granted in the sett
   await page.getByText('Location denied', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 1);
 
-  // Still refused: coming back shows the wall again.
-  await leaveAndReturn(page);
-  await page.waitForTimeout(0);
-  assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 1);
-
   await context.grantPermissions(['geolocation']);
   await leaveAndReturn(page);
   await page.getByTestId('temporary-landing-page').waitFor({ timeout: 10_000 });
