@@ -101,9 +101,20 @@ export async function launchBrowser() {
   });
 }
 
-/** Opens a page at 360x800 that records console errors, page errors and the addresses it requests. */
-export async function openPage(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+/** Where the browser tests' device stands: the centre of the stand-in's seeded stations (Makati). */
+export const TEST_POSITION = { latitude: 14.5547, longitude: 121.0244 };
+
+/**
+ * Opens a page at 360x800 that records console errors, page errors and the addresses it requests.
+ * Location is granted at TEST_POSITION unless `geolocation: 'denied'` (the browser then refuses
+ * the permission when asked).
+ */
+export async function openPage(browser, url, { geolocation = 'granted' } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    geolocation: TEST_POSITION,
+    permissions: geolocation === 'granted' ? ['geolocation'] : [],
+  });
   const page = await context.newPage();
   const errors = [];
   const requests = [];
@@ -113,7 +124,7 @@ export async function openPage(browser, url) {
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url, { waitUntil: 'load' });
-  return { page, errors, requests };
+  return { page, errors, requests, context };
 }
 
 export async function screenshot(page, name) {

@@ -1,9 +1,10 @@
 // Starts the stand-in backend the preview is built against (config/sandbox.env), unless one already answers.
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { SANDBOX_PORT } from './browser.mjs';
+import { launchBrowser, SANDBOX_PORT, serveStatic } from './browser.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const STAND_IN_URL = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -37,4 +38,35 @@ export async function startStandInBackend() {
     child.kill('SIGTERM');
     await new Promise((r) => child.once('exit', r));
   };
+}
+
+/** Calls the stand-in's control API (reset, faults, remote configuration, ...); resolves with its data. */
+export async function control(method, path, body) {
+  const res = await fetch(`${STAND_IN_URL}/__control${path}`, {
+    method,
+    headers: { 'x-sandbox-control': '1', 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json();
+  if (res.status !== 200) throw new Error(`control ${path}: ${json.message}`);
+  return json.data;
+}
+
+/**
+ * Registers a browser-test file's hooks: the stand-in backend, the served preview and one browser,
+ * started before its tests and stopped after them. The returned object holds `server` and `browser`.
+ */
+export function previewWithStandIn() {
+  const suite = {};
+  before(async () => {
+    suite.stopBackend = await startStandInBackend();
+    suite.server = await serveStatic();
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+    await suite.stopBackend?.();
+  });
+  return suite;
 }

@@ -68,8 +68,15 @@ export class Control {
     return { ...this.defaults(), ...this.config };
   }
 
-  setRemoteConfig(values: Record<string, string | number | boolean>): void {
-    for (const [k, v] of Object.entries(values)) this.config[k] = String(v);
+  /**
+   * Publishes values as they are (a blank, a plain-http or a broken address included, for tests of
+   * the app's fallbacks); null puts a key back to its default.
+   */
+  setRemoteConfig(values: Record<string, string | number | boolean | null>): void {
+    for (const [k, v] of Object.entries(values)) {
+      if (v === null) delete this.config[k];
+      else this.config[k] = String(v);
+    }
   }
 
   /** A signed-in access token of a seeded or registered user, for tests that skip the login. */

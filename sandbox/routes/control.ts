@@ -60,7 +60,7 @@ export const controlRoutes: RouteSet = (routes, { control }) => {
     for (const [key, value] of Object.entries(body)) {
       if (value !== null && typeof value === 'object') reject(400, `${key} must be a text, a number or a flag`);
     }
-    control.setRemoteConfig(body as Record<string, string | number | boolean>);
+    control.setRemoteConfig(body as Record<string, string | number | boolean | null>);
     return ok(control.remoteConfig());
   });
   routes.control('POST', '/live/drop', () => ok({ dropped: control.sockets.dropLive() }));

@@ -5,6 +5,7 @@ import type { Router } from '../router';
 import { accountRoutes } from './accounts';
 import { controlRoutes } from './control';
 import { googleRoutes } from './google';
+import { infoPageRoutes } from './info_pages';
 import { type Handler, type RouteContext, type Routes, type RouteSet } from './kit';
 import { mailRoutes } from './mail';
 import { membershipRoutes } from './membership';
@@ -22,6 +23,7 @@ export const ROUTE_SETS: readonly RouteSet[] = [
   mailRoutes,
   googleRoutes,
   siteRoutes,
+  infoPageRoutes,
   controlRoutes,
 ];
 

@@ -1,4 +1,5 @@
-// The web side around the backend: remote configuration, pictures and the information pages.
+// The web side around the backend: remote configuration, pictures and the update page (the
+// terms, privacy and help pages are in info_pages.ts).
 import { escapeHtml } from '../http_kit';
 import { page, type RouteSet } from './kit';
 
@@ -14,11 +15,5 @@ export const siteRoutes: RouteSet = (routes, { control }) => {
     headers: { 'content-type': 'image/svg+xml' },
   }));
 
-  for (const [path, title] of [
-    ['/__pages/terms', 'Terms of Service'],
-    ['/__pages/privacy', 'Privacy Policy'],
-    ['/__pages/update', 'Update Lumo'],
-  ] as const) {
-    routes.add('GET', path, 'info-page', 'open', () => page(title, `<h1>${title}</h1><p>Sandbox text.</p>`));
-  }
+  routes.add('GET', '/__pages/update', 'info-page', 'open', () => page('Update Lumo', '<h1>Update Lumo</h1><p>Sandbox text.</p>'));
 };

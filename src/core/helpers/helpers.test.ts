@@ -43,6 +43,7 @@ describe('launchers', () => {
     'https://lumo.example/terms',
     'HTTPS://lumo.example/x?y=1',
     'mailto:support@lumo.ph',
+    'tel:+639171234567',
     'gcash://pay?ref=1',
   ])('open %s', async (url) => {
     const core = installFakeCorePlatform();

@@ -1,26 +1,21 @@
 import { stripQuery } from '../../platform/crash_reporter/scrub';
 import { ArgumentError, PlatformException } from '../errors';
 import { corePlatform } from './core_platform';
+import { appUrlPolicy, isLaunchableUrl } from './url_policy';
 
 /** The support address the mail link opens. */
 export const SUPPORT_EMAIL = 'support@lumo.ph';
 
 /**
- * Addresses the app hands to the platform: web pages over https, the mail
- * composer and the GCash app. Anything else (javascript:, file:, intent:,
- * plain http, other apps' schemes) could be steered by outside input, so it
- * is refused rather than opened.
+ * Opens the address with the platform's default handler: web pages in the
+ * browser, mail and phone links in the system's apps, gcash:// in the GCash
+ * app. Anything else the address policy refuses (javascript:, file:, intent:,
+ * plain http, other apps' schemes) could have been steered by outside input,
+ * so it fails instead of opening; so does an address the platform cannot open.
  */
-const LAUNCHABLE = [/^https:\/\/[^\s/?#]+/i, /^mailto:\S+/i, /^gcash:\/\//i];
-
-export function isLaunchableUrl(url: string): boolean {
-  return LAUNCHABLE.some((pattern) => pattern.test(url));
-}
-
-/** Opens the address with the platform's default handler; fails when it is refused or cannot be opened. */
 export async function launchWebsiteUrl(url: string): Promise<void> {
-  if (!isLaunchableUrl(url)) {
-    throw new ArgumentError(`Refused to launch ${stripQuery(url)}: only https, mailto and gcash addresses open`);
+  if (!isLaunchableUrl(url, appUrlPolicy())) {
+    throw new ArgumentError(`Refused to launch ${stripQuery(url)}: only https, mailto, tel and gcash addresses open`);
   }
   const opened = await corePlatform().linking.openUrl(url);
   if (!opened) throw new PlatformException('launch-failed', `Could not launch ${url}`);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
+import { uninstallCorePlatform } from '../helpers/core_platform';
+import { installFakeCorePlatform } from '../helpers/testing';
 import { initialize, serviceLocator } from '../locator/injection_container';
 import { AnalyticsServiceToken } from '../locator/locator_tokens';
 import { fakeAdapters } from '../locator/testing';
@@ -17,6 +19,9 @@ describe('start-up entry', () => {
   });
 
   afterAll(() => serviceLocator.reset());
+  // The first screen checks the device location.
+  beforeEach(() => void installFakeCorePlatform());
+  afterEach(uninstallCorePlatform);
 
   it('shows the failure screen for a failed step, and its retry runs start-up again up to the first screen', async () => {
     let attempts = 0;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
 import { ValueHolder } from '../../core/bloc/state_holder';
+import { uninstallCorePlatform } from '../../core/helpers/core_platform';
+import { installFakeCorePlatform } from '../../core/helpers/testing';
 import { initialize, serviceLocator } from '../../core/locator/injection_container';
 import { AnalyticsServiceToken } from '../../core/locator/locator_tokens';
 import { fakeAdapters } from '../../core/locator/testing';
@@ -111,6 +113,8 @@ describe('application root', () => {
     function Probe() {
       return <AppText testID="permission">{useLocationPermissionCubit().state}</AppText>;
     }
+    // The first screen checks the device location.
+    installFakeCorePlatform();
     render(<LumoApp />);
     expect(await screen.findByTestId('temporary-landing-page')).toBeTruthy();
     const texts = screen.UNSAFE_getAllByType(RNText);
@@ -118,5 +122,6 @@ describe('application root', () => {
     for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
     render(<LumoApp home={() => NamedPageRoute.page('Probe', Probe, {})} />);
     expect((await screen.findByTestId('permission')).props.children).toBe('undetermined');
+    uninstallCorePlatform();
   });
 });

@@ -1,12 +1,20 @@
+import { environment } from '../../core/config/environment';
 import type { ChatPlatform, ChatUser, FaqOptions } from './types';
+import { openChatPanel } from './web_panel';
+
+/** The stand-in backend's FAQ page, which the preview's FAQ view shows. */
+export const FAQ_PAGE_PATH = '/__pages/faq';
 
 /**
- * The web preview's stand-in: keeps what it is told (so the preview can show
- * it) and recognises no push as a chat push.
+ * The web preview's stand-in: keeps what it is told, recognises no push as
+ * a chat push, and shows its FAQ and conversation views as a panel over the
+ * app.
  */
 export class WebChatPlatform implements ChatPlatform {
   user: ChatUser | undefined;
   properties: Readonly<Record<string, string>> = {};
+
+  constructor(private readonly faqUrl: () => string = () => `${environment('BASE_PROD_URL')}${FAQ_PAGE_PATH}`) {}
 
   init(_appId: string, _appKey: string): void {}
 
@@ -26,9 +34,15 @@ export class WebChatPlatform implements ChatPlatform {
 
   handlePushNotification(_data: Readonly<Record<string, unknown>>): void {}
 
-  showFaqs(_options: FaqOptions): void {}
+  showFaqs(options: FaqOptions): void {
+    if (typeof document === 'undefined') return;
+    openChatPanel(document, { kind: 'faqs', options, faqUrl: this.faqUrl(), user: this.user, properties: this.properties });
+  }
 
-  showConversations(): void {}
+  showConversations(): void {
+    if (typeof document === 'undefined') return;
+    openChatPanel(document, { kind: 'conversation', user: this.user, properties: this.properties });
+  }
 }
 
 export function createChatPlatform(): ChatPlatform {

@@ -8,6 +8,7 @@ export class FakeLocation implements LocationAdapter {
   lastKnown: Position | null = null;
   current: Position | Error = { latitude: 14.5, longitude: 121, accuracy: 5, timestamp: 0 };
   currentRequests = 0;
+  permissionRequests = 0;
   settingsOpened = 0;
 
   isServiceEnabled(): Promise<boolean> {
@@ -17,6 +18,7 @@ export class FakeLocation implements LocationAdapter {
     return Promise.resolve(this.permission);
   }
   requestPermission(): Promise<LocationPermission> {
+    this.permissionRequests++;
     this.permission = this.permissionAfterRequest;
     return Promise.resolve(this.permission);
   }

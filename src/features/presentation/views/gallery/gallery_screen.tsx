@@ -32,6 +32,7 @@ import { IconButtonWidget } from '../../widgets/icon_button_widget';
 import { LumoHeaderIcon } from '../../widgets/lumo_header_icon';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { DialogGallerySection } from './dialog_gallery_section';
+import { GalleryLocationWallButtons } from './gallery_location_wall';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -158,6 +159,7 @@ export function GalleryScreen() {
           <BottomSheetHandle />
         </Section>
         <DialogGallerySection />
+        <Section title="Location wall"><GalleryLocationWallButtons /></Section>
         <Section title="Loader">
           <View style={{ height: 280 }}>
             <DataLoaderWidget />

@@ -20,6 +20,8 @@ export interface DefaultAppBarProps {
   readonly elevation?: number;
   readonly centreTitle?: boolean;
   readonly leadingIcon?: Glyph;
+  /** What the leading glyph does, for screen readers (the back arrow and the menu name themselves). */
+  readonly leadingLabel?: string;
   readonly shadowColor?: string;
 }
 
@@ -44,6 +46,7 @@ export function DefaultAppBar({
   elevation = 0,
   centreTitle = true,
   leadingIcon,
+  leadingLabel,
   shadowColor,
 }: DefaultAppBarProps) {
   const navigator = useNavigator();
@@ -54,11 +57,11 @@ export function DefaultAppBar({
 
   let leading: ReactNode = null;
   if (kind === 'glyph' && leadingIcon) {
-    leading = <LeadingButton glyph={leadingIcon} size={24} color={leadingColor} onPress={press} />;
+    leading = <LeadingButton glyph={leadingIcon} size={24} color={leadingColor} onPress={press} label={leadingLabel} />;
   } else if (kind === 'back') {
-    leading = <LeadingButton glyph={Glyphs.backArrow} size={28} color={leadingColor} onPress={press} testID="app-bar-back" />;
+    leading = <LeadingButton glyph={Glyphs.backArrow} size={28} color={leadingColor} onPress={press} testID="app-bar-back" label="Back" />;
   } else if (kind === 'menu' && drawer) {
-    leading = <LeadingButton glyph={Glyphs.menu} size={24} color={leadingColor} onPress={() => drawer.open()} />;
+    leading = <LeadingButton glyph={Glyphs.menu} size={24} color={leadingColor} onPress={() => drawer.open()} label="Menu" />;
   }
 
   return (
@@ -81,15 +84,17 @@ function LeadingButton({
   color,
   onPress,
   testID = 'app-bar-leading',
+  label,
 }: {
   glyph: Glyph;
   size: number;
   color: string;
   onPress: () => void;
   testID?: string;
+  label?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.leadingButton} hitSlop={4}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.leadingButton} hitSlop={4}>
       <GlyphIcon glyph={glyph} size={size} color={color} />
     </Pressable>
   );

@@ -3,9 +3,11 @@ import { Failure } from '../../../domain/failures/abstracts/failure';
 import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
 import { AppServiceImplementation, DEFAULT_APP_VALUES } from './app_service_implementation';
 
+const RELEASE_POLICY = () => ({ allowPlainLoopback: false });
+
 function service(version: string, build: string, remote: Record<string, string> = {}) {
   const config = { getConfigString: (key: string) => Promise.resolve(remote[key] ?? '') } as unknown as RemoteConfigService;
-  return new AppServiceImplementation(config, { version: () => version, buildNumber: () => build });
+  return new AppServiceImplementation(config, { version: () => version, buildNumber: () => build }, DEFAULT_APP_VALUES, RELEASE_POLICY);
 }
 
 describe('AppServiceImplementation', () => {
@@ -32,11 +34,49 @@ describe('AppServiceImplementation', () => {
     ['privacyPolicy', 'privacy_url', DEFAULT_APP_VALUES.privacyUrl],
     ['termsOfService', 'terms_url', DEFAULT_APP_VALUES.termsUrl],
     ['brevanPartnerId', 'brevan_partner_id', DEFAULT_APP_VALUES.brevanPartnerId],
-  ] as const)('%s: built-in value when "%s" is empty, the remote value unchanged otherwise', async (op, key, fallback) => {
+  ] as const)('%s: built-in value when "%s" is empty, an https value unchanged', async (op, key, fallback) => {
     await expect(service('1', '1')[op]()).resolves.toBe(fallback);
-    await expect(service('1', '1', { [key]: ' ' })[op]()).resolves.toBe(' ');
     await expect(service('1', '1', { [key]: 'https://x.test/p' })[op]()).resolves.toBe('https://x.test/p');
   });
+
+  it('a blank partner id is returned unchanged', async () => {
+    await expect(service('1', '1', { brevan_partner_id: ' ' }).brevanPartnerId()).resolves.toBe(' ');
+  });
+
+  // The terms and privacy pages load these addresses in the app's web view.
+  describe.each([
+    ['privacyPolicy', 'privacy_url', DEFAULT_APP_VALUES.privacyUrl],
+    ['termsOfService', 'terms_url', DEFAULT_APP_VALUES.termsUrl],
+  ] as const)('%s', (op, key, fallback) => {
+    it.each([
+      ' ',
+      'http://lumo.example/terms',
+      'http://127.0.0.1:8787/__pages/terms',
+      'javascript:alert(document.cookie)',
+      'file:///sdcard/terms.html',
+      'not an address',
+      'mailto:support@lumo.ph',
+    ])(`falls back to the built-in address for "${key}" = %j`, async (value) => {
+      await expect(service('1', '1', { [key]: value })[op]()).resolves.toBe(fallback);
+    });
+
+    it('keeps a plain loopback address where the development setting allows it', async () => {
+      const config = { getConfigString: () => Promise.resolve('http://127.0.0.1:8787/__pages/x') } as unknown as RemoteConfigService;
+      const dev = new AppServiceImplementation(config, { version: () => '1', buildNumber: () => '1' }, DEFAULT_APP_VALUES, () => ({ allowPlainLoopback: true }));
+      await expect(dev[op]()).resolves.toBe('http://127.0.0.1:8787/__pages/x');
+    });
+  });
+
+  it.each(['privacyPolicy', 'termsOfService', 'brevanPartnerId'] as const)(
+    '%s gives the built-in value when remote configuration fails',
+    async (op) => {
+      const config = { getConfigString: () => Promise.reject(new Error('remote config unavailable')) } as unknown as RemoteConfigService;
+      const s = new AppServiceImplementation(config, { version: () => '1', buildNumber: () => '1' }, DEFAULT_APP_VALUES, RELEASE_POLICY);
+      await expect(s[op]()).resolves.toBe(
+        { privacyPolicy: DEFAULT_APP_VALUES.privacyUrl, termsOfService: DEFAULT_APP_VALUES.termsUrl, brevanPartnerId: DEFAULT_APP_VALUES.brevanPartnerId }[op],
+      );
+    },
+  );
 
   it('the built-in partner id is a UUID', () => {
     expect(DEFAULT_APP_VALUES.brevanPartnerId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

@@ -1,4 +1,5 @@
 import { FormatException } from '../../../../core/errors';
+import { appUrlPolicy, isWebViewUrl, type UrlPolicyOptions } from '../../../../core/helpers/url_policy';
 import { Result } from '../../../../core/result';
 import type { AppInfo } from '../../../../platform/app_info/types';
 import { Failure } from '../../../domain/failures/abstracts/failure';
@@ -26,6 +27,7 @@ export class AppServiceImplementation implements AppService {
     private readonly remoteConfig: RemoteConfigService,
     private readonly packageInfo: PackageInfo,
     private readonly defaults: AppDefaults = DEFAULT_APP_VALUES,
+    private readonly addressPolicy: () => UrlPolicyOptions = appUrlPolicy,
   ) {}
 
   getVersion(): Promise<Result<string>> {
@@ -44,19 +46,40 @@ export class AppServiceImplementation implements AppService {
   }
 
   privacyPolicy(): Promise<string> {
-    return this.remoteOr(REMOTE_CONFIG_KEYS.privacyUrl, this.defaults.privacyUrl);
+    return this.remoteAddressOr(REMOTE_CONFIG_KEYS.privacyUrl, this.defaults.privacyUrl);
   }
 
   termsOfService(): Promise<string> {
-    return this.remoteOr(REMOTE_CONFIG_KEYS.termsUrl, this.defaults.termsUrl);
+    return this.remoteAddressOr(REMOTE_CONFIG_KEYS.termsUrl, this.defaults.termsUrl);
   }
 
   brevanPartnerId(): Promise<string> {
     return this.remoteOr(REMOTE_CONFIG_KEYS.brevanPartnerId, this.defaults.brevanPartnerId);
   }
 
+  /**
+   * The remote text, or the built-in value when it is empty or remote
+   * configuration cannot be read: the pages that show these values have no
+   * failed state, so they must always get one.
+   */
   private async remoteOr(key: string, fallback: string): Promise<string> {
-    const value = await this.remoteConfig.getConfigString(key);
+    let value: string;
+    try {
+      value = await this.remoteConfig.getConfigString(key);
+    } catch {
+      return fallback;
+    }
     return value === '' ? fallback : value;
+  }
+
+  /**
+   * An address the app opens in its own web view: the remote one only when
+   * the web view may load it (https), else the built-in one, so that remote
+   * configuration can never point the page at a blank, unencrypted or
+   * script address.
+   */
+  private async remoteAddressOr(key: string, fallback: string): Promise<string> {
+    const value = await this.remoteOr(key, fallback);
+    return isWebViewUrl(value, this.addressPolicy()) ? value : fallback;
   }
 }

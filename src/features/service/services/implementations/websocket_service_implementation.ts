@@ -1,8 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { ACCESS_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
+import { appUrlPolicy } from '../../../../core/helpers/url_policy';
 import { NEED_TO_LOGIN } from '../../../../core/http/http_request';
-import { isDevelopmentBuild, type Logger } from '../../../../core/logger/logger';
+import type { Logger } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
 import { ReplayStream, type Subscription } from '../../../../core/stream/replay_stream';
 import { isAllowedSocketAddress, type SocketAddressPolicy } from '../../../../platform/websocket/socket_address';
@@ -95,7 +96,7 @@ export class WebsocketServiceImplementation implements WebsocketService {
     options: WebsocketServiceOptions = {},
   ) {
     this.timers = options.timers ?? SYSTEM_TIMERS;
-    this.addressPolicy = options.addressPolicy ?? { allowPlainLoopback: isDevelopmentBuild() };
+    this.addressPolicy = options.addressPolicy ?? appUrlPolicy();
   }
 
   get powerConsumptionSubject(): ReplayStream<Result<CpoPowerConsumptionEntity>> {

@@ -46,13 +46,17 @@ export class StationMapService<T extends PinnableStation<T>> {
     private readonly imageTimeoutMs: number = PIN_IMAGE_TIMEOUT_MS,
   ) {}
 
-  async getLocation(): Promise<Result<DevicePosition>> {
+  /**
+   * The device position, or why there is none. Unless `askPermission` is
+   * false, a permission that is not granted yet is asked for once.
+   */
+  async getLocation(options: { readonly askPermission?: boolean } = {}): Promise<Result<DevicePosition>> {
     try {
       if (!(await this.location.isServiceEnabled())) return Result.left(new LocationOffFailure());
       if ((await this.location.checkPermission()) === 'granted') {
         return Result.right(await this.location.getCurrentPosition());
       }
-      if ((await this.location.requestPermission()) === 'granted') {
+      if ((options.askPermission ?? true) && (await this.location.requestPermission()) === 'granted') {
         return Result.right(await this.location.getCurrentPosition());
       }
       return Result.left(new LocationDeniedFailure());

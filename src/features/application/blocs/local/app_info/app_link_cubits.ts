@@ -1,8 +1,19 @@
-import { DefaultState, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
+import {
+  DefaultState,
+  DefaultStateFailed,
+  DefaultStateInitial,
+  DefaultStateLoading,
+  DefaultStateSuccess,
+} from '../../../../../core/bloc/default_state';
 import { StateHolder } from '../../../../../core/bloc/state_holder';
+import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
 import type { AppService } from '../../../../domain/service/app_service';
 
-/** Loads one remotely overridable text of the app-information service; there is no failed state. */
+/**
+ * Loads one remotely overridable text of the app-information service. The
+ * service falls back to its built-in value itself; should it still throw,
+ * the holder ends in a failed state rather than loading for ever.
+ */
 abstract class AppTextCubit extends StateHolder<DefaultState> {
   constructor(protected readonly appService: AppService) {
     super(new DefaultStateInitial());
@@ -13,7 +24,13 @@ abstract class AppTextCubit extends StateHolder<DefaultState> {
   async emitRun(): Promise<void> {
     if (this.isClosed) return;
     this.emit(new DefaultStateLoading());
-    const text = await this.read();
+    let text: string;
+    try {
+      text = await this.read();
+    } catch {
+      if (!this.isClosed) this.emit(new DefaultStateFailed(UnknownFailure));
+      return;
+    }
     if (this.isClosed) return;
     this.emit(new DefaultStateSuccess(text));
   }

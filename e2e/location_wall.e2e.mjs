@@ -1,0 +1,60 @@
+// The location-permission wall in the preview: refused location, the settings dialog, coming back
+// with the permission granted, and the wall's two states in the gallery.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openPage, screenshot } from './browser.mjs';
+import { previewWithStandIn } from './stand_in.mjs';
+
+const suite = previewWithStandIn();
+
+const WALL_TITLE = 'Turn on your location';
+
+/** The page goes out of view and comes back, as the app does around the system's settings. */
+async function leaveAndReturn(page) {
+  await page.evaluate(() => {
+    const set = (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+test('with location refused the first screen shows the wall; granted in the settings, coming back shows the page', async () => {
+  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { geolocation: 'denied' });
+  await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('temporary-landing-page').count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Close App' }).count(), 1);
+  await screenshot(page, 'screens/LandingPage-location-denied');
+
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Location denied', { exact: true }).waitFor();
+  await screenshot(page, 'screens/LocationSettingsDialog');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByText('Location denied', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 1);
+
+  await context.grantPermissions(['geolocation']);
+  await leaveAndReturn(page);
+  await page.getByTestId('temporary-landing-page').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the gallery shows the wall with "Continue" for a refused permission and without it for location off', async () => {
+  for (const [button, state, hasContinue] of [
+    ['Location wall: permission refused', 'denied', true],
+    ['Location wall: location off', 'off', false],
+  ]) {
+    const { page, errors, context } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
+    await page.getByRole('button', { name: button }).click();
+    await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'Continue' }).count(), hasContinue ? 1 : 0);
+    await screenshot(page, `screens/CustomPermissionWidget-${state}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -1,0 +1,22 @@
+import { serviceLocator } from '../../../../core/locator/injection_container';
+import { AppServiceToken } from '../../../../core/locator/locator_tokens';
+import { PrivacyPolicyCubit } from '../../../application/blocs/local/app_info/app_link_cubits';
+import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { type AddressHolder, LegalAddressPage } from './legal_address_page';
+
+export const PRIVACY_POLICY_TITLE = 'Privacy Policy';
+
+export interface PrivacyPolicyScreenProps {
+  /** Makes the screen's own holder; the app's address service by default. */
+  readonly createHolder?: () => AddressHolder;
+}
+
+export function PrivacyPolicyScreen({
+  createHolder = () => new PrivacyPolicyCubit(serviceLocator.get(AppServiceToken)),
+}: PrivacyPolicyScreenProps) {
+  return <LegalAddressPage title={PRIVACY_POLICY_TITLE} createHolder={createHolder} />;
+}
+
+export function privacyPolicyRoute(props: PrivacyPolicyScreenProps = {}) {
+  return NamedPageRoute.page('PrivacyPolicyScreen', PrivacyPolicyScreen, props);
+}

@@ -1,0 +1,22 @@
+import { serviceLocator } from '../../../../core/locator/injection_container';
+import { AppServiceToken } from '../../../../core/locator/locator_tokens';
+import { TermsOfServiceCubit } from '../../../application/blocs/local/app_info/app_link_cubits';
+import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { type AddressHolder, LegalAddressPage } from './legal_address_page';
+
+export const TERMS_OF_SERVICE_TITLE = 'Terms of Service';
+
+export interface TermsOfServiceScreenProps {
+  /** Makes the screen's own holder; the app's address service by default. */
+  readonly createHolder?: () => AddressHolder;
+}
+
+export function TermsOfServiceScreen({
+  createHolder = () => new TermsOfServiceCubit(serviceLocator.get(AppServiceToken)),
+}: TermsOfServiceScreenProps) {
+  return <LegalAddressPage title={TERMS_OF_SERVICE_TITLE} createHolder={createHolder} />;
+}
+
+export function termsOfServiceRoute(props: TermsOfServiceScreenProps = {}) {
+  return NamedPageRoute.page('TermsOfServiceScreen', TermsOfServiceScreen, props);
+}

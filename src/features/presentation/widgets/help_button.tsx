@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useNavigator } from '../utils/routes/app_navigator';
+import { AppColors } from '../utils/themes/styles';
+import { faqRoute } from '../views/faq/faq_screen';
+import { type Glyph, GlyphIcon } from './glyph_icon';
+
+/** Stands in for the help glyph of the app's own icon font (code point 0xE80E) until that font is packaged. */
+const HELP_GLYPH: Glyph = { set: 'material', name: 'help-outline' };
+
+/** The help icon of app bars and headers: opens the Help Center. */
+export function HelpButton({ light = false }: { readonly light?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Help Center"
+      hitSlop={10}
+      style={styles.button}
+      onPress={() => void navigator.push(faqRoute(false))}
+    >
+      <GlyphIcon glyph={HELP_GLYPH} size={20} color={light ? AppColors.white : AppColors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { alignItems: 'center', justifyContent: 'center' } });
