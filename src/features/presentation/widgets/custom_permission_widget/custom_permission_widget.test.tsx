@@ -174,6 +174,6 @@ describe('the settings dialog', () => {
     fireEvent.press(target());
     fireEvent.press(target());
     expect(onOpenSettings).toHaveBeenCalledTimes(opened);
-    expect(h.navigator.events).toEqual([{ kind: 'pop', name: 'LocationSettingsDialog', result: undefined }]);
+    expect(h.navigator.events).toEqual([{ kind: 'remove', name: 'LocationSettingsDialog', result: undefined }]);
   });
 });

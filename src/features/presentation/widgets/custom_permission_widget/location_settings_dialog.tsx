@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../../utils/routes/app_navigator';
+import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { HSpacer, VSpacer } from '../../utils/themes/spacers';
 import { AppColors, StyleText } from '../../utils/themes/styles';
 import { AppText } from '../wrappers/app_text';
@@ -14,19 +14,15 @@ export interface LocationSettingsDialogProps {
   readonly onOpenSettings: () => void;
 }
 
-/**
- * The settings dialog of the permission wall. It is modal, so its controls
- * can only be pressed while it is the top route: each closes that route,
- * once.
- */
+/** The settings dialog of the permission wall: each of its controls closes its own route, once. */
 export function LocationSettingsDialog({ onOpenSettings }: LocationSettingsDialogProps) {
-  const navigator = useNavigator();
+  const own = useOwnRoute();
   const closed = useRef(false);
   const close = (openSettings: boolean) => {
     if (closed.current) return;
     closed.current = true;
     if (openSettings) onOpenSettings();
-    navigator.pop();
+    own.close();
   };
   return <LocationSettingsDialogView onCancel={() => close(false)} onSettings={() => close(true)} />;
 }
