@@ -135,3 +135,17 @@ export async function screenshot(page, name) {
 }
 
 export { execFileSync };
+
+/**
+ * Saves the screen as a driver sees it, once its transitions have ended, as
+ * e2e/artifacts/screens/<name>.png (name: the route name, then "-" and the state shown).
+ * An animation that never ends (a loader, a shimmer) is waited for only briefly.
+ */
+export async function screenShot(page, name) {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, {
+      timeout: 2000,
+    })
+    .catch(() => undefined);
+  return screenshot(page, `screens/${name}`);
+}
