@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useNavigator } from '../utils/routes/app_navigator';
-import { NamedPageRoute } from '../utils/routes/named_page_route';
 import { AppColors } from '../utils/themes/styles';
-import { StationFilterScreen } from '../views/temporary/station_filter_screen';
+import { stationFilterRoute } from '../views/station/station_filter_screen/station_filter_screen';
 import { GlyphIcon, Glyphs } from './glyph_icon';
 
 /** Opens the station filter; `onClosed` runs when it closes, whatever it returned. */
 export function FilterButtonWidget({ onClosed }: { readonly onClosed: () => void }) {
   const navigator = useNavigator();
   const open = async () => {
-    await navigator.push(NamedPageRoute.page('StationFilterScreen', StationFilterScreen, {}));
+    await navigator.push(stationFilterRoute());
     onClosed();
   };
   return (
-    <Pressable testID="filter-button" accessibilityRole="button" onPress={open} style={styles.square}>
+    <Pressable testID="filter-button" accessibilityRole="button" accessibilityLabel="Filters" onPress={open} style={styles.square}>
       <GlyphIcon glyph={Glyphs.filterList} size={24} color={AppColors.muted} />
     </Pressable>
   );
