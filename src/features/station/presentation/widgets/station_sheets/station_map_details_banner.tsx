@@ -58,10 +58,7 @@ export function BannerSlider({
       {banners.length >= 2 ? (
         <View style={styles.dots} pointerEvents="none" testID="banner-dots">
           {banners.map((url, index) => (
-            <View
-              key={`${index}:${url}`}
-              style={[styles.dot, index === page ? styles.currentDot : undefined]}
-            />
+            <View key={`${index}:${url}`} testID="banner-dot" style={[styles.dot, index === page ? styles.currentDot : undefined]} />
           ))}
         </View>
       ) : null}
