@@ -99,33 +99,35 @@ function StreetGround() {
   return null;
 }
 
-/** Markers matched by id: a new list adds and removes only the difference. */
+/** How far around the view pins are kept in the page, in view sizes: a drag within it shows them at once. */
+const PIN_MARGIN = 0.5;
+
+interface Pin {
+  data: MapMarker;
+  /** Made when the pin first comes near the view. */
+  marker?: L.Marker;
+  shown: boolean;
+}
+
+/**
+ * Markers matched by id: a new list adds and removes only the difference.
+ * Only the pins in and around the view are in the page, so a map of
+ * thousands of stations pans as smoothly as one of a few; the others are
+ * added when the camera comes to rest near them. The container's
+ * `data-marker-count` tells how many markers the map holds.
+ */
 function Markers({ markers, onPress }: { readonly markers: readonly MapMarker[]; readonly onPress: (id: string) => void }) {
   const map = useMap();
   const layer = useMemo(() => L.layerGroup(), []);
-  const shown = useRef(new Map<string, { marker: L.Marker; data: MapMarker }>());
+  const pins = useRef(new Map<string, Pin>());
   const press = useRef(onPress);
   useEffect(() => {
     press.current = onPress;
   });
 
-  useEffect(() => {
-    layer.addTo(map);
-    return () => void layer.remove();
-  }, [map, layer]);
-
-  useEffect(() => {
-    const current = shown.current;
-    const wanted = new Set(markers.map((m) => m.id));
-    for (const [id, entry] of current) {
-      if (wanted.has(id)) continue;
-      layer.removeLayer(entry.marker);
-      current.delete(id);
-    }
-    for (const data of markers) {
-      const entry = current.get(data.id);
-      if (entry && sameMarker(entry.data, data)) continue;
-      if (entry) layer.removeLayer(entry.marker);
+  const show = useMemo(() => {
+    const make = (pin: Pin): L.Marker => {
+      const { data } = pin;
       const { icon, picture } = pinIcon(data);
       const marker = L.marker([data.coordinate.latitude, data.coordinate.longitude], { icon, keyboard: true });
       marker.on('add', () => {
@@ -135,10 +137,53 @@ function Markers({ markers, onPress }: { readonly markers: readonly MapMarker[];
         placePin(element, picture, data.anchor ?? PIN_ANCHOR);
       });
       marker.on('click', () => press.current(data.id));
-      layer.addLayer(marker);
-      current.set(data.id, { marker, data });
+      return marker;
+    };
+    return (pin: Pin, near: L.LatLngBounds) => {
+      const inside = near.contains([pin.data.coordinate.latitude, pin.data.coordinate.longitude]);
+      if (inside && !pin.shown) {
+        pin.marker ??= make(pin);
+        layer.addLayer(pin.marker);
+        pin.shown = true;
+      } else if (!inside && pin.shown && pin.marker) {
+        layer.removeLayer(pin.marker);
+        pin.shown = false;
+      }
+    };
+  }, [layer]);
+
+  useEffect(() => {
+    layer.addTo(map);
+    const refresh = () => {
+      const near = map.getBounds().pad(PIN_MARGIN);
+      for (const pin of pins.current.values()) show(pin, near);
+    };
+    map.on('moveend', refresh);
+    return () => {
+      map.off('moveend', refresh);
+      layer.remove();
+    };
+  }, [map, layer, show]);
+
+  useEffect(() => {
+    const current = pins.current;
+    const wanted = new Set(markers.map((m) => m.id));
+    for (const [id, pin] of current) {
+      if (wanted.has(id)) continue;
+      if (pin.marker) layer.removeLayer(pin.marker);
+      current.delete(id);
     }
-  }, [markers, layer]);
+    const near = map.getBounds().pad(PIN_MARGIN);
+    for (const data of markers) {
+      const pin = current.get(data.id);
+      if (pin && (pin.data === data || sameMarker(pin.data, data))) continue;
+      if (pin?.marker) layer.removeLayer(pin.marker);
+      const fresh: Pin = { data, shown: false };
+      current.set(data.id, fresh);
+      show(fresh, near);
+    }
+    map.getContainer().dataset.markerCount = String(current.size);
+  }, [markers, layer, map, show]);
 
   return null;
 }
