@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PlatformMapView } from '../../../../../platform/map';
@@ -17,7 +17,7 @@ export interface StationMapProps {
 }
 
 /** The map of the stations: one pin per station, starting on the device at zoom 14. */
-export function StationMap({ stations, position, onMapCreated, onPinTap, zoom = MAP_ZOOM }: StationMapProps) {
+export const StationMap = memo(function StationMap({ stations, position, onMapCreated, onPinTap, zoom = MAP_ZOOM }: StationMapProps) {
   const markers = useMemo(() => stationMarkers(stations ?? []), [stations]);
   if (!stations) return null;
   const centre = { latitude: position.latitude, longitude: position.longitude };
@@ -34,4 +34,4 @@ export function StationMap({ stations, position, onMapCreated, onPinTap, zoom = 
       onMapReady={onMapCreated}
     />
   );
-}
+});

@@ -61,14 +61,26 @@ export function pinImage(marker: object | undefined): { uri: string } | undefine
   return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
 }
 
+// The same station gives the same pin, so a list that grows batch by batch only adds pins.
+const pins = new WeakMap<StationEntity, MapMarker>();
+
+function stationMarker(s: StationEntity): MapMarker {
+  let pin = pins.get(s);
+  if (pin === undefined) {
+    pin = {
+      id: s.cpoLocationId,
+      coordinate: { latitude: s.station.latitude, longitude: s.station.longitude },
+      image: pinImage(s.marker),
+      label: s.station.name,
+    };
+    pins.set(s, pin);
+  }
+  return pin;
+}
+
 /** One map pin per station: its location id, place, pin picture and name. */
 export function stationMarkers(stations: readonly StationEntity[]): MapMarker[] {
-  return stations.map((s) => ({
-    id: s.cpoLocationId,
-    coordinate: { latitude: s.station.latitude, longitude: s.station.longitude },
-    image: pinImage(s.marker),
-    label: s.station.name,
-  }));
+  return stations.map(stationMarker);
 }
 
 // ----- the chat button -----

@@ -220,6 +220,18 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     expect(fakeMaps.last?.moves).toEqual([{ center: { latitude: 14.7, longitude: 121.2 }, zoom: 14, bearing: 0, tilt: 0 }]);
   });
 
+  it('recentre moves the new map after a chip press has drawn the map anew', async () => {
+    const { h, location } = show();
+    location.answer(HERE);
+    await settle(h);
+    const first = fakeMaps.last;
+    await press(h, 'Available');
+    expect(fakeMaps.last).not.toBe(first);
+    await press(h, 'Recenter map');
+    expect(first?.moves).toEqual([]);
+    expect(fakeMaps.last?.moves).toHaveLength(1);
+  });
+
   it('a recentre answer before the map has reported itself ready moves nothing', async () => {
     fakeMaps.readyOnMount = false;
     const { h, location } = show();

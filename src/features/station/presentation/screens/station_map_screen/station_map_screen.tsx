@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultStateSuccess } from '../../../../../core/bloc/default_state';
@@ -58,7 +58,6 @@ export function StationMapScreen(_props: StationMapScreenProps) {
 
   const locationState = useHolderState(location);
   const stationsState = useHolderState(stations);
-  const pinState = useHolderState(pins);
 
   useEffect(() => {
     void filterGet.run();
@@ -119,13 +118,10 @@ export function StationMapScreen(_props: StationMapScreenProps) {
 
   const view = mapBodyView(locationState, stationsState);
   const position = locationState instanceof DefaultStateSuccess ? (locationState.value as MapPoint) : undefined;
-  const pinned = pinState instanceof DefaultStateSuccess ? (pinState.value as readonly StationEntity[]) : undefined;
-  const mapShown = view === 'map' && pinned !== undefined;
-
-  // A recentre answer that arrives while no map is shown moves nothing.
-  useEffect(() => {
-    if (!mapShown) controller.current = undefined;
-  }, [mapShown]);
+  const openSheet = useCallback(
+    (cpoLocationId: string) => void navigator.push(stationMapBottomSheetRoute({ cpoLocationId })),
+    [navigator],
+  );
 
   return (
     <View style={styles.page} testID="station-map-screen">
@@ -135,14 +131,7 @@ export function StationMapScreen(_props: StationMapScreenProps) {
         {view === 'error' ? <CustomErrorScreenWidget onRefresh={() => void stations.run()} /> : null}
         {view === 'map' && position ? (
           <>
-            <StationMap
-              stations={pinned}
-              position={position}
-              onMapCreated={(created) => {
-                controller.current = created;
-              }}
-              onPinTap={(cpoLocationId) => void navigator.push(stationMapBottomSheetRoute({ cpoLocationId }))}
-            />
+            <PinnedStationMap pins={pins} position={position} controllerRef={controller} onPinTap={openSheet} />
             <StationMapFilterContainer
               selectedMode={mode}
               onVehicleChanged={() => void stations.run()}
@@ -162,6 +151,41 @@ export function StationMapScreen(_props: StationMapScreenProps) {
       {view === 'map' ? <StationDraggableFloatingButton onPressed={() => void navigator.push(faqRoute(false))} /> : null}
     </View>
   );
+}
+
+/**
+ * The map of the pin holder's stations: only this part is drawn again as
+ * each batch of pins arrives. While no map is shown the controller is
+ * cleared, so a recentre answer then moves nothing.
+ */
+function PinnedStationMap({
+  pins,
+  position,
+  controllerRef,
+  onPinTap,
+}: {
+  readonly pins: StationMapPinCubit<StationEntity>;
+  readonly position: MapPoint;
+  readonly controllerRef: RefObject<MapController | undefined>;
+  readonly onPinTap: (cpoLocationId: string) => void;
+}) {
+  const state = useHolderState(pins);
+  const stations = state instanceof DefaultStateSuccess ? (state.value as readonly StationEntity[]) : undefined;
+  const shown = stations !== undefined;
+  // Not a cleanup of the shown map: a new map reports itself before this part's effects run.
+  useEffect(() => {
+    if (!shown) controllerRef.current = undefined;
+  }, [shown, controllerRef]);
+  useEffect(
+    () => () => {
+      controllerRef.current = undefined;
+    },
+    [controllerRef],
+  );
+  const [onMapCreated] = useState(() => (created: MapController) => {
+    controllerRef.current = created;
+  });
+  return <StationMap stations={stations} position={position} onMapCreated={onMapCreated} onPinTap={onPinTap} />;
 }
 
 const styles = StyleSheet.create({
