@@ -112,6 +112,8 @@ export interface StationOptions {
   seed?: number;
   /** Stations spread within this many kilometres of the centre. */
   radiusKm?: number;
+  /** Spread evenly over the disc instead of denser towards the centre. */
+  even?: boolean;
   assetBase: string;
 }
 
@@ -124,8 +126,9 @@ export function generateStations(options: StationOptions): Station[] {
   for (let i = 1; i <= options.count; i++) {
     const n = String(i).padStart(4, '0');
     const angle = random() * 2 * Math.PI;
-    // Denser towards the centre, as a city is: half of the stations lie within a quarter of the radius.
-    const km = random() ** 2 * radius;
+    // Denser towards the centre, as a city is (half of the stations lie within a quarter of the
+    // radius), unless asked to spread evenly.
+    const km = (options.even ? Math.sqrt(random()) : random() ** 2) * radius;
     const lat = centre.lat + (km / KM_PER_DEGREE) * Math.cos(angle);
     const lng = centre.lng + (km / (KM_PER_DEGREE * Math.cos((centre.lat * Math.PI) / 180))) * Math.sin(angle);
     const area = AREAS[i % AREAS.length] ?? 'Makati';

@@ -50,12 +50,12 @@ export class Stations implements WorldModule {
   }
 
   /**
-   * Replaces the network by `count` generated stations around the same centre, all of them on the
-   * map (the map benchmark's network); the next reset brings the seeded network back.
+   * Replaces the network by `count` stations spread evenly around the same centre, all of them on
+   * the map (the map benchmark's network); the next reset brings the seeded network back.
    */
   seedNetwork(count: number): void {
     const { centre, seed } = this.world.options;
-    this.load(generateStations({ count, centre, seed, assetBase: this.world.baseUrl }));
+    this.load(generateStations({ count, centre, seed, even: true, assetBase: this.world.baseUrl }));
     this.mapLimit = Math.max(MAP_PIN_LIMIT, count);
   }
 
