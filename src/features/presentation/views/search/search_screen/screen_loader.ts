@@ -5,8 +5,10 @@ import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
 
 /**
  * The blocking loader as one part of a screen uses it: shown unless one is
- * up already, hidden on every answer, and hidden when the part goes away
- * while its loader is up, so that it never outlives the request it waited for.
+ * up already, hidden on the answer it waited for, and hidden when the part
+ * goes away while its loader is up, so that it never outlives its request.
+ * A part hides only a loader it asked for: another part's answer never
+ * takes away the loader of a request still under way.
  */
 export class PartLoader {
   private showing = false;
@@ -17,12 +19,13 @@ export class PartLoader {
   }
 
   hide(): void {
+    if (!this.showing) return;
     this.showing = false;
     AppLoader.instance.hideLoader();
   }
 
   dispose(): void {
-    if (this.showing) this.hide();
+    this.hide();
   }
 }
 
