@@ -43,7 +43,7 @@ import { landingPageConsentDialogRoute } from './landing_page_consent_dialog';
  * The Inter weights this page and the dialogs it opens at start-up draw: the
  * application waits for these before showing it.
  */
-export const LANDING_PAGE_WEIGHTS: readonly InterWeight[] = Object.freeze([400, 500, 600, 700]);
+export const LANDING_PAGE_WEIGHTS: readonly InterWeight[] = Object.freeze([400, 600, 700]);
 
 /** What the landing page does when its start-up check ends. */
 export type LandingCheckReaction =

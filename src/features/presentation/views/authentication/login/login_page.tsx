@@ -156,6 +156,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
           </View>
           <VSpacer height={16} />
           <CustomButton
+            testID="login-button"
             label="Login"
             margin={0}
             enabled={rule.enabled && !running}
