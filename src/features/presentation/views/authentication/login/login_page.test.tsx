@@ -212,11 +212,10 @@ describe('LoginPage', () => {
       expect(calls[1]).toMatchObject({ isSso: true, authType: 'google' });
     });
 
-    it('"Sign Up" for a Google account without a user has no action here, so it is plain text', async () => {
-      await failWith(new EmailNotExistFailure());
-      const box = within(errorBox()!);
-      expect(box.getByText('Sign Up', { exact: false })).toBeTruthy();
-      expect(box.queryByRole('link')).toBeNull();
+    it('"Sign Up" for a Google account without a user puts the registration in the page\'s place', async () => {
+      const { h } = await failWith(new EmailNotExistFailure());
+      fireEvent.press(within(errorBox()!).getByRole('link', { name: 'Sign Up' }));
+      expect(h.navigator.names).toEqual(['LandingPage', 'RegistrationPage']);
     });
 
     it('the support address of a suspended account opens the mail composer', async () => {

@@ -63,17 +63,30 @@ export function loginErrorBoxFailure(state: RunnerStates<LoginParams, UserInfoEn
   return failedSignInOutcome('login', state.failure, state.params.email).kind === 'errorBox' ? state.failure : undefined;
 }
 
-/** The page's error box: shown for a failed sign-in, gone as soon as the next one starts. */
+/**
+ * The page's error box: shown for a failed sign-in, gone as soon as the next
+ * one starts. A Google account without a user is offered the sign-up, as the
+ * page's own "Sign Up" line does.
+ */
 export function LoginErrorWidget({
   holder,
   onContact,
+  onSignUp,
 }: {
   readonly holder: UserLoginCubit;
   readonly onContact: () => void;
+  readonly onSignUp: () => void;
 }) {
   const failure = loginErrorBoxFailure(useHolderState(holder));
   if (!failure) return null;
-  return <AuthenticationErrorBoxWidget failure={failure} onContact={onContact} onLoginWithGoogle={() => void holder.run(googleLoginParams())} />;
+  return (
+    <AuthenticationErrorBoxWidget
+      failure={failure}
+      onContact={onContact}
+      onSignUp={onSignUp}
+      onLoginWithGoogle={() => void holder.run(googleLoginParams())}
+    />
+  );
 }
 
 export interface LoginPageProps {
@@ -95,6 +108,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
   const [password] = useState(() => new TextController());
   const [rule, setRule] = useState(() => loginEmailRule(''));
   const running = useHolderState(holder) instanceof Running;
+  const openRegistration = () => void own.replaceWith(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}));
   // The address of the sign-in under way, when the driver typed one.
   const signingInWith = useRef<string | undefined>(undefined);
 
@@ -125,7 +139,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
-          <LoginErrorWidget holder={holder} onContact={launchEmail} />
+          <LoginErrorWidget holder={holder} onContact={launchEmail} onSignUp={openRegistration} />
           <LumoHeaderIcon glyph={Glyphs.person} />
           <VSpacer height={16} />
           <AppText accessibilityRole="header" style={[StyleText.interTextStyle24w700, styles.centred]}>
@@ -167,11 +181,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
           <VSpacer height={20} />
           <GoogleButton label="Login with Google" onPress={() => void holder.run(googleLoginParams())} />
           <VSpacer height={24} />
-          <PromptWithLink
-            prompt="Don’t have an account? "
-            link="Sign Up"
-            onPress={() => void own.replaceWith(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}))}
-          />
+          <PromptWithLink prompt="Don’t have an account? " link="Sign Up" onPress={openRegistration} />
           <VSpacer height={24} />
         </Pressable>
       </ScrollView>
