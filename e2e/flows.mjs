@@ -38,16 +38,22 @@ export async function reachLanding(page, { timeout = 20_000 } = {}) {
   await login.waitFor({ timeout });
 }
 
+/** From the landing page's "Login" to the login page; resolves with the login page. */
+export async function openLogin(page) {
+  await reachLanding(page);
+  await landingLogin(page).click();
+  const loginPage = page.getByTestId('login-page');
+  await loginPage.waitFor();
+  return loginPage;
+}
+
 /**
  * Signs in from the landing page through the real login page: "Login", the e-mail and password,
  * "Login". Resolves once the login page has answered: with 'left' when it opened the next screen
  * (the dashboard, the profile set-up or the e-mail verification), 'error' when its error box shows.
  */
 export async function signIn(page, email, password) {
-  await reachLanding(page);
-  await landingLogin(page).click();
-  const loginPage = page.getByTestId('login-page');
-  await loginPage.waitFor();
+  const loginPage = await openLogin(page);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await loginPage.getByRole('button', { name: 'Login', exact: true }).click();

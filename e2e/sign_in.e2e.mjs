@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
+import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -50,10 +50,7 @@ test('the login form: the e-mail rule as it is typed, the loader while signing i
   await control('POST', '/reset', {});
   await control('POST', '/faults', { operation: 'login', kind: 'delay', delay_ms: 1500 });
   const { page, errors, context } = await open();
-  await reachLanding(page);
-  await page.getByTestId('landing-page').getByRole('link', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-page');
-  await login.waitFor();
+  const login = await openLogin(page);
   const button = login.getByRole('button', { name: 'Login', exact: true });
   assert.equal(await button.isDisabled(), true);
   await screenShot(page, 'LoginPage');
@@ -112,9 +109,7 @@ test('an unverified address opens the verification page', async () => {
 test('"Sign Up" of the box for a Google account without a user opens the registration in the login page\'s place', async () => {
   await control('POST', '/reset', {});
   const { page, context } = await open();
-  await reachLanding(page);
-  await page.getByTestId('landing-page').getByRole('link', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-page');
+  const login = await openLogin(page);
   await chooseGoogleAccount(page, () => login.getByRole('button', { name: 'Login with Google', exact: true }).click(), /Nico Newdriver/);
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   await login.getByTestId('authentication-error-box').getByRole('link', { name: 'Sign Up', exact: true }).click();
@@ -126,10 +121,7 @@ test('"Sign Up" of the box for a Google account without a user opens the registr
 test('Google sign-in through the account chooser: no account chosen, an account without a user, a known account', async () => {
   await control('POST', '/reset', {});
   const { page, context } = await open();
-  await reachLanding(page);
-  await page.getByTestId('landing-page').getByRole('link', { name: 'Login', exact: true }).click();
-  const login = page.getByTestId('login-page');
-  await login.waitFor();
+  const login = await openLogin(page);
   const google = () => login.getByRole('button', { name: 'Login with Google', exact: true }).click();
 
   await chooseGoogleAccount(page, google, 'Cancel');

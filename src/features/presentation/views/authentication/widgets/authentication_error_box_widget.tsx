@@ -29,38 +29,40 @@ export interface AuthenticationErrorBoxWidgetProps extends AuthenticationErrorBo
   readonly failure: Failure;
 }
 
+/** A sentence with one link in it: the text before, the link and its action, the text after. */
+type LinkedSentence = readonly [before: string, link: string, action: (() => void) | undefined, after: string];
+
+function linkedSentence(failure: Failure, actions: AuthenticationErrorBoxActions): LinkedSentence | undefined {
+  if (failure instanceof SsoExistFailure) {
+    return [
+      'Looks like this email is already associated with your Google account. Would you like to ',
+      'Login with Google',
+      actions.onLoginWithGoogle,
+      ' instead?',
+    ];
+  }
+  if (failure instanceof EmailSuspendedFailure) {
+    return ['Sorry, your account has been suspended. Contact us at ', SUPPORT_EMAIL, actions.onContact, ' for more information.'];
+  }
+  if (failure instanceof EmailNotExistFailure) {
+    return ['Looks like you don’t have an account yet. Would you like to ', 'Sign Up', actions.onSignUp, ' instead?'];
+  }
+  if (failure instanceof EmailExistFailure) {
+    return ['Looks like you already have an account. Would you like to ', 'Login', actions.onLogin, ' instead?'];
+  }
+  return undefined;
+}
+
 /**
  * The sentence for a failure, as runs of text. Four kinds offer a way out as
  * a link; a link the page gives no action for is plain text, so nothing is
  * drawn as a link that does nothing when tapped.
  */
 export function errorBoxRuns(failure: Failure, actions: AuthenticationErrorBoxActions): TextRun[] {
-  const link = (text: string, onPress: (() => void) | undefined): TextRun => (onPress ? { text, onPress } : { text });
-  if (failure instanceof SsoExistFailure) {
-    return [
-      { text: 'Looks like this email is already associated with your Google account. Would you like to ' },
-      link('Login with Google', actions.onLoginWithGoogle),
-      { text: ' instead?' },
-    ];
-  }
-  if (failure instanceof EmailSuspendedFailure) {
-    return [
-      { text: 'Sorry, your account has been suspended. Contact us at ' },
-      link(SUPPORT_EMAIL, actions.onContact),
-      { text: ' for more information.' },
-    ];
-  }
-  if (failure instanceof EmailNotExistFailure) {
-    return [
-      { text: 'Looks like you don’t have an account yet. Would you like to ' },
-      link('Sign Up', actions.onSignUp),
-      { text: ' instead?' },
-    ];
-  }
-  if (failure instanceof EmailExistFailure) {
-    return [{ text: 'Looks like you already have an account. Would you like to ' }, link('Login', actions.onLogin), { text: ' instead?' }];
-  }
-  return [{ text: failure.message }];
+  const sentence = linkedSentence(failure, actions);
+  if (!sentence) return [{ text: failure.message }];
+  const [before, link, onPress, after] = sentence;
+  return [{ text: before }, onPress ? { text: link, onPress } : { text: link }, { text: after }];
 }
 
 /** The red box at the top of the sign-in, sign-up and password pages. */
