@@ -143,6 +143,17 @@ test('Google sign-in through the account chooser: no account chosen, an account 
   await context.close();
 });
 
+test('a Google sign-in answered as unverified opens the verification for the Google account', async () => {
+  await control('POST', '/reset', {});
+  await control('POST', '/faults', { operation: 'sso', kind: 'status', status: 403, message: 'Please verify your email address before logging in.' });
+  const { page, context } = await open();
+  const login = await openLogin(page);
+  await chooseGoogleAccount(page, () => login.getByRole('button', { name: 'Login with Google', exact: true }).click(), /Gina Google/);
+  await page.getByTestId('placeholder-EmailVerificationPage').waitFor({ timeout: 20_000 });
+  assert.equal(await login.getByTestId('authentication-error-box').count(), 0);
+  await context.close();
+});
+
 test('the Google sign-up asks for consent, then a new account goes to the profile set-up in the landing page\'s place', async () => {
   await control('POST', '/reset', {});
   const { page, errors, context } = await open();
