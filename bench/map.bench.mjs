@@ -99,7 +99,7 @@ const browser = await launchBrowser();
 try {
   await control('POST', '/reset');
   await control('POST', '/stations', { count: STATIONS });
-  const { page } = await openPage(browser, server.url);
+  const { page } = await openPage(browser, server.url, { walkthroughSeen: true });
   await page.evaluate(watchPins, STATIONS);
   await signInAsDemoDriver(page);
   // The first visit's pins, before the measured reloads.
