@@ -5,7 +5,7 @@ import { GoogleSearchCubitToken, StationGetFiltercubitToken, StationServiceToken
 import { Result } from '../../../../../core/result';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import type { FakeAppLifecycle } from '../../../../../platform/app_lifecycle/fake';
-import { FakeStationService, renderScreen, type ScreenHarness, stationEntity } from '../../../../../test_support';
+import { FakeStationService, pressButton, renderScreen, type ScreenHarness, settle, stationEntity } from '../../../../../test_support';
 import { StationGetFiltercubit } from '../../../../application/blocs/local/shared_pref/shared_pref_cubits';
 import { GoogleSearchCubit } from '../../../../application/blocs/local/station/station_command_cubits';
 import { VehicleSelectedCubit } from '../../../../application/blocs/local/vehicle/vehicle_cubits';
@@ -72,16 +72,10 @@ beforeEach(() => {
 });
 afterEach(() => serviceLocator.reset());
 
-async function settle(h: ScreenHarness) {
-  for (let i = 0; i < 6; i++) {
-    h.advance(0);
-    await h.flush();
-  }
-}
 
 async function show() {
   const h = renderScreen(<SearchScreen />, { stack: ['DashboardScreen'], holders: [[VEHICLE_SELECTED_CUBIT, vehicles]] });
-  await settle(h);
+  await settle(h, 6);
   return h;
 }
 
@@ -92,12 +86,6 @@ const type = async (h: ScreenHarness, text: string) => {
   });
   h.advance(0);
   await h.flush();
-};
-const press = async (h: ScreenHarness, label: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await settle(h);
 };
 
 describe('SearchScreen: the stored filter', () => {
@@ -116,7 +104,7 @@ describe('SearchScreen: the stored filter', () => {
     expect(h.toasts.map((t) => t.message)).toEqual([FILTERS_FAILED]);
     expect(screen.getByText(ERROR_SCREEN_TEXT)).toBeTruthy();
     expect(stations.list.calls).toEqual([]);
-    await press(h, 'Refresh');
+    await pressButton(h, 'Refresh');
     expect(stations.filterGet.calls).toHaveLength(1);
     expect(screen.queryByText(ERROR_SCREEN_TEXT)).toBeNull();
     expect(stations.list.calls).toHaveLength(1);
@@ -130,14 +118,14 @@ describe('SearchScreen: the selected vehicle', () => {
       await vehicles.emitRun();
       await vehicles.emitRun();
     });
-    await settle(h);
+    await settle(h, 6);
     expect(filterReads).toBe(1);
     expect(stations.list.calls).toHaveLength(1);
     selectedVehicleId = 'UV-2';
     await act(async () => {
       await vehicles.emitSet(new VehicleInfoEntity({ id: 'UV-2' }));
     });
-    await settle(h);
+    await settle(h, 6);
     expect(filterReads).toBe(2);
     expect(stations.list.calls).toHaveLength(2);
   });
@@ -159,12 +147,12 @@ describe('SearchScreen: the field', () => {
     const h = await show();
     stations.list.answer = Result.right([OTHER]);
     await type(h, 'pasig');
-    await settle(h);
+    await settle(h, 6);
     expect(screen.getByText('SUGGESTED')).toBeTruthy();
     expect(screen.queryByText('NEARBY (WITHIN 5KM)')).toBeNull();
     stations.list.answer = Result.right([]);
     await type(h, 'zzz');
-    await settle(h);
+    await settle(h, 6);
     expect(screen.queryByText('SUGGESTED')).toBeNull();
     expect(screen.queryByTestId('no-results')).toBeNull();
   });
@@ -173,9 +161,9 @@ describe('SearchScreen: the field', () => {
     stations.places.answer = Result.right([PLACE]);
     const h = await show();
     await type(h, 'ayala');
-    await settle(h);
+    await settle(h, 6);
     stations.list.answer = Result.right([]);
-    await press(h, 'Ayala Triangle Gardens');
+    await pressButton(h, 'Ayala Triangle Gardens');
     // The loader is up while the list loads, and gone once it has.
     h.advance(1000);
     expect(h.loaderShown()).toBe(false);
@@ -189,7 +177,7 @@ describe('SearchScreen: the field', () => {
     stations.places.answer = Result.right([PLACE]);
     const h = await show();
     await type(h, 'ayala');
-    await press(h, 'Clear search');
+    await pressButton(h, 'Clear search');
     expect(field().props.value).toBe('');
     expect(stations.list.calls.at(-1)).toEqual({ details: 'list', search: undefined });
     expect(stations.places.calls.at(-1)).toBe('');
@@ -199,24 +187,24 @@ describe('SearchScreen: the field', () => {
     stations.places.answer = Result.right([PLACE]);
     const h = await show();
     await type(h, 'ayala');
-    await press(h, 'Ayala Triangle Gardens');
+    await pressButton(h, 'Ayala Triangle Gardens');
     h.advance(1000);
     const searches = stations.list.calls.length;
     await act(async () => lifecycle.pause());
     expect(field().props.value).toBe('');
     await act(async () => lifecycle.resume());
     expect(field().props.value).toBe('ayala');
-    await settle(h);
+    await settle(h, 6);
     expect(stations.list.calls).toHaveLength(searches);
   });
 
   it('the filter button reloads the whole list when the filter screen closes, whatever the field holds', async () => {
     const h = await show();
     await type(h, 'mall');
-    await press(h, 'Filters');
+    await pressButton(h, 'Filters');
     expect(h.navigator.names).toEqual(['DashboardScreen', 'StationFilterScreen']);
     await act(async () => h.navigator.pop());
-    await settle(h);
+    await settle(h, 6);
     expect(stations.list.calls.at(-1)).toEqual({ details: 'list', search: undefined });
     expect(field().props.value).toBe('mall');
   });
@@ -226,12 +214,12 @@ describe('SearchScreen: a result card', () => {
   it('of a network station loads its details behind the loader and opens its page', async () => {
     stations.details.answer = undefined;
     const h = await show();
-    await press(h, 'Lumo Makati Hub');
+    await pressButton(h, 'Lumo Makati Hub');
     expect(stations.details.calls).toEqual(['LOC-1']);
     expect(h.loaderShown()).toBe(true);
     const details = stationEntity({ id: 'LOC-1', name: 'Lumo Makati Hub' });
     stations.details.release(Result.right(details));
-    await settle(h);
+    await settle(h, 6);
     expect(h.navigator.top).toMatchObject({ name: 'StationSearchDetailsScreen', props: { station: details } });
     h.advance(1000);
     expect(h.loaderShown()).toBe(false);
@@ -240,7 +228,7 @@ describe('SearchScreen: a result card', () => {
   it('of a network station whose details fail tells why and stays', async () => {
     stations.details.answer = Result.left(new Failure('Station not found'));
     const h = await show();
-    await press(h, 'Lumo Makati Hub');
+    await pressButton(h, 'Lumo Makati Hub');
     h.advance(1000);
     expect(h.toasts.map((t) => t.message)).toEqual(['Station not found']);
     expect(h.loaderShown()).toBe(false);
@@ -249,7 +237,7 @@ describe('SearchScreen: a result card', () => {
 
   it('of another station opens the station sheet', async () => {
     const h = await show();
-    await press(h, 'EV Pasig Mall');
+    await pressButton(h, 'EV Pasig Mall');
     expect(h.navigator.top).toMatchObject({ name: 'StationMapBottomSheet', presentation: 'transparent', props: { cpoLocationId: 'LOC-2' } });
   });
 });

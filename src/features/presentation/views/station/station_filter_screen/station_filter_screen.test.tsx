@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
 import { Result } from '../../../../../core/result';
-import { FakeStationService, renderScreen, type ScreenHarness } from '../../../../../test_support';
+import { FakeStationService, renderScreen, type ScreenHarness, settle } from '../../../../../test_support';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '../../../../station/domain/entities/station_filter_entity';
 import { StationFilterScreen } from './station_filter_screen';
@@ -17,12 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => serviceLocator.reset());
 
-async function settle(h: ScreenHarness) {
-  for (let i = 0; i < 4; i++) {
-    h.advance(0);
-    await h.flush();
-  }
-}
 
 const LABELS = [
   'Show only Lumo Partner Stations',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { ValueHolder } from '../../../../../core/bloc/state_holder';
 import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
@@ -6,7 +6,7 @@ import { serviceLocator } from '../../../../../core/locator/injection_container'
 import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
 import { Result } from '../../../../../core/result';
 import { fakeMaps } from '../../../../../platform/map/fake';
-import { FakeStationService, renderScreen, type ScreenHarness, stationEntity } from '../../../../../test_support';
+import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '../../../../../test_support';
 import { VEHICLE_SELECTED_CUBIT } from '../../../../application/root_holders';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { ERROR_SCREEN_TEXT } from '../../../../presentation/widgets/custom_error_screen_widget';
@@ -57,19 +57,7 @@ function show(location = locationHolder()) {
   return { h, location };
 }
 
-async function settle(h: ScreenHarness) {
-  for (let i = 0; i < 4; i++) {
-    h.advance(0);
-    await h.flush();
-  }
-}
 
-const press = async (h: ScreenHarness, label: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await settle(h);
-};
 
 describe('StationMapScreen: when the stations load', () => {
   it('loads at once when the location is already known, though the check then answers the same position', async () => {
@@ -133,7 +121,7 @@ describe('StationMapScreen: when the stations load', () => {
     expect(h.toasts.map((t) => t.message)).toEqual(['No connection']);
     expect(screen.getByText(ERROR_SCREEN_TEXT)).toBeTruthy();
     stations.list.answer = Result.right([]);
-    await press(h, 'Refresh');
+    await pressButton(h, 'Refresh');
     expect(stations.list.calls).toHaveLength(2);
     expect(screen.getByTestId('station-map')).toBeTruthy();
   });
@@ -160,8 +148,8 @@ describe('StationMapScreen: the chips', () => {
     // The filter screen changed the switches since the map opened.
     const changed = new StationFilterEntity({ ...DEFAULT_STATION_FILTER, showPartner: true, showCompatible: false, showDcCharge: true });
     stations.filterGet.answer = Result.right(changed);
-    await press(h, 'Available');
-    await press(h, 'Available');
+    await pressButton(h, 'Available');
+    await pressButton(h, 'Available');
     expect(stations.filterSet.calls).toEqual([
       new StationFilterParameter({
         showPartner: true,
@@ -179,7 +167,7 @@ describe('StationMapScreen: the chips', () => {
   it('"All Filters" opens the filter screen and reloads when it closes, also when it is already selected, and stays selected', async () => {
     const h = await mapShown();
     for (const round of [1, 2]) {
-      await press(h, 'All Filters');
+      await pressButton(h, 'All Filters');
       expect(h.navigator.names).toEqual(['DashboardScreen', 'StationFilterScreen']);
       expect(stations.list.calls).toHaveLength(round);
       await act(async () => h.navigator.pop());
@@ -193,7 +181,7 @@ describe('StationMapScreen: the chips', () => {
   it('a failed store is told in a red toast, the chips go back to the stored mode and the map still reloads', async () => {
     const h = await mapShown();
     stations.filterSet.answer = Result.left(new Failure('The filter could not be saved'));
-    await press(h, 'Available');
+    await pressButton(h, 'Available');
     expect(h.toasts.map((t) => t.message)).toEqual(['The filter could not be saved']);
     expect(stations.list.calls).toHaveLength(2);
     expect(selected('All')).toBe(true);
@@ -205,7 +193,7 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     const { h, location } = show();
     location.answer(HERE);
     await settle(h);
-    await press(h, 'EV Pasig Mall');
+    await pressButton(h, 'EV Pasig Mall');
     expect(h.navigator.top).toMatchObject({ name: 'StationMapBottomSheet', presentation: 'transparent', props: { cpoLocationId: 'LOC-2' } });
   });
 
@@ -214,9 +202,9 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     location.answer(HERE);
     await settle(h);
     core.location.current = { latitude: 14.7, longitude: 121.2, accuracy: 5, timestamp: 3 };
-    await press(h, 'Recenter map');
+    await pressButton(h, 'Recenter map');
     core.location.current = new Error('no fix');
-    await press(h, 'Recenter map');
+    await pressButton(h, 'Recenter map');
     expect(fakeMaps.last?.moves).toEqual([{ center: { latitude: 14.7, longitude: 121.2 }, zoom: 14, bearing: 0, tilt: 0 }]);
   });
 
@@ -225,9 +213,9 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     location.answer(HERE);
     await settle(h);
     const first = fakeMaps.last;
-    await press(h, 'Available');
+    await pressButton(h, 'Available');
     expect(fakeMaps.last).not.toBe(first);
-    await press(h, 'Recenter map');
+    await pressButton(h, 'Recenter map');
     expect(first?.moves).toEqual([]);
     expect(fakeMaps.last?.moves).toHaveLength(1);
   });
@@ -237,7 +225,7 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     const { h, location } = show();
     location.answer(HERE);
     await settle(h);
-    await press(h, 'Recenter map');
+    await pressButton(h, 'Recenter map');
     fakeMaps.last?.ready();
     expect(fakeMaps.last?.moves).toEqual([]);
   });
@@ -246,7 +234,7 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     const { h, location } = show();
     location.answer(HERE);
     await settle(h);
-    await press(h, 'Chat support');
+    await pressButton(h, 'Chat support');
     expect(h.navigator.top).toMatchObject({ name: 'FaqScreen', props: { openChat: false } });
   });
 

@@ -4,7 +4,7 @@ import { serviceLocator } from '../../../../../core/locator/injection_container'
 import { PlatformAdaptersToken, StationServiceToken } from '../../../../../core/locator/locator_tokens';
 import { fakeAdapters } from '../../../../../core/locator/testing';
 import { Result } from '../../../../../core/result';
-import { FakeStationService, renderScreen, type ScreenHarness, stationConnector, stationEntity } from '../../../../../test_support';
+import { FakeStationService, pressButton, renderScreen, settle, stationConnector, stationEntity } from '../../../../../test_support';
 import { RunnerInitial, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { ProfileCubit } from '../../../../application/blocs/global/profile_cubits';
 import { PROFILE_CUBIT } from '../../../../application/root_holders';
@@ -43,12 +43,6 @@ async function profileWith(penalty?: CpoReservationPenaltyEntity) {
   return profile;
 }
 
-async function settle(h: ScreenHarness) {
-  for (let i = 0; i < 4; i++) {
-    h.advance(0);
-    await h.flush();
-  }
-}
 
 async function openSheet(entity = stationEntity(), profile?: ProfileCubit) {
   stations.details.answer = Result.right(entity);
@@ -61,12 +55,6 @@ async function openSheet(entity = stationEntity(), profile?: ProfileCubit) {
   return { h, profile: holder };
 }
 
-const press = async (h: ScreenHarness, label: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label })[0]!);
-  });
-  await settle(h);
-};
 
 describe('what the sheet shows', () => {
   it.each([
@@ -129,7 +117,7 @@ describe('what the sheet shows', () => {
     expect(screen.queryByTestId('data-loader')).toBeNull();
     expect(screen.queryByTestId('non-lumo-sheet')).toBeNull();
     expect(h.toasts).toEqual([]);
-    await press(h, 'Close');
+    await pressButton(h, 'Close');
     expect(h.navigator.events).toEqual([{ kind: 'remove', name: 'StationMapBottomSheet', result: undefined }]);
   });
 
@@ -188,7 +176,7 @@ describe('"Charge Now"', () => {
   async function payNow() {
     const profile = await profileWith(PENALTY);
     const { h } = await openSheet(stationEntity(), profile);
-    await press(h, 'Charge Now');
+    await pressButton(h, 'Charge Now');
     const dialog = h.navigator.top!;
     expect(dialog).toMatchObject({ name: 'OBCountdownDialog', props: { penalty: PENALTY } });
     const handle: DialogHandle = { close: () => h.navigator.removeRoute(dialog.entryId) };
@@ -209,7 +197,7 @@ describe('"Charge Now"', () => {
     expect(h.navigator.names).toEqual(['DashboardScreen', 'StationMapBottomSheet']);
     expect(profile.state).toEqual(new RunSuccess(2, user()));
     // The penalty is gone: the next "Charge Now" opens the scanner.
-    await press(h, 'Charge Now');
+    await pressButton(h, 'Charge Now');
     expect(h.navigator.top?.name).toBe('ChargingQrScanner');
   });
 

@@ -4,6 +4,7 @@ import { Image, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, S
 import { Assets } from '../../../../presentation/utils/assets/assets';
 import { AppColors } from '../../../../presentation/utils/themes/styles';
 import { LumoNetworkImage } from '../../../../presentation/widgets/lumo_network_image';
+import { pageAt } from '../../../../presentation/widgets/packages/expandable_page_view';
 
 const BANNER_HEIGHT = 100;
 
@@ -22,11 +23,6 @@ export function StationMapDetailsBanner({ banners }: { readonly banners: readonl
   );
 }
 
-/** The page the pager shows: its offset in pages, rounded (0 before it has a size). */
-export function bannerPage(offset: number, pageWidth: number): number {
-  return pageWidth > 0 ? Math.round(offset / pageWidth) : 0;
-}
-
 export function BannerSlider({
   banners,
   width,
@@ -38,7 +34,7 @@ export function BannerSlider({
   readonly page: number;
   readonly onPage: (page: number) => void;
 }) {
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onPage(bannerPage(event.nativeEvent.contentOffset.x, width));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => onPage(pageAt(event.nativeEvent.contentOffset.x, width));
   return (
     <>
       <ScrollView
