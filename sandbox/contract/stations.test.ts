@@ -57,9 +57,4 @@ describe('the stations of the map and the sheets', () => {
     await expect(controlCall(sandbox, 'POST', '/stations', { count })).rejects.toThrow('count must be');
   });
 
-  it('seeds an outstanding penalty that the profile then carries', async () => {
-    await controlCall(sandbox, 'POST', '/penalty', { to: DEMO_EMAIL, penalty_amount: 250 });
-    const profile = (await client.data('GET', P.ENDPOINT_PROFILE)) as { penalty: { penalty_amount: number; remarks: string } };
-    expect(profile.penalty).toMatchObject({ penalty_amount: 250, remarks: 'OUTSTANDING' });
-  });
 });

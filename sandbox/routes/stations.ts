@@ -1,5 +1,5 @@
 // The vehicle catalogue, the station map, list and details with their pictures, the location
-// query, the place search the map's search field calls, and the controls of the station flows.
+// query, the place search the map's search field calls, and the control route of a large network.
 import { ok, reject, type Reply } from '../http_kit';
 import type { Call } from '../router';
 import { distanceKm } from '../seed';
@@ -122,16 +122,6 @@ export const stationRoutes: RouteSet = (routes, { world: w, paths: p, placesKey 
     }
     stations.seedNetwork(count);
     return ok({ stations: count });
-  });
-
-  // An outstanding penalty on an account ("Charge Now" then offers to settle it first).
-  routes.control('POST', '/penalty', ({ body }) => {
-    const to = typeof body.to === 'string' ? body.to : reject(400, 'to is required (an e-mail or a user id)');
-    const fee = typeof body.penalty_amount === 'number' && body.penalty_amount > 0 ? body.penalty_amount : 150;
-    const user = accounts.find(to);
-    const location = stations.all()[0]?.name ?? 'Lumo station';
-    user.penalty = w.payments.penaltyRecord('RSV-PENALTY-1', location, fee, 420, 1_500_000);
-    return ok({ reservation_id: user.penalty.reservationId, penalty_amount: fee });
   });
 
   // ----- place search -----
