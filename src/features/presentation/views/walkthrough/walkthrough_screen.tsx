@@ -90,7 +90,7 @@ export function WalkthroughView({ index, onIndex, carousel, onNext, onFinish }: 
           </View>
         ) : null}
       </View>
-      <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+      <View style={styles.room} testID="walkthrough-room" onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
         {height > 0 ? (
           <Carousel
             ref={carousel}
