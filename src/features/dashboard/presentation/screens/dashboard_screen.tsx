@@ -153,8 +153,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bottom: {
     height: BOTTOM_BAR_HEIGHT,
+    // Drawn after the body, so the QR button above the bar's edge lies over the tab.
     overflow: 'visible',
-    zIndex: 1,
     backgroundColor: AppColors.white,
     elevation: 8,
     shadowColor: AppColors.black,

@@ -122,9 +122,14 @@ function SkipButton({ onPress }: { readonly onPress: () => void }) {
   );
 }
 
+/**
+ * The picture across the page less 30 on each side, kept in its own
+ * proportions: as high as it is wide at most, lower when the page is short.
+ */
 function Picture({ image }: { readonly image: AssetGenImage }) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.picturePlace}>
+    <View style={[styles.picturePlace, { maxHeight: Math.max(0, width - 60) }]}>
       <Image testID={image.path} source={image.source} resizeMode="contain" fadeDuration={0} style={styles.picture} />
     </View>
   );
@@ -180,6 +185,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
-  picturePlace: { flexShrink: 1, paddingHorizontal: 14, alignItems: 'center' },
-  picture: { width: '100%', aspectRatio: 1, flexShrink: 1 },
+  picturePlace: { flexGrow: 1, flexShrink: 1, alignSelf: 'stretch', paddingHorizontal: 14 },
+  picture: { width: '100%', height: '100%' },
 });
