@@ -19,6 +19,8 @@ export interface StackHarness extends RenderResult {
   flush(): Promise<void>;
   /** Moves fake time on, running timers and the updates they cause. */
   advance(ms: number): Promise<void>;
+  /** The props the top route was opened with. */
+  topProps(): unknown;
 }
 
 /**
@@ -75,5 +77,10 @@ export async function renderStack(
     },
     flush,
     advance: (ms) => advance(ms),
+    topProps: () => {
+      const routes = navigator.container.getRootState()?.routes ?? [];
+      const entryId = (routes.at(-1)?.params as { entryId?: string } | undefined)?.entryId;
+      return entryId === undefined ? undefined : navigator.entry(entryId)?.route.props;
+    },
   };
 }

@@ -79,10 +79,6 @@ const selectedTab = () =>
     .filter((t) => t.props.accessibilityState?.selected)
     .map((t) => t.props.accessibilityLabel);
 const dialogs = () => names().filter((n) => n === 'OBCountdownDialog').length;
-const topProps = () => {
-  const routes = h.navigator.container.getRootState()?.routes ?? [];
-  return h.navigator.entry((routes.at(-1)?.params as { entryId: string }).entryId)?.route.props;
-};
 
 describe('the tabs', () => {
   it.each([
@@ -157,7 +153,7 @@ describe('the QR button and the penalty watch', () => {
       fireEvent.press(button);
     });
     expect(names()).toEqual(['DashboardScreen', 'ChargingQrScanner']);
-    expect(topProps()).toEqual({ chargeNow: true });
+    expect(h.topProps()).toEqual({ chargeNow: true });
     // Back in front, the button works again.
     await h.pressBack();
     await tap('button', 'Scan QR to Charge');
@@ -211,7 +207,7 @@ describe('the QR button and the penalty watch', () => {
       fireEvent.press(pay);
     });
     expect(names()).toEqual(['DashboardScreen', 'OBCountdownDialog', 'SettlePaymentPage']);
-    expect(topProps()).toEqual({ penalty: PENALTY });
+    expect(h.topProps()).toEqual({ penalty: PENALTY });
     const routes = h.navigator.container.getRootState()?.routes ?? [];
     const settleEntry = (routes.at(-1)?.params as { entryId: string }).entryId;
 

@@ -64,10 +64,6 @@ function WrappedPage() {
 }
 
 const names = () => h.navigator.routeNames();
-const topProps = () => {
-  const routes = h.navigator.container.getRootState()?.routes ?? [];
-  return h.navigator.entry((routes.at(-1)?.params as { entryId: string }).entryId)?.route.props;
-};
 
 async function step(run: () => unknown) {
   await act(async () => {
@@ -99,7 +95,7 @@ describe('links while the page is shown', () => {
     await openWrappedPage(signedIn);
     await link({ deep_link_value: value });
     expect(names()).toEqual(['LandingPage', route]);
-    expect(topProps()).toEqual(props);
+    expect(h.topProps()).toEqual(props);
   });
 
   it('"membership" signed in opens its screen above the page', async () => {
@@ -145,7 +141,7 @@ describe('links while the page is shown', () => {
     await openWrappedPage(answer);
     await link({ identifier: 'forgot_password', token: TOKEN });
     expect(names()).toEqual(['LandingPage', 'ForgotPasswordResetPage']);
-    expect(topProps()).toEqual({ token: TOKEN });
+    expect(h.topProps()).toEqual({ token: TOKEN });
 
     await openWrappedPage(answer);
     await link({ identifier: 'verify_email' });
