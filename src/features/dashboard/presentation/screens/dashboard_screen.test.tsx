@@ -73,11 +73,7 @@ async function openDashboard(tab?: NavigationEnum) {
 }
 
 const tap = (role: 'tab' | 'button', name: string) => step(() => fireEvent.press(screen.getByRole(role, { name })));
-const selectedTab = () =>
-  screen
-    .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
-    .map((t) => t.props.accessibilityLabel);
+const selectedTab = () => screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 const dialogs = () => names().filter((n) => n === 'OBCountdownDialog').length;
 
 describe('the tabs', () => {

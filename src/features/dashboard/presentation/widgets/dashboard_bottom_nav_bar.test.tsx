@@ -31,7 +31,7 @@ describe('the bottom bar', () => {
 
   it('shows all four labels and marks only the current tab; the QR tab marks none of them', () => {
     const { rerender } = render(<DashboardBottomNavBar tab={activity} onChanged={() => undefined} />);
-    const selected = () => screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected).map((t) => t.props.accessibilityLabel);
+    const selected = () => screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Station', 'Search', 'Activity', 'Profile']);
     expect(selected()).toEqual(['Activity']);
     expect(screen.getAllByTestId('nav-item-pill')).toHaveLength(1);

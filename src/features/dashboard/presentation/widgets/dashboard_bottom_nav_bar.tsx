@@ -50,7 +50,7 @@ export function DashboardBottomNavBar({ tab, onChanged }: DashboardBottomNavBarP
             testID={slot.key}
             accessibilityRole="tab"
             accessibilityLabel={slot.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChanged(target)}
             style={styles.slot}
           >
