@@ -3,9 +3,8 @@ import { UserLogoutCubitToken } from '../../../core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '../../application/abstracts/runner_cubit';
 import type { UserLogoutCubit } from '../../application/blocs/local/authentication/authentication_cubits';
 import type { AppNavigator } from '../utils/routes/app_navigator';
-import { NamedPageRoute } from '../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../utils/snackbars/error_snackbar';
-import { LandingPage } from '../views/temporary/landing_page';
+import { landingPageRoute } from '../views/authentication/landing_page/landing_page';
 import { AppLoader } from './dialogs/app_loader';
 
 export const SIGN_OUT_FAILED = 'Something went wrong';
@@ -42,7 +41,7 @@ export class SignOutFlow {
       } else if (state instanceof RunSuccess) {
         AppLoader.instance.hideLoader();
         finish();
-        void navigator.pushAndRemoveAll(NamedPageRoute.page('LandingPage', LandingPage, {}));
+        void navigator.pushAndRemoveAll(landingPageRoute());
       } else if (state instanceof RunFailed) {
         AppLoader.instance.hideLoader();
         finish();

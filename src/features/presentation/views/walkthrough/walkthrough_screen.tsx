@@ -9,12 +9,11 @@ import { UserSetIsFreshInstallCubitToken } from '../../../../core/locator/locato
 import type { AssetGenImage } from '../../utils/assets/asset_gen_image';
 import { Assets } from '../../utils/assets/assets';
 import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { VSpacer } from '../../utils/themes/spacers';
 import { AppColors } from '../../utils/themes/styles';
 import { CustomButton } from '../../widgets/custom_button';
 import { AppText } from '../../widgets/wrappers/app_text';
-import { LandingPage } from '../temporary/landing_page';
+import { landingPageRoute } from '../authentication/landing_page/landing_page';
 import {
   WALKTHROUGH_PAGE_COUNT,
   WALKTHROUGH_PAGES,
@@ -53,7 +52,7 @@ export function WalkthroughScreen(_props: WalkthroughScreenProps) {
     finishing.current = true;
     // A failed write is not reported: the walkthrough then shows again on the next start.
     await holder.run(false);
-    void own.replaceWith(NamedPageRoute.page('LandingPage', LandingPage, {}));
+    void own.replaceWith(landingPageRoute());
   };
 
   const next = () => {

@@ -13,10 +13,10 @@ import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { useFocusedHolderListener } from '../../utils/routes/route_focus';
 import { showToast } from '../../utils/snackbars/show_toast';
 import { ForgotPasswordResetPage } from '../../views/authentication/forgot_password/forgot_password_reset_page';
+import { landingPageRoute } from '../../views/authentication/landing_page/landing_page';
 import { LoginPage } from '../../views/authentication/login/login_page';
 import { faqRoute } from '../../views/faq/faq_screen';
 import { MembershipDeeplinkScreen } from '../../views/memberships/membership_deeplink_screen';
-import { LandingPage } from '../../views/temporary/landing_page';
 import { type DeeplinkAction, deeplinkAction } from './deeplink_decisions';
 
 export interface DeeplinkWrapperWidgetProps {
@@ -70,7 +70,7 @@ function follow(action: DeeplinkAction, own: OwnRoute, navigator: AppNavigator):
       void navigator.push(NamedPageRoute.page('MembershipDeeplinkScreen', MembershipDeeplinkScreen, {}));
       return;
     case 'landing':
-      void own.replaceWith(NamedPageRoute.page('LandingPage', LandingPage, {}));
+      void own.replaceWith(landingPageRoute());
       return;
     case 'resetPassword':
       // The token stays in the route's props in memory; the reset page sends it in its request body only.
