@@ -88,3 +88,18 @@ export async function signInAsDemoDriver(page) {
   if (outcome !== 'left') throw new Error('The demo driver could not sign in');
   await dashboardShown(page).waitFor({ timeout: 20_000 });
 }
+
+/**
+ * Opens the dashboard's side menu as a driver does on a tab without a menu icon: a swipe from the
+ * screen's left edge. Resolves with the menu once its header has read the profile (its e-mail shows).
+ */
+export async function openSideMenu(page) {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 402, { steps: 4 });
+  await page.mouse.move(180, 404, { steps: 6 });
+  await page.mouse.up();
+  const menu = page.getByTestId('lumo-drawer');
+  await menu.getByText(DEMO_EMAIL, { exact: true }).waitFor({ timeout: 10_000 });
+  return menu;
+}
