@@ -103,15 +103,21 @@ test('the menu\'s entries each open their page once; "Find Stations" puts a seco
   await context.close();
 });
 
-test('a seeded penalty opens the outstanding-payment dialog and keeps the scanner closed until it is paid', async () => {
+/** Signs in a driver who owes ₱1,250.00: the dashboard opens the outstanding-payment dialog, which is saved and closed. */
+async function signedInOwing() {
   await control('POST', '/penalty', { email: DEMO_EMAIL, fee: 1250 });
-  const { page, errors, context } = await signedIn();
+  const opened = await signedIn();
+  const { page } = opened;
   await penaltyDialog(page).waitFor({ timeout: 20_000 });
   assert.ok(await page.getByText('₱1,250.00', { exact: true }).isVisible());
   await screenShot(page, 'OBCountdownDialog-dashboard');
-
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await penaltyDialog(page).waitFor({ state: 'detached' });
+  return opened;
+}
+
+test('a seeded penalty opens the outstanding-payment dialog and keeps the scanner closed until it is paid', async () => {
+  const { page, errors, context } = await signedInOwing();
   await page.getByRole('button', { name: 'Scan QR to Charge', exact: true }).dblclick();
   await penaltyDialog(page).waitFor();
   assert.equal(await penaltyDialog(page).count(), 1);
@@ -125,11 +131,7 @@ test('a seeded penalty opens the outstanding-payment dialog and keeps the scanne
 });
 
 test('once the penalty is paid, the next profile read lets the scanner open', async () => {
-  await control('POST', '/penalty', { email: DEMO_EMAIL, fee: 1250 });
-  const { page, errors, context } = await signedIn();
-  await penaltyDialog(page).waitFor({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await penaltyDialog(page).waitFor({ state: 'detached' });
+  const { page, errors, context } = await signedInOwing();
 
   // Paid elsewhere; coming back to the station tab reads the profile again.
   await control('POST', '/penalty', { email: DEMO_EMAIL, fee: null });
