@@ -6,9 +6,9 @@ import { WALKTHROUGH_SEEN } from './browser.mjs';
 export const DEMO_EMAIL = 'driver@lumo.test';
 export const DEMO_PASSWORD = 'Lumo-Sandbox-2026';
 
-/** The dashboard, before and after it is built (its placeholder, or its bottom bar's station item). */
+/** The dashboard with its tabs: its bottom bar's station item. */
 export function dashboardShown(page) {
-  return page.getByTestId('placeholder-DashboardScreen').or(page.getByTestId('station_nav_item')).first();
+  return page.getByTestId('station_nav_item').first();
 }
 
 /** The landing page's "Login" link, which is shown only while the landing page is in front. */
