@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { signInAsDemoDriver } from './flows.mjs';
+import { DEMO_EMAIL, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -14,11 +14,18 @@ afterEach(async () => {
   await control('POST', '/reset', {});
 });
 
-/** Signs the demo driver in and waits for the map's pins; resolves with the page and the pins' names. */
-async function mapWithPins() {
+const penaltyDialog = (page) => page.getByText('You have a penalty fee of', { exact: true });
+
+/**
+ * Signs the demo driver in and waits for the map's pins; resolves with the page and the pins'
+ * names. With `before`, that runs on the reset stand-in first (a seeded penalty, say).
+ */
+async function mapWithPins(before = async () => undefined, afterSignIn = async () => undefined) {
   await control('POST', '/reset', {});
+  await before();
   const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
   await signInAsDemoDriver(opened.page);
+  await afterSignIn(opened.page);
   const pins = opened.page.getByTestId('station-map').locator('.leaflet-marker-icon');
   await pins.first().waitFor({ timeout: 20_000 });
   const names = await pins.evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')));
@@ -115,6 +122,38 @@ test('the filter screen stores a change at once, and the map reloads with it whe
   const shown = await pins.evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')));
   assert.ok(shown.length > 0 && shown.every((n) => n.startsWith('Lumo ')), `only network stations now: ${shown.join(', ')}`);
   assert.equal(await page.getByRole('button', { name: 'All Filters' }).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"Charge Now" opens the scanner; with a penalty, the outstanding-payment dialog, whose "Pay Now" opens the settle page', async () => {
+  const free = await mapWithPins();
+  const { pin } = await pinOnScreen(free.page, free.names, true);
+  await pin.click();
+  await sheet(free.page).getByRole('button', { name: 'Charge Now' }).dblclick();
+  await free.page.getByTestId('placeholder-ChargingQrScanner').or(free.page.getByText('Scan QR Code')).first().waitFor();
+  assert.equal(await free.page.getByTestId('placeholder-ChargingQrScanner').count(), 1, 'one scanner for a double tap');
+  assert.deepEqual(free.errors, []);
+  await free.context.close();
+
+  const owing = await mapWithPins(
+    () => control('POST', '/penalty', { email: DEMO_EMAIL, fee: 150 }),
+    async (page) => {
+      // The dashboard tells of the penalty first; the driver closes that notice.
+      await penaltyDialog(page).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await penaltyDialog(page).waitFor({ state: 'detached' });
+    },
+  );
+  const { page, errors, context, names } = owing;
+  await (await pinOnScreen(page, names, true)).pin.click();
+  await sheet(page).getByRole('button', { name: 'Charge Now' }).click();
+  await penaltyDialog(page).waitFor();
+  assert.ok(await page.getByText('₱150.00', { exact: true }).isVisible());
+  assert.equal(await page.getByTestId('placeholder-ChargingQrScanner').count(), 0);
+  await screenShot(page, 'OBCountdownDialog-station-sheet');
+  await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
+  await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
