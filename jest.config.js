@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The first test of a suite pays for transforming and loading its screens; on a loaded CI machine
+  // that alone can pass jest's five seconds. The tests wait on signals, never on this limit.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
