@@ -38,11 +38,22 @@ export class SsoCancelledFailure extends Failure {
   }
 }
 
-/** Carries the server's message (the e-mail is not verified). */
+/**
+ * Carries the server's message (the e-mail is not verified) and, when the
+ * sign-in knows it, the address that is not verified: a Google sign-in has no
+ * typed address, so only the failure can say where verification must go.
+ */
 export class VerificationFailure extends Failure {
   static override readonly kind: string = 'VerificationFailure';
-  constructor(message: string) {
+  /** The unverified address as the sign-in sent it; empty when unknown. */
+  readonly email: string;
+  constructor(message: string, email = '') {
     super(message);
+    this.email = email;
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as VerificationFailure).email === this.email;
   }
 }
 

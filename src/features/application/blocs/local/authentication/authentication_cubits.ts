@@ -4,7 +4,7 @@ import type { CrashReporter } from '../../../../../platform/crash_reporter/types
 import { type DeepLinkEntity } from '../../../../domain/entities/authentication_service_collections/deep_link_entity';
 import { type UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
 import type { AuthenticationService } from '../../../../domain/service/authentication_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
 import { WatcherCubit } from '../../../abstracts/watcher_cubit';
 import type {
   ForgotPasswordParams,
@@ -27,9 +27,10 @@ export class UserLandingCubit extends RunnerCubit<void, UserInfoEntity> {
   }
 }
 
+// One tap sends one request: a run while the last is in flight is ignored.
 export class UserLoginCubit extends RunnerCubit<LoginParams, UserInfoEntity> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: LoginParams): Promise<Result<UserInfoEntity>> {
     return this.service.login(params);
@@ -45,9 +46,10 @@ export class UserLogoutCubit extends RunnerCubit<void, void> {
   }
 }
 
+// One tap sends one request: a run while the last is in flight is ignored.
 export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeParams, void> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: RegistrationNativeParams): Promise<Result<void>> {
     return this.service.registrationNative(params);
@@ -63,18 +65,20 @@ export class UserRegistrationSsoCubit extends RunnerCubit<RegistrationSsoParams,
   }
 }
 
+// One tap sends one request: a run while the last is in flight is ignored.
 export class UserForgotPasswordCubit extends RunnerCubit<ForgotPasswordParams, void> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: ForgotPasswordParams): Promise<Result<void>> {
     return this.service.forgotPassword(params);
   }
 }
 
+// One tap sends one request: a run while the last is in flight is ignored.
 export class UserEmailVerificationCubit extends RunnerCubit<VerificationParams, number> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: VerificationParams): Promise<Result<number>> {
     return this.service.verify(params);

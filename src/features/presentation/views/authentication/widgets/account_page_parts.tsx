@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { VSpacer } from '../../../utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
+import type { Glyph } from '../../../widgets/glyph_icon';
+import { LumoHeaderIcon } from '../../../widgets/lumo_header_icon';
+import { AppText } from '../../../widgets/wrappers/app_text';
+
+/** The blue of the links of the account pages. */
+export const ACCOUNT_LINK_COLOR = '#3D61FF';
+
+/** The example address shown in an empty e-mail field. */
+export const EMAIL_HINT = 'juan.delacruz@email.com';
+
+const TITLE = StyleText.interTextStyle24w700;
+const SUBTITLE = withColor(StyleText.interTextStyle14w400, AppColors.secondaryText);
+
+/** The header icon, the bold title and the grey line under it. */
+export function AccountPageHeader({
+  glyph,
+  title,
+  subtitle,
+}: {
+  readonly glyph: Glyph;
+  readonly title: string;
+  readonly subtitle: ReactNode;
+}) {
+  return (
+    <View style={styles.header}>
+      <LumoHeaderIcon glyph={glyph} />
+      <VSpacer height={16} />
+      <AppText accessibilityRole="header" style={[TITLE, styles.centred]}>
+        {title}
+      </AppText>
+      <VSpacer height={8} />
+      {typeof subtitle === 'string' ? <AppText style={[SUBTITLE, styles.centred]}>{subtitle}</AppText> : subtitle}
+      <VSpacer height={24} />
+    </View>
+  );
+}
+
+/** A grey centred line (14). */
+export function AccountText({ children }: { readonly children: ReactNode }) {
+  return <AppText style={[SUBTITLE, styles.centred]}>{children}</AppText>;
+}
+
+/** A grey centred line with one part in semi-bold dark text (the address a mail went to). */
+export function EmphasisedLine({ lead, emphasis, tail = '' }: { readonly lead: string; readonly emphasis: string; readonly tail?: string }) {
+  return (
+    <AppText style={[SUBTITLE, styles.centred]}>
+      {lead}
+      <AppText style={StyleText.interTextStyle14w600}>{emphasis}</AppText>
+      {tail}
+    </AppText>
+  );
+}
+
+/** A link inside a line of text: bold blue, pressable, announced as a link. */
+export function InlineLink({ text, onPress }: { readonly text: string; readonly onPress: () => void }) {
+  return (
+    <AppText accessibilityRole="link" accessibilityLabel={text} onPress={onPress} style={styles.link}>
+      {text}
+    </AppText>
+  );
+}
+
+/** The centred foot line: a question and its link ("Already have an account? " "Login"). */
+export function LinkLine({ lead, link, onPress }: { readonly lead: string; readonly link: string; readonly onPress: () => void }) {
+  return (
+    <AppText style={[withColor(StyleText.interTextStyle14w400, AppColors.darkText), styles.centred]}>
+      {lead}
+      <InlineLink text={link} onPress={onPress} />
+    </AppText>
+  );
+}
+
+/**
+ * The scrolling form of an account page: its fields at the top and `foot`
+ * (the main buttons) at the bottom of the screen, or below the fields when
+ * they are taller. A tap beside the fields puts the keyboard away (a
+ * browser does that by itself, and a pressable there would take the taps
+ * meant for the fields).
+ */
+export function AccountForm({ children, foot }: { readonly children: ReactNode; readonly foot: ReactNode }) {
+  const content = (
+    <>
+      {children}
+      <View style={accountPageStyles.foot}>{foot}</View>
+    </>
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+      {Platform.OS === 'web' ? (
+        <View style={accountPageStyles.column}>{content}</View>
+      ) : (
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={accountPageStyles.column}>
+          {content}
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+export const accountPageStyles = StyleSheet.create({
+  /** The page-filling column of a form: content at the top, `foot` pushed to the bottom. */
+  column: { flexGrow: 1, paddingBottom: 8 },
+  foot: { marginTop: 'auto', paddingTop: 24 },
+  field: { marginBottom: 16 },
+  gap: { height: 12 },
+});
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  header: { alignItems: 'stretch' },
+  centred: { textAlign: 'center' },
+  link: { ...StyleText.interTextStyle14w700, color: ACCOUNT_LINK_COLOR },
+});
