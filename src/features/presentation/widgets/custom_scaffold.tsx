@@ -12,6 +12,9 @@ import { AppText } from './wrappers/app_text';
 
 export type ScaffoldLeading = 'hamburger' | 'arrow' | 'x' | (string & {});
 
+/** What a screen reader calls the leading button of a kind. */
+const LEADING_LABELS: Readonly<Record<string, string>> = { hamburger: 'Menu', arrow: 'Back', x: 'Close' };
+
 /** The glyph of a leading kind; any other kind has no leading at all. */
 export function scaffoldLeadingGlyph(kind: ScaffoldLeading): Glyph | undefined {
   switch (kind) {
@@ -57,6 +60,7 @@ export function CustomScaffold({ title, onLeading, body, leading }: CustomScaffo
                 <Pressable
                   testID="scaffold-leading"
                   accessibilityRole="button"
+                  accessibilityLabel={LEADING_LABELS[leading]}
                   onPress={press}
                   style={styles.leadingButton}
                 >
