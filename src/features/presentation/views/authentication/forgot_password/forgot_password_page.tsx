@@ -16,13 +16,12 @@ import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page
 import { AppColors } from '../../../utils/themes/styles';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { CustomTextField } from '../../../widgets/custom_textfield';
 import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { emailError, isEmailReady } from '../account_form_rules';
 import { useGoogleSignInOutcome } from '../google_sign_in_routing';
 import { registrationRoute } from '../registration/registration_page';
-import { AccountForm, AccountPageHeader, accountPageStyles, EMAIL_HINT } from '../widgets/account_page_parts';
+import { AccountForm, AccountPageHeader, accountPageStyles, EmailField } from '../widgets/account_page_parts';
 import { ForgotPasswordErrorWidget } from './forgot_password_error_widget';
 import { forgotPasswordVerificationRoute } from './forgot_password_verification_page';
 
@@ -132,16 +131,7 @@ export function ForgotPasswordView({
         title="Forgot your password?"
         subtitle="Enter your email address and we’ll send you a link to reset your password."
       />
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="email-field"
-          label="Email Address"
-          hint={EMAIL_HINT}
-          keyboardType="email-address"
-          errorText={emailError(email)}
-          onChange={onEmailChange}
-        />
-      </View>
+      <EmailField errorText={emailError(email)} onChange={onEmailChange} />
     </AccountForm>
   );
 }

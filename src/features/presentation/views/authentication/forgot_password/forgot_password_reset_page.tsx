@@ -18,13 +18,12 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
 import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { CustomTextField } from '../../../widgets/custom_textfield';
 import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { confirmationError, isNewPasswordReady, passwordError } from '../account_form_rules';
 import { loginPageRoute } from '../account_routes';
-import { AccountForm, AccountPageHeader, accountPageStyles } from '../widgets/account_page_parts';
+import { AccountForm, AccountPageHeader, accountPageStyles, NewPasswordFields } from '../widgets/account_page_parts';
 import { ForgotPasswordResetErrorWidget } from './forgot_password_reset_error_widget';
 
 export const INVALID_RESET_LINK_TEXT = 'This reset link is invalid or has expired';
@@ -172,26 +171,12 @@ export function ForgotPasswordResetView({
           </AppText>
         }
       />
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="password-field"
-          label="Password"
-          hint="Password"
-          obscured
-          errorText={passwordError(password)}
-          onChange={onPasswordChange}
-        />
-      </View>
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="confirmation-field"
-          label="Confirm Password"
-          hint="Confirm Password"
-          obscured
-          errorText={confirmationError(password, confirmation)}
-          onChange={onConfirmationChange}
-        />
-      </View>
+      <NewPasswordFields
+        passwordError={passwordError(password)}
+        confirmationError={confirmationError(password, confirmation)}
+        onPasswordChange={onPasswordChange}
+        onConfirmationChange={onConfirmationChange}
+      />
     </AccountForm>
   );
 }

@@ -16,7 +16,6 @@ import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomCheckbox } from '../../../widgets/custom_checkbox';
 import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { CustomTextField } from '../../../widgets/custom_textfield';
 import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
@@ -25,7 +24,15 @@ import { type RegistrationFields, registrationFormState } from '../account_form_
 import { loginPageRoute } from '../account_routes';
 import { emailVerificationRoute } from '../email_verification_page';
 import { useGoogleSignInOutcome } from '../google_sign_in_routing';
-import { ACCOUNT_LINK_COLOR, AccountForm, AccountPageHeader, accountPageStyles, EMAIL_HINT, LinkLine } from '../widgets/account_page_parts';
+import {
+  ACCOUNT_LINK_COLOR,
+  AccountForm,
+  AccountPageHeader,
+  accountPageStyles,
+  EmailField,
+  LinkLine,
+  NewPasswordFields,
+} from '../widgets/account_page_parts';
 import { RegistrationErrorWidget } from './registration_error_widget';
 
 export interface RegistrationPageProps {
@@ -122,36 +129,13 @@ export function RegistrationView({
     >
       {errorBox}
       <AccountPageHeader glyph={Glyphs.personAdd} title="Sign up for free" subtitle="Enter the following details to get started." />
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="email-field"
-          label="Email Address"
-          hint={EMAIL_HINT}
-          keyboardType="email-address"
-          errorText={form.emailError}
-          onChange={(email) => onChange({ email })}
-        />
-      </View>
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="password-field"
-          label="Password"
-          hint="Password"
-          obscured
-          errorText={form.passwordError}
-          onChange={(password) => onChange({ password })}
-        />
-      </View>
-      <View style={accountPageStyles.field}>
-        <CustomTextField
-          testID="confirmation-field"
-          label="Confirm Password"
-          hint="Confirm Password"
-          obscured
-          errorText={form.confirmationError}
-          onChange={(confirmation) => onChange({ confirmation })}
-        />
-      </View>
+      <EmailField errorText={form.emailError} onChange={(email) => onChange({ email })} />
+      <NewPasswordFields
+        passwordError={form.passwordError}
+        confirmationError={form.confirmationError}
+        onPasswordChange={(password) => onChange({ password })}
+        onConfirmationChange={(confirmation) => onChange({ confirmation })}
+      />
       <CustomCheckbox
         testID="terms-box"
         value={fields.termsAccepted}

@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
+import { CustomTextField } from '../../../widgets/custom_textfield';
 import type { Glyph } from '../../../widgets/glyph_icon';
 import { LumoHeaderIcon } from '../../../widgets/lumo_header_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
@@ -99,6 +100,53 @@ export function AccountForm({ children, foot }: { readonly children: ReactNode; 
         </Pressable>
       )}
     </ScrollView>
+  );
+}
+
+/** The e-mail field of the account forms, with its error under it. */
+export function EmailField({ errorText, onChange }: { readonly errorText: string; readonly onChange: (text: string) => void }) {
+  return (
+    <View style={accountPageStyles.field}>
+      <CustomTextField
+        testID="email-field"
+        label="Email Address"
+        hint={EMAIL_HINT}
+        keyboardType="email-address"
+        errorText={errorText}
+        onChange={onChange}
+      />
+    </View>
+  );
+}
+
+/** A new password and its confirmation, each hidden with a visibility toggle and its error under it. */
+export function NewPasswordFields({
+  passwordError,
+  confirmationError,
+  onPasswordChange,
+  onConfirmationChange,
+}: {
+  readonly passwordError: string;
+  readonly confirmationError: string;
+  readonly onPasswordChange: (text: string) => void;
+  readonly onConfirmationChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <View style={accountPageStyles.field}>
+        <CustomTextField testID="password-field" label="Password" hint="Password" obscured errorText={passwordError} onChange={onPasswordChange} />
+      </View>
+      <View style={accountPageStyles.field}>
+        <CustomTextField
+          testID="confirmation-field"
+          label="Confirm Password"
+          hint="Confirm Password"
+          obscured
+          errorText={confirmationError}
+          onChange={onConfirmationChange}
+        />
+      </View>
+    </>
   );
 }
 
