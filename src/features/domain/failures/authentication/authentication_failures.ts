@@ -39,17 +39,17 @@ export class SsoCancelledFailure extends Failure {
 }
 
 /**
- * Carries the server's message (the e-mail is not verified) and, when the
- * sign-in knows it, the address that is not verified: a Google sign-in has no
- * typed address, so only the failure can say where verification must go.
+ * Carries the server's message (the e-mail is not verified). A provider
+ * sign-in also carries the provider account's address, which the driver
+ * never typed, so that its verification can be asked for.
  */
 export class VerificationFailure extends Failure {
   static override readonly kind: string = 'VerificationFailure';
-  /** The unverified address as the sign-in sent it; empty when unknown. */
-  readonly email: string;
-  constructor(message: string, email = '') {
+  constructor(
+    message: string,
+    readonly email?: string,
+  ) {
     super(message);
-    this.email = email;
   }
 
   override equals(other: unknown): boolean {

@@ -84,12 +84,9 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
     return clientGuard(async () => {
       let path: string;
       let body: Record<string, unknown>;
-      // The address the backend is asked about: a 403 names it back to the screens.
-      let address: string;
       if (options.credential) {
         path = this.env('ENDPOINT_SSO');
         const person = personOf(options.credential);
-        address = person.email;
         body = {
           email: person.email,
           sso_id: person.ssoId,
@@ -100,7 +97,6 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
         };
       } else {
         path = this.env('ENDPOINT_LOGIN');
-        address = options.email ?? '';
         body = { email: options.email ?? null, password: options.password ?? null };
       }
       const converted = await jsonResponseConverter(await this.http(HTTP.POST, path, { body: JSON.stringify(body) }));
@@ -112,7 +108,10 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
                 options.ssoBy === undefined ? new IncorrectCredentialsFailure() : new EmailNotExistFailure(),
               );
             case '403':
-              return Result.left(new VerificationFailure(failure.message, address));
+              // A provider account's address is known only here: the driver never typed it.
+              return Result.left(
+                new VerificationFailure(failure.message, options.credential ? personOf(options.credential).email : undefined),
+              );
             case '409':
               return Result.left(new SsoExistFailure());
             default:

@@ -27,7 +27,7 @@ export class UserLandingCubit extends RunnerCubit<void, UserInfoEntity> {
   }
 }
 
-// One tap sends one request: a run while the last is in flight is ignored.
+/** One sign-in per tap: a second tap while one is in flight is ignored. */
 export class UserLoginCubit extends RunnerCubit<LoginParams, UserInfoEntity> {
   constructor(private readonly service: AuthenticationService) {
     super(ONE_AT_A_TIME);
@@ -46,7 +46,7 @@ export class UserLogoutCubit extends RunnerCubit<void, void> {
   }
 }
 
-// One tap sends one request: a run while the last is in flight is ignored.
+/** One registration per tap: a second tap while one is in flight is ignored. */
 export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeParams, void> {
   constructor(private readonly service: AuthenticationService) {
     super(ONE_AT_A_TIME);
@@ -56,16 +56,17 @@ export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeP
   }
 }
 
+/** One sign-up per tap: a second tap while one is in flight is ignored. */
 export class UserRegistrationSsoCubit extends RunnerCubit<RegistrationSsoParams, UserInfoEntity> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: RegistrationSsoParams): Promise<Result<UserInfoEntity>> {
     return this.service.registrationSso(params);
   }
 }
 
-// One tap sends one request: a run while the last is in flight is ignored.
+/** One reset mail or new password per tap: a second tap while one is in flight is ignored. */
 export class UserForgotPasswordCubit extends RunnerCubit<ForgotPasswordParams, void> {
   constructor(private readonly service: AuthenticationService) {
     super(ONE_AT_A_TIME);
@@ -75,7 +76,7 @@ export class UserForgotPasswordCubit extends RunnerCubit<ForgotPasswordParams, v
   }
 }
 
-// One tap sends one request: a run while the last is in flight is ignored.
+/** One verification mail per tap: a second tap while one is in flight is ignored. */
 export class UserEmailVerificationCubit extends RunnerCubit<VerificationParams, number> {
   constructor(private readonly service: AuthenticationService) {
     super(ONE_AT_A_TIME);

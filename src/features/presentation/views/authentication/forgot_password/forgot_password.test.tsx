@@ -13,10 +13,11 @@ import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domai
 import {
   EmailNotExistFailure,
   SsoCancelledFailure,
+  SsoExistFailure,
   VerificationFailure,
 } from '../../../../domain/failures/authentication/authentication_failures';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { googleLoginParams } from '../google_sign_in_routing';
+import { googleLoginParams } from '../login/login_page';
 import { ForgotPasswordPage, forgotPasswordRoute } from './forgot_password_page';
 import { ForgotPasswordResetPage, openResetLink, resetSubtitle } from './forgot_password_reset_page';
 import { ForgotPasswordVerificationPage } from './forgot_password_verification_page';
@@ -118,6 +119,31 @@ describe('ForgotPasswordPage', () => {
     expect(screen.getByTestId('error-textbox')).toBeTruthy();
     expect(screen.getByTestId('email-field').props.value).toBe('juan@lumo.ph');
     expect(h.navigator.events).toEqual([]);
+  });
+
+  it('an unknown address: "Sign Up" puts the registration where the login page was', async () => {
+    const { h, auth, typeEmail, settle, loaderGone } = open();
+    typeEmail('nobody@lumo.ph');
+    fireEvent.press(screen.getByTestId('reset-password'));
+    await settle();
+    auth.answer('forgotPassword', Result.left(new EmailNotExistFailure()));
+    await h.flush();
+    loaderGone();
+    fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
+    expect(h.navigator.names).toEqual(['LandingPage', 'RegistrationPage']);
+  });
+
+  it('an address of a Google account: "Login with Google" starts the Google sign-in', async () => {
+    const { h, auth, typeEmail, settle, loaderGone } = open();
+    typeEmail('gina@lumo.ph');
+    fireEvent.press(screen.getByTestId('reset-password'));
+    await settle();
+    auth.answer('forgotPassword', Result.left(new SsoExistFailure()));
+    await h.flush();
+    loaderGone();
+    fireEvent.press(screen.getByRole('link', { name: 'Login with Google' }));
+    await settle();
+    expect(auth.paramsOf('login')).toEqual([googleLoginParams()]);
   });
 
   it.each([
@@ -283,6 +309,19 @@ describe('ForgotPasswordResetPage', () => {
     expect(screen.getByText(SOMETHING_WENT_WRONG)).toBeTruthy();
     expect(screen.getByTestId('confirmation-field').props.value).toBe('Another1');
     expect(h.navigator.events).toEqual([]);
+  });
+
+  it('a failure with a way out names it as plain text: the reset page has no link to offer', async () => {
+    const { h, auth, type, settle, loaderGone } = open();
+    type('password', 'Another1');
+    type('confirmation', 'Another1');
+    fireEvent.press(screen.getByTestId('reset-continue'));
+    await settle();
+    auth.answer('forgotPassword', Result.left(new SsoExistFailure()));
+    await h.flush();
+    loaderGone();
+    expect(screen.getByText(/Would you like to Login with Google instead\?/)).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it.each(['', '   '])('a link token %p: the page says the link is invalid and never sends', async (token) => {

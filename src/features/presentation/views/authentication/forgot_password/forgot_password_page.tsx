@@ -19,8 +19,8 @@ import { CustomScaffold } from '../../../widgets/custom_scaffold';
 import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { emailError, isEmailReady } from '../account_form_rules';
-import { useGoogleSignInOutcome } from '../google_sign_in_routing';
 import { registrationRoute } from '../registration/registration_page';
+import { useErrorBoxSignIn } from '../use_error_box_sign_in';
 import { AccountForm, AccountPageHeader, accountPageStyles, EmailField } from '../widgets/account_page_parts';
 import { ForgotPasswordErrorWidget } from './forgot_password_error_widget';
 import { forgotPasswordVerificationRoute } from './forgot_password_verification_page';
@@ -65,7 +65,7 @@ export function ForgotPasswordPage({
     if (state instanceof Running) sentTo.current = state.params.email ?? '';
     else if (state instanceof RunSuccess) leaveInPlaceOfLogin(forgotPasswordVerificationRoute(sentTo.current));
   });
-  useGoogleSignInOutcome(login);
+  useErrorBoxSignIn(login, 'forgot');
 
   const requestReset = () => {
     Keyboard.dismiss();

@@ -22,7 +22,7 @@ import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { confirmationError, isNewPasswordReady, passwordError } from '../account_form_rules';
-import { loginPageRoute } from '../account_routes';
+import { loginPageRoute } from '../login/login_page';
 import { AccountForm, AccountPageHeader, accountPageStyles, NewPasswordFields } from '../widgets/account_page_parts';
 import { ForgotPasswordResetErrorWidget } from './forgot_password_reset_error_widget';
 

@@ -4,7 +4,7 @@ import type {
   UserLoginCubit,
   UserRegistrationNativeCubit,
 } from '../../../../application/blocs/local/authentication/authentication_cubits';
-import { googleLoginParams } from '../google_sign_in_routing';
+import { googleLoginParams } from '../login/login_page';
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
 
 /**

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Result } from '../../../../../core/result';
 import { renderScreen } from '../../../../../test_support';
@@ -10,8 +10,13 @@ import type {
 } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
 import { UserInfoEntity, UserProfileEntity } from '../../../../domain/entities/user_related_collections/user_entities';
 import { VehicleInfoEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { EmailExistFailure, EmailNotExistFailure, VerificationFailure } from '../../../../domain/failures/authentication/authentication_failures';
-import { googleLoginParams } from '../google_sign_in_routing';
+import {
+  EmailExistFailure,
+  EmailNotExistFailure,
+  SsoExistFailure,
+  VerificationFailure,
+} from '../../../../domain/failures/authentication/authentication_failures';
+import { googleLoginParams } from '../login/login_page';
 import { RegistrationPage } from './registration_page';
 
 function open() {
@@ -116,6 +121,33 @@ describe('RegistrationPage', () => {
     await settle();
     expect(screen.queryByTestId('error-textbox', { includeHiddenElements: true })).toBeNull();
     expect(h.navigator.events).toEqual([]);
+  });
+
+  describe('the error box of a taken address', () => {
+    async function failWith(failure: Parameters<typeof Result.left>[0]) {
+      const opened = open();
+      opened.fill();
+      fireEvent.press(continueButton());
+      await opened.settle();
+      opened.auth.answer('registrationNative', Result.left(failure));
+      await opened.h.flush();
+      opened.h.advance(1000);
+      return opened;
+    }
+
+    it('a password account: "Login" puts the login page in place of the registration page', async () => {
+      const { h } = await failWith(new EmailExistFailure());
+      expect(screen.getByText(/Looks like you already have an account\. Would you like to/)).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId('error-textbox')).getByRole('link', { name: 'Login' }));
+      expect(h.navigator.names).toEqual(['LandingPage', 'LoginPage']);
+    });
+
+    it('a Google account: "Login with Google" starts the Google sign-in', async () => {
+      const { auth, settle } = await failWith(new SsoExistFailure('User is SSO registered'));
+      fireEvent.press(screen.getByRole('link', { name: 'Login with Google' }));
+      await settle();
+      expect(auth.paramsOf<LoginParams>('login')).toEqual([expect.objectContaining({ isSso: true, authType: 'google' })]);
+    });
   });
 
   it.each([

@@ -21,17 +21,17 @@ import { Glyphs } from '../../../widgets/glyph_icon';
 import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
 import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
 import { type RegistrationFields, registrationFormState } from '../account_form_rules';
-import { loginPageRoute } from '../account_routes';
 import { emailVerificationRoute } from '../email_verification_page';
-import { useGoogleSignInOutcome } from '../google_sign_in_routing';
+import { consentLabel } from '../landing_page/landing_page_consent_dialog';
+import { loginPageRoute } from '../login/login_page';
+import { useErrorBoxSignIn } from '../use_error_box_sign_in';
 import {
-  ACCOUNT_LINK_COLOR,
   AccountForm,
   AccountPageHeader,
   accountPageStyles,
   EmailField,
-  LinkLine,
   NewPasswordFields,
+  PromptWithLink,
 } from '../widgets/account_page_parts';
 import { RegistrationErrorWidget } from './registration_error_widget';
 
@@ -69,7 +69,7 @@ export function RegistrationPage({
     if (state instanceof Running) registered.current = state.params.email;
     else if (state instanceof RunSuccess) void navigator.push(emailVerificationRoute(registered.current));
   });
-  useGoogleSignInOutcome(login);
+  useErrorBoxSignIn(login, 'registration');
 
   const toLogin = () => void own.replaceWith(loginPageRoute());
   const register = () => {
@@ -116,14 +116,13 @@ export function RegistrationView({
   readonly errorBox: ReactNode;
 }) {
   const form = registrationFormState(fields);
-  const link = { color: ACCOUNT_LINK_COLOR, bold: true };
   return (
     <AccountForm
       foot={
         <>
           <CustomButton label="Continue" enabled={form.canContinue} margin={0} onPress={onContinue} testID="registration-continue" />
           <View style={accountPageStyles.gap} />
-          <LinkLine lead="Already have an account? " link="Login" onPress={onLogin} />
+          <PromptWithLink prompt="Already have an account? " link="Login" onPress={onLogin} />
         </>
       }
     >
@@ -140,13 +139,7 @@ export function RegistrationView({
         testID="terms-box"
         value={fields.termsAccepted}
         onChange={(termsAccepted) => onChange({ termsAccepted })}
-        label={[
-          { text: 'I have read and accept Lumo’s ' },
-          { text: 'Terms of Service', onPress: onTermsOfService, ...link },
-          { text: ' and ' },
-          { text: 'Privacy Policy', onPress: onPrivacyPolicy, ...link },
-          { text: '.' },
-        ]}
+        label={consentLabel(onTermsOfService, onPrivacyPolicy)}
       />
     </AccountForm>
   );
