@@ -88,3 +88,15 @@ export async function signInAsDemoDriver(page) {
   if (outcome !== 'left') throw new Error('The demo driver could not sign in');
   await dashboardShown(page).waitFor({ timeout: 20_000 });
 }
+
+/** Presses a control that opens the stand-in's Google account chooser, and chooses `account` (or "Cancel") there. */
+export async function chooseGoogleAccount(page, press, account) {
+  const chooser = page.waitForEvent('popup');
+  await press();
+  const popup = await chooser;
+  await popup.getByRole('heading', { name: 'Choose an account' }).waitFor();
+  // The window hands the answer to the app and closes itself, possibly before the click returns.
+  const closed = popup.isClosed() ? Promise.resolve() : popup.waitForEvent('close');
+  await popup.getByRole('button', { name: account }).click();
+  await closed;
+}

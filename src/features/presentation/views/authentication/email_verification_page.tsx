@@ -74,7 +74,7 @@ export function EmailVerificationPage({
 
   const waiting = firstLoad && canSend && (state instanceof RunnerInitialState || state instanceof Running);
   return (
-    <MailPageFrame onClose={() => own.close()}>
+    <MailPageFrame onClose={() => own.close()} testID="email-verification-page">
       <EmailVerificationView
         email={address}
         waiting={waiting}

@@ -110,6 +110,7 @@ export function ForgotPasswordView({
 }) {
   return (
     <AccountForm
+      testID="forgot-password-page"
       foot={
         <>
           <CustomButton label="Reset Password" enabled={isEmailReady(email)} margin={0} onPress={onResetPassword} testID="reset-password" />

@@ -151,6 +151,7 @@ export function ForgotPasswordResetView({
 }) {
   return (
     <AccountForm
+      testID="forgot-password-reset-page"
       foot={
         <CustomButton
           label="Continue"

@@ -56,7 +56,7 @@ export function ForgotPasswordVerificationPage({
 
   const resend = address === '' ? undefined : () => void holder.run(new ForgotPasswordParams({ email: address }));
   return (
-    <MailPageFrame onClose={() => own.close()}>
+    <MailPageFrame onClose={() => own.close()} testID="forgot-password-verification-page">
       <MailSentBody
         title="Check your email"
         line={<EmphasisedLine lead="We sent a link to " emphasis={address} tail=" to reset your password" />}

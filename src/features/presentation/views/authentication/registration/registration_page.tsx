@@ -118,6 +118,7 @@ export function RegistrationView({
   const form = registrationFormState(fields);
   return (
     <AccountForm
+      testID="registration-page"
       foot={
         <>
           <CustomButton label="Continue" enabled={form.canContinue} margin={0} onPress={onContinue} testID="registration-continue" />

@@ -118,7 +118,16 @@ export function EmphasisedLine({ lead, emphasis, tail = '' }: { readonly lead: s
  * browser does that by itself, and a pressable there would take the taps
  * meant for the fields).
  */
-export function AccountForm({ children, foot }: { readonly children: ReactNode; readonly foot: ReactNode }) {
+export function AccountForm({
+  children,
+  foot,
+  testID,
+}: {
+  readonly children: ReactNode;
+  readonly foot: ReactNode;
+  /** Names the page, for tests. */
+  readonly testID?: string;
+}) {
   const content = (
     <>
       {children}
@@ -126,7 +135,7 @@ export function AccountForm({ children, foot }: { readonly children: ReactNode; 
     </>
   );
   return (
-    <ScrollView contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
+    <ScrollView testID={testID} contentContainerStyle={styles.grow} keyboardShouldPersistTaps="handled">
       {Platform.OS === 'web' ? (
         <View style={accountPageStyles.column}>{content}</View>
       ) : (

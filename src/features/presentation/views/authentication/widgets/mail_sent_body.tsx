@@ -12,10 +12,27 @@ import { ResendEmailButton } from './resend_email_button';
  * the logo, and the deep-link wrapper that turns the mailed link into the
  * next page.
  */
-export function MailPageFrame({ onClose, children }: { readonly onClose: () => void; readonly children: ReactNode }) {
+export function MailPageFrame({
+  onClose,
+  children,
+  testID,
+}: {
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+  /** Names the page, for tests. */
+  readonly testID: string;
+}) {
   return (
     <DeeplinkWrapperWidget>
-      <CustomScaffold leading="x" onLeading={onClose} body={children} />
+      <CustomScaffold
+        leading="x"
+        onLeading={onClose}
+        body={
+          <View style={styles.fill} testID={testID}>
+            {children}
+          </View>
+        }
+      />
     </DeeplinkWrapperWidget>
   );
 }
@@ -44,5 +61,6 @@ export function MailSentBody({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   resend: { marginTop: 12, alignSelf: 'stretch' },
 });
