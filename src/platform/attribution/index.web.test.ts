@@ -1,10 +1,10 @@
 import {
-  addressWithoutDeepLink,
   createWebAttributionHandle,
   deepLinkParamsFromMessage,
   deepLinkParamsFromSearch,
   type PreviewChannel,
   type PreviewPage,
+  searchWithoutDeepLink,
 } from './index.web';
 import type { AttributionOptions, DeepLinkResult } from './types';
 
@@ -33,13 +33,14 @@ describe('deepLinkParamsFromMessage', () => {
   });
 });
 
-describe('addressWithoutDeepLink', () => {
+describe('searchWithoutDeepLink: the address keeps no reset token once the link is read', () => {
   it.each([
-    ['http://127.0.0.1:8080/?identifier=forgot_password&token=secret', '/'],
-    ['http://127.0.0.1:8080/?gallery&token=secret#top', '/?gallery=#top'],
-    ['http://127.0.0.1:8080/app?deep_link_value=map&x=1', '/app?x=1'],
-  ])('%s', (href, address) => {
-    expect(addressWithoutDeepLink(href)).toBe(address);
+    ['?identifier=forgot_password&token=secret-1', ''],
+    ['?lang=en&token=secret-1&identifier=forgot_password', '?lang=en'],
+    ['?deep_link_value=map', ''],
+    ['?lang=en', '?lang=en'],
+  ])('%s → "%s"', (search, rest) => {
+    expect(searchWithoutDeepLink(search)).toBe(rest);
   });
 });
 
@@ -53,7 +54,7 @@ describe('the web handle', () => {
       const url = new URL(href);
       const page: PreviewPage & { address: string } = {
         address: `${url.pathname}${url.search}`,
-        location: { href, search: url.search },
+        location: { pathname: url.pathname, search: url.search, hash: url.hash },
         history: { state: null, replaceState: (_d, _u, next) => void (page.address = next) },
         openChannel: () => {
           const entry: { hear?: (data: unknown) => void; channel: PreviewChannel } = {

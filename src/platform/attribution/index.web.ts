@@ -24,11 +24,12 @@ export function deepLinkParamsFromMessage(data: unknown): Record<string, string>
   return pickDeepLinkParams((key) => (Object.prototype.hasOwnProperty.call(data, key) ? (data as Record<string, unknown>)[key] : undefined));
 }
 
-/** The address without its deep-link parameters (a reset token must not stay in the address bar or the history). */
-export function addressWithoutDeepLink(href: string): string {
-  const url = new URL(href);
-  for (const key of DEEP_LINK_KEYS) url.searchParams.delete(key);
-  return `${url.pathname}${url.search}${url.hash}`;
+/** The search part without the deep link's parameters ("" when nothing else is left). */
+export function searchWithoutDeepLink(search: string): string {
+  const query = new URLSearchParams(search);
+  for (const key of DEEP_LINK_KEYS) query.delete(key);
+  const rest = query.toString();
+  return rest === '' ? '' : `?${rest}`;
 }
 
 /** A channel to the preview's other tabs. */
@@ -40,7 +41,7 @@ export interface PreviewChannel {
 
 /** What the handle needs of the page: its address and history, and a channel to the preview's other tabs. */
 export interface PreviewPage {
-  readonly location: { readonly href: string; readonly search: string };
+  readonly location: { readonly pathname: string; readonly search: string; readonly hash: string };
   readonly history: { replaceState(data: unknown, unused: string, url: string): void; readonly state: unknown };
   openChannel(): PreviewChannel | undefined;
 }
@@ -99,7 +100,9 @@ class WebAttributionHandle implements AttributionHandle {
     const params = deepLinkParamsFromSearch(page.location.search);
     if (!params) return;
     this.reported = true;
-    page.history.replaceState(page.history.state, '', addressWithoutDeepLink(page.location.href));
+    // A reset token must not stay in the address, where history and the Referer of later requests would carry it.
+    const { pathname, search, hash } = page.location;
+    page.history.replaceState(page.history.state, '', `${pathname}${searchWithoutDeepLink(search)}${hash}`);
     this.channel?.postMessage(params);
     handler({ status: 'found', params });
   }

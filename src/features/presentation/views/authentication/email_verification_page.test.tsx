@@ -10,6 +10,11 @@ import { EmailVerificationTimerFailure } from '../../../domain/failures/authenti
 import { EmailVerificationPage } from './email_verification_page';
 import { resendWaitText } from './widgets/resend_email_button';
 
+// The wrapper's own tests follow the links; here it only frames the page.
+jest.mock('../../widgets/wrappers/deeplink_wrapper_widget', () => ({
+  DeeplinkWrapperWidget: ({ children }: { children: unknown }) => children,
+}));
+
 function open(email = 'new.driver@lumo.test') {
   const auth = new ScriptedAuthService();
   let holder!: UserEmailVerificationCubit;

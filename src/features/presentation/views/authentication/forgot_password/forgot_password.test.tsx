@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { UserForgotPasswordCubitToken } from '../../../../../core/locator/locator_tokens';
 import { Result } from '../../../../../core/result';
-import { RecordingNavigator, renderScreen, renderStack } from '../../../../../test_support';
+import { renderScreen, renderStack } from '../../../../../test_support';
 import { ScriptedAuthService } from '../../../../../test_support/scripted_auth_service';
 import { UserForgotPasswordCubit, UserLoginCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
 import type { ForgotPasswordParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
@@ -19,8 +19,13 @@ import {
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { googleLoginParams } from '../login/login_page';
 import { ForgotPasswordPage, forgotPasswordRoute } from './forgot_password_page';
-import { ForgotPasswordResetPage, openResetLink, resetSubtitle } from './forgot_password_reset_page';
+import { ForgotPasswordResetPage, resetSubtitle } from './forgot_password_reset_page';
 import { ForgotPasswordVerificationPage } from './forgot_password_verification_page';
+
+// The wrapper's own tests follow the links; here it only frames the page.
+jest.mock('../../../widgets/wrappers/deeplink_wrapper_widget', () => ({
+  DeeplinkWrapperWidget: ({ children }: { children: unknown }) => children,
+}));
 
 const shown = (text: string) => screen.getByText(text, { includeHiddenElements: true });
 const enabled = (testID: string) => !screen.getByTestId(testID).props.accessibilityState?.disabled;
@@ -324,7 +329,7 @@ describe('ForgotPasswordResetPage', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
-  it.each(['', '   '])('a link token %p: the page says the link is invalid and never sends', async (token) => {
+  it.each(['', '   ', '../../profile'])('a link token %p: the page says the link is invalid and never sends', async (token) => {
     const { auth, type, settle } = open(token);
     expect(screen.getByText('This reset link is invalid or has expired')).toBeTruthy();
     type('password', 'Another1');
@@ -333,21 +338,5 @@ describe('ForgotPasswordResetPage', () => {
     fireEvent.press(screen.getByTestId('reset-continue'));
     await settle();
     expect(auth.calls).toEqual([]);
-  });
-});
-
-describe('openResetLink', () => {
-  it.each([undefined, null, '', '  '])('a link with the token %p opens nothing and says the link is invalid', (token) => {
-    const h = renderScreen(<></>, { stack: ['LandingPage', 'ForgotPasswordVerificationPage'] });
-    act(() => openResetLink(h.navigator, token));
-    expect(h.navigator.events).toEqual([]);
-    expect(h.toasts.map((t) => [t.message, t.background])).toEqual([['This reset link is invalid or has expired', '#F44336']]);
-  });
-
-  it('a link with a token puts the reset page with that token in the place of the page', () => {
-    const navigator = new RecordingNavigator(['LandingPage', 'ForgotPasswordVerificationPage']);
-    openResetLink(navigator, 'tok-9');
-    expect(navigator.names).toEqual(['LandingPage', 'ForgotPasswordResetPage']);
-    expect(navigator.propsOf('ForgotPasswordResetPage')).toEqual({ token: 'tok-9' });
   });
 });

@@ -10,10 +10,8 @@ import { UserForgotPasswordCubitToken } from '../../../../../core/locator/locato
 import { RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import type { UserForgotPasswordCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
 import { ForgotPasswordParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import type { AppNavigator } from '../../../utils/routes/app_navigator';
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
@@ -21,6 +19,7 @@ import { CustomScaffold } from '../../../widgets/custom_scaffold';
 import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
 import { Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
+import { isResetToken } from '../../../widgets/wrappers/deeplink_decisions';
 import { confirmationError, isNewPasswordReady, passwordError } from '../account_form_rules';
 import { loginPageRoute } from '../login/login_page';
 import { AccountForm, AccountPageHeader, accountPageStyles, NewPasswordFields } from '../widgets/account_page_parts';
@@ -37,27 +36,8 @@ export interface ForgotPasswordResetPageProps {
   readonly readStoredEmail?: () => Promise<string | undefined>;
 }
 
-/** A reset link's token that can be sent: present and not blank. */
-export function isUsableResetToken(token: string | null | undefined): token is string {
-  return typeof token === 'string' && token.trim() !== '';
-}
-
 export function forgotPasswordResetRoute(token: string) {
   return NamedPageRoute.page<ForgotPasswordResetPageProps>('ForgotPasswordResetPage', ForgotPasswordResetPage, { token });
-}
-
-/**
- * What a forgot-password link does to the page it arrives on: a link with a
- * token puts the reset page in its place; one without (or with an empty
- * token) opens nothing and says so. The token never leaves this path except
- * in the reset request itself.
- */
-export function openResetLink(navigator: Pick<AppNavigator, 'pushReplacement'>, token: string | null | undefined): void {
-  if (!isUsableResetToken(token)) {
-    ErrorSnackbar.show(INVALID_RESET_LINK_TEXT);
-    return;
-  }
-  void navigator.pushReplacement(forgotPasswordResetRoute(token));
 }
 
 /** The subtitle names the address the link was asked for, when one is stored. */
@@ -76,7 +56,8 @@ export function ForgotPasswordResetPage({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [storedEmail, setStoredEmail] = useState('');
-  const usable = isUsableResetToken(token);
+  // The deep-link wrapper opens this page only for a token that can be one; the page checks again before it sends it.
+  const usable = isResetToken(token);
 
   useEffect(() => {
     let live = true;
