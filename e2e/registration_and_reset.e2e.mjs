@@ -42,6 +42,15 @@ async function fillRegistration(page, email, password, confirmation = password) 
   return form;
 }
 
+/** From the landing page through login's "I forgot my password"; resolves with the forgot page. */
+async function openForgotPassword(page) {
+  const login = await openLogin(page);
+  await login.getByRole('link', { name: 'I forgot my password' }).click();
+  const forgot = page.getByTestId('forgot-password-page');
+  await forgot.waitFor();
+  return forgot;
+}
+
 /**
  * Follows the latest mail of `kind` to `to` as the driver does: the mail's link in a tab of its own,
  * then the page's "Open the Lumo app", which opens the app's link; the preview already running
@@ -154,10 +163,7 @@ test('registering an address of a Google account: the box offers Google, whose a
 test('a forgotten password: the box of an unknown and of a Google address, the mail, the reset from its link, and a sign-in with the new password', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
-  const login = await openLogin(page);
-  await login.getByRole('link', { name: 'I forgot my password' }).click();
-  const forgot = page.getByTestId('forgot-password-page');
-  await forgot.waitFor();
+  const forgot = await openForgotPassword(page);
   const reset = forgot.getByRole('button', { name: 'Reset Password', exact: true });
   assert.equal(await reset.isDisabled(), true);
   await screenShot(page, 'ForgotPasswordPage');
@@ -230,9 +236,7 @@ test('a forgotten password: the box of an unknown and of a Google address, the m
 test('a reset link without a token opens nothing and says the link is invalid', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
-  const login = await openLogin(page);
-  await login.getByRole('link', { name: 'I forgot my password' }).click();
-  const forgot = page.getByTestId('forgot-password-page');
+  const forgot = await openForgotPassword(page);
   await forgot.getByTestId('email-field').fill(DEMO_EMAIL);
   await forgot.getByRole('button', { name: 'Reset Password', exact: true }).click();
   const sent = page.getByTestId('forgot-password-verification-page');

@@ -59,7 +59,16 @@ describe('ForgotPasswordPage', () => {
       auth.answer('login', result);
       await h.flush();
     };
-    return { h, auth, typeEmail, googleSignIn, ...harness(h) };
+    /** Asks for the mail of `email`, which fails with `failure`; resolves once the box shows it. */
+    const resetFailing = async (email: string, failure: Failure) => {
+      typeEmail(email);
+      fireEvent.press(screen.getByTestId('reset-password'));
+      await harness(h).settle();
+      auth.answer('forgotPassword', Result.left(failure));
+      await h.flush();
+      harness(h).loaderGone();
+    };
+    return { h, auth, typeEmail, googleSignIn, resetFailing, ...harness(h) };
   }
 
   it('"Reset Password" follows the e-mail rule: disabled when empty or invalid, with the error only for an invalid text', () => {
@@ -114,38 +123,24 @@ describe('ForgotPasswordPage', () => {
   });
 
   it('a failed request keeps the address and shows the failure in the box', async () => {
-    const { h, auth, typeEmail, settle, loaderGone } = open();
-    typeEmail('juan@lumo.ph');
-    fireEvent.press(screen.getByTestId('reset-password'));
-    await settle();
-    auth.answer('forgotPassword', Result.left(new EmailNotExistFailure()));
-    await h.flush();
-    loaderGone();
+    const { h, resetFailing } = open();
+    await resetFailing('juan@lumo.ph', new Failure('Mail is down'));
     expect(screen.getByTestId('error-textbox')).toBeTruthy();
+    expect(screen.getByText('Mail is down')).toBeTruthy();
     expect(screen.getByTestId('email-field').props.value).toBe('juan@lumo.ph');
     expect(h.navigator.events).toEqual([]);
   });
 
   it('an unknown address: "Sign Up" puts the registration where the login page was', async () => {
-    const { h, auth, typeEmail, settle, loaderGone } = open();
-    typeEmail('nobody@lumo.ph');
-    fireEvent.press(screen.getByTestId('reset-password'));
-    await settle();
-    auth.answer('forgotPassword', Result.left(new EmailNotExistFailure()));
-    await h.flush();
-    loaderGone();
+    const { h, resetFailing } = open();
+    await resetFailing('nobody@lumo.ph', new EmailNotExistFailure());
     fireEvent.press(screen.getByRole('link', { name: 'Sign Up' }));
     expect(h.navigator.names).toEqual(['LandingPage', 'RegistrationPage']);
   });
 
   it('an address of a Google account: "Login with Google" starts the Google sign-in', async () => {
-    const { h, auth, typeEmail, settle, loaderGone } = open();
-    typeEmail('gina@lumo.ph');
-    fireEvent.press(screen.getByTestId('reset-password'));
-    await settle();
-    auth.answer('forgotPassword', Result.left(new SsoExistFailure()));
-    await h.flush();
-    loaderGone();
+    const { auth, settle, resetFailing } = open();
+    await resetFailing('gina@lumo.ph', new SsoExistFailure());
     fireEvent.press(screen.getByRole('link', { name: 'Login with Google' }));
     await settle();
     expect(auth.paramsOf('login')).toEqual([googleLoginParams()]);
