@@ -117,7 +117,11 @@ export class Accounts implements WorldModule {
     });
   }
 
-  /** A new unverified account; its verification mail goes out at once. */
+  /**
+   * A new unverified account; its verification mail goes out at once. That mail does not start
+   * the five-minute pause: the app's verification page asks for the mail as it opens, and that
+   * first request is answered with a mail, not with a refusal.
+   */
   register(email: string, password: unknown, tcAgree: unknown): User {
     const address = email.trim().toLowerCase();
     const existing = this.byEmail(address);
@@ -129,7 +133,6 @@ export class Accounts implements WorldModule {
     if (tcAgree !== true) reject(400, 'You must agree to the terms of service');
     const user = this.create({ email: address, passwordHash: hashPassword(secret), tcAgree: 1 });
     this.world.mail.send('verify_email', user);
-    user.lastVerificationSentAt = this.world.now;
     return user;
   }
 
