@@ -14,7 +14,7 @@ export const DOLPHIN = new VehicleModelEntity({ id: 'vm-dolphin', name: 'Dolphin
 export const LEAF = new VehicleModelEntity({ id: 'vm-leaf', name: 'Leaf' });
 
 export function connector(id: string, type: string, recommended = false): VehicleConnectorEntity {
-  return new VehicleConnectorEntity({ id, name: id.toUpperCase(), type, logo: `https://cdn.test/${id}.svg`, country: 'PH', recommended });
+  return new VehicleConnectorEntity({ id, name: id.toUpperCase(), type, logo: `https://cdn.test/${id}.png`, country: 'PH', recommended });
 }
 
 /** Every connector type, none recommended: the list shown before a model is chosen. */

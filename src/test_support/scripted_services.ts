@@ -1,6 +1,7 @@
 // Test support only: services whose answers a test scripts, installed in the application's
 // locator with the real state-holder registrations over them.
-import { injectionApplications, serviceLocator } from '../core/locator/injection_container';
+import { injectionApplications } from '../core/locator/application_injectables';
+import { serviceLocator } from '../core/locator/injection_container';
 import {
   AnalyticsServiceToken,
   AppServiceToken,
@@ -9,12 +10,12 @@ import {
   UserServiceToken,
 } from '../core/locator/locator_tokens';
 import { Result } from '../core/result';
+import { Failure } from '../features/domain/failures/abstracts/failure';
 import type { AnalyticsService } from '../features/domain/service/analytics_service';
 import type { AppService } from '../features/domain/service/app_service';
 import type { AuthenticationService } from '../features/domain/service/authentication_service';
 import type { MembershipService } from '../features/domain/service/membership_service';
 import type { UserService } from '../features/domain/service/user_service';
-import { Failure } from '../features/domain/failures/abstracts/failure';
 
 type Answer<F> = F extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
 
@@ -93,4 +94,13 @@ export async function installScriptedServices(): Promise<ScriptedServices> {
   serviceLocator.registerLazySingleton(AnalyticsServiceToken, () => services.analytics.service);
   await injectionApplications(serviceLocator);
   return services;
+}
+
+/** Lets runs, their zero-length waits and the answers they await settle, several turns deep. */
+export async function settle(h: { flush(): Promise<void>; advance(ms: number): void }, turns = 6): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await h.flush();
+    h.advance(0);
+  }
+  await h.flush();
 }
