@@ -2,6 +2,7 @@ import { DefaultState, DefaultStateSuccess } from '../../../../core/bloc/default
 import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { UserInfoEntity, UserProfileEntity } from '../../../domain/entities/user_related_collections/user_entities';
 import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
+import { vehicleName } from '../../widgets/containers/selected_vehicle_container';
 
 /** The vehicles the profile tab shows: the single `vehicle` alone when present, else the list as received. */
 export function shownVehicles(user: UserInfoEntity): readonly VehicleInfoEntity[] {
@@ -19,7 +20,7 @@ export function fullName(profile: UserProfileEntity | undefined): string {
  * known. A vehicle without make and model reads "N/A" before the plate.
  */
 export function vehicleTitle(vehicle: VehicleInfoEntity): string {
-  const name = [vehicle.make?.name, vehicle.model?.name].filter((part) => part !== undefined && part !== '').join(' ') || 'N/A';
+  const name = vehicleName(vehicle);
   return vehicle.licensePlateNumber ? `${name} (${vehicle.licensePlateNumber})` : name;
 }
 

@@ -28,9 +28,9 @@ export interface SelectedVehicleHolder extends StateHolder<VehicleInfoEntity | u
 /** The tree key under which the root provides its selected-vehicle holder. */
 export const VEHICLE_SELECTED_HOLDER = token<SelectedVehicleHolder>('VehicleSelectedCubit');
 
-/** A vehicle's name as the cards show it: make, a blank, model. */
+/** A vehicle's name as the cards show it: make, a blank, model; "N/A" when it has neither. */
 export function vehicleName(vehicle: VehicleInfoEntity): string {
-  return `${vehicle.make?.name ?? ''} ${vehicle.model?.name ?? ''}`;
+  return [vehicle.make?.name, vehicle.model?.name].filter((part) => part !== undefined && part !== '').join(' ') || 'N/A';
 }
 
 /** The selected vehicle; a tap opens the vehicle list, and `onChanged` runs when the choice changed there. */
