@@ -33,19 +33,18 @@ import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
 import { VSpacer } from '../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
 import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../widgets/custom_button';
 import { CustomErrorTextBox } from '../../widgets/custom_error_textbox';
-import { CustomTextField } from '../../widgets/custom_textfield';
 import { useLoaderWhile } from '../../widgets/dialogs/app_loader';
 import { DropDownPlaceholder } from '../../widgets/drop_down_form_field';
 import { useBackAction } from '../../widgets/pop_scope';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { MembershipWelcomeScreen } from '../memberships/membership_welcome_screen';
+import { VehiclePlateField } from '../vehicle/widgets/vehicle_setup/vehicle_plate_field';
 import { SetupStepper } from './components/setup_stepper';
 import { VehicleConnectorSection } from './components/vehicle_connector_section';
-import { plateLengthFilter } from './components/vehicle_form_rules';
 import { VehicleMakeDropDownWidget } from './components/vehicle_make_drop_down_widget';
 import { VehicleModelDropDownWidget } from './components/vehicle_model_drop_down_widget';
+import { VehicleSaveButton } from './components/vehicle_save_button';
 import {
   afterFirstVehicle,
   chooseMake,
@@ -231,15 +230,7 @@ export function FirstVehicleView(props: FirstVehicleViewProps) {
           Add your electronic vehicle details to save time in finding stations compatible with your vehicle.
         </AppText>
         <VSpacer height={24} />
-        <CustomTextField
-          testID="plate-field"
-          label="License Plate Number or Conduction Sticker"
-          hint="ABC1234"
-          errorText=""
-          capitalisation="characters"
-          inputFilters={[plateLengthFilter]}
-          onChange={props.onPlate}
-        />
+        <VehiclePlateField onChanged={props.onPlate} />
         <VSpacer height={4} />
         <AppText style={StyleText.microStyleDarkGray}>Your plate number will never be shared to the public.</AppText>
         <VSpacer height={20} />
@@ -270,15 +261,7 @@ export function FirstVehicleView(props: FirstVehicleViewProps) {
           />
         ) : null}
         <VSpacer height={32} />
-        <CustomButton
-          label="Save"
-          backgroundColor={AppColors.primaryYellow}
-          captionColor={AppColors.white}
-          height={50}
-          margin={0}
-          enabled={props.saveEnabled}
-          onPress={props.onSave}
-        />
+        <VehicleSaveButton margin={0} enabled={props.saveEnabled} onPress={props.onSave} />
       </ScrollView>
     </View>
   );

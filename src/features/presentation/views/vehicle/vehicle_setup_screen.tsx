@@ -21,12 +21,12 @@ import { AppColors } from '../../utils/themes/styles';
 import { TreeHolders, useTreeHolder } from '../../utils/tree_holders';
 import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
 import { VEHICLE_SELECTED_HOLDER } from '../../widgets/containers/selected_vehicle_container';
-import { CustomButton } from '../../widgets/custom_button';
 import { CustomErrorTextBox } from '../../widgets/custom_error_textbox';
 import { useLoaderWhile } from '../../widgets/dialogs/app_loader';
 import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
 import { useBackAction } from '../../widgets/pop_scope';
 import { TextController } from '../../widgets/text_controller';
+import { VehicleSaveButton } from '../profile/components/vehicle_save_button';
 import {
   canDeleteVehicle,
   chooseMakeId,
@@ -217,15 +217,7 @@ export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetup
             onSelected={(id) => setForm((current) => ({ ...current, selected: toggleConnectorId(current.selected, id) }))}
           />
         </ScrollView>
-        <CustomButton
-          label="Save"
-          backgroundColor={AppColors.primaryYellow}
-          captionColor={AppColors.white}
-          height={50}
-          margin={16}
-          enabled={enabled}
-          onPress={onSave}
-        />
+        <VehicleSaveButton margin={16} enabled={enabled} onPress={onSave} />
       </View>
     </TreeHolders>
   );

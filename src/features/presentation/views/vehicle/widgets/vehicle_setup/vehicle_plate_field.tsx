@@ -8,7 +8,8 @@ export function VehiclePlateField({
   controller,
 }: {
   readonly onChanged: (plate: string) => void;
-  readonly controller: TextController;
+  /** The screen's controller, when it sets the text itself (an edited vehicle's plate). */
+  readonly controller?: TextController;
 }) {
   return (
     <CustomTextField
