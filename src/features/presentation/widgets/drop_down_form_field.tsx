@@ -45,7 +45,8 @@ export function DropDownFormField<T>({ hint, label, items, itemLabel, selectedIn
           const item = index === undefined ? undefined : items[index];
           if (item !== undefined) onChange(item);
         }}
-        style={styles.picker}
+        // The hint reads light until an item is chosen, as a text field's hint does.
+        style={[styles.picker, { color: selected === HINT_VALUE ? AppColors.muted : AppColors.defaultText }]}
         dropdownIconColor={AppColors.muted}
       >
         <Picker.Item label={hint} value={HINT_VALUE} enabled={false} color={AppColors.muted} />

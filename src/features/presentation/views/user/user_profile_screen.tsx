@@ -226,7 +226,7 @@ function ProfileMenuRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { width: '100%', paddingBottom: 24 },
+  header: { width: '100%', paddingBottom: 24, overflow: 'hidden' },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   fill: { flex: 1 },
   list: { flexGrow: 1 },
