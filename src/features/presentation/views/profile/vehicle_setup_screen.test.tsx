@@ -74,6 +74,15 @@ describe('the first vehicle', () => {
     });
   });
 
+  it('a double tap on Save sends one vehicle', async () => {
+    const h = await open();
+    await fill(h);
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await settle(h);
+    expect(services.user.count('postSetupVehicle')).toBe(1);
+  });
+
   it('keeps Save off until a plate besides blanks and a model are given', async () => {
     const h = await open();
     expect(saveEnabled()).toBe(false);

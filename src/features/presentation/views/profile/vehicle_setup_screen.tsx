@@ -160,7 +160,8 @@ export function VehicleSetupScreen({ screenMethod }: VehicleSetupScreenProps) {
   };
   const enabled = firstVehicleSaveEnabled(form, phase);
   const onSave = () => {
-    if (!enabled) return;
+    // A tap that lands before the running state is drawn must not send the vehicle twice.
+    if (!enabled || setup.isRunning) return;
     if (isSetup) void membership.run();
     void setup.run(firstVehicleParams(form));
   };

@@ -169,7 +169,8 @@ export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetup
   };
   const enabled = vehicleSaveEnabled(form, isEdit, connectorsState instanceof Running);
   const onSave = () => {
-    if (!enabled || setupState instanceof Running) return;
+    // A tap that lands before the running state is drawn must not send the vehicle twice.
+    if (!enabled || setup.isRunning) return;
     void setup.run(vehicleSetupParams(form, userVehicleId));
   };
   const onDelete = () => {
