@@ -7,7 +7,6 @@ import {
   intToTimeLeft,
   isValidEmail,
   isValidPassword,
-  localHourMinute,
   numConvertCommas,
   toCapitalCase,
   toPeso,
@@ -259,14 +258,5 @@ describe('unix times', () => {
     ['UTC', 3_540, '12:59 AM'],
   ])('convertTimestampToHourMinute in %s of %p is %p', (zone, seconds, text) => {
     expect(inZone(zone, () => convertTimestampToHourMinute(seconds))).toBe(text);
-  });
-
-  it.each([
-    ['UTC', 1_700_000_000, '10:13 PM'],
-    ['Asia/Manila', 1_700_000_000, '06:13 AM'],
-    ['UTC', 43_200, '12:00 PM'],
-    ['UTC', 3_540, '12:59 AM'],
-  ])('localHourMinute in %s of %p is %p', (zone, seconds, text) => {
-    expect(inZone(zone, () => localHourMinute(new Date(seconds * 1000)))).toBe(text);
   });
 });

@@ -212,12 +212,6 @@ export function convertTimestampToHourMinute(unixSeconds: number): string {
   return `${h % 12 === 0 ? 12 : h % 12}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The device's local time of `date` as "hh:mm a": two-digit hour of the 12-hour clock, minutes, AM or PM ("05:08 PM"). */
-export function localHourMinute(date: Date): string {
-  const h = date.getHours();
-  return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
 /**
  * The instant that many seconds after 1970-01-01 00:00 UTC. A JavaScript
  * `Date` is an instant that offers both views (`getUTC…` and the local

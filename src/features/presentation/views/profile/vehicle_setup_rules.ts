@@ -1,6 +1,5 @@
 // The first-vehicle form of sign-up as pure rules: the screen keeps a `FirstVehicleForm` and
 // hands each event to these functions.
-import { localHourMinute } from '../../../../core/extensions/lumo_extensions';
 import { VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
 import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
 import type {
@@ -92,6 +91,13 @@ export function afterFirstVehicle(linked: MembershipLinked): 'welcome' | 'dashbo
 }
 
 export const NOT_CAPTURED = '*data not captured*';
+
+/** The device's local time of `date` as "hh:mm a" ("04:07 PM"). */
+function localHourMinute(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const h = date.getHours();
+  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
 
 /** The six properties of the "completed-profile" event, from the user known when the vehicle was saved. */
 export function completedProfileProperties(user: UserInfoEntity | undefined, now: Date): Record<string, string> {
