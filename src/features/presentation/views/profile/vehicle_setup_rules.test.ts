@@ -79,6 +79,15 @@ describe('first vehicle: what follows the save', () => {
     expect(afterFirstVehicle(linked)).toBe(next);
   });
 
+  it.each([
+    [0, 5, '12:05 AM'],
+    [9, 30, '09:30 AM'],
+    [12, 0, '12:00 PM'],
+    [23, 59, '11:59 PM'],
+  ])('registered at %d:%d local time reads %j', (hour, minute, text) => {
+    expect(completedProfileProperties(undefined, new Date(2026, 0, 5, hour, minute)).time_registered).toBe(text);
+  });
+
   const fourPm = new Date(2026, 0, 5, 16, 7);
   it.each<[string, UserInfoEntity | undefined, Record<string, string>]>([
     [
