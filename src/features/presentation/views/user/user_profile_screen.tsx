@@ -33,12 +33,12 @@ import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
 import { HelpButton } from '../../widgets/help_button';
 import { LumoNetworkImage } from '../../widgets/lumo_network_image';
 import { AppText } from '../../widgets/wrappers/app_text';
+import { landingPageRoute } from '../authentication/landing_page/landing_page';
 import { faqRoute } from '../faq/faq_screen';
 import { MembershipDashboardScreen } from '../memberships/membership_dashboard/membership_dashboard_screen';
 import { membershipMenuSheetRoute } from '../memberships/membership_menu/membership_menu';
 import { MembershipWebView } from '../memberships/membership_web_view';
 import { EditProfileScreen } from '../profile/edit_profile_screen';
-import { LandingPage } from '../temporary/landing_page';
 import { privacyPolicyRoute } from '../terms_and_policy/privacy_policy_screen';
 import { termsOfServiceRoute } from '../terms_and_policy/terms_of_service_screen';
 import { WalletSavedPaymentPage } from '../transaction/wallet_saved_payment/wallet_saved_payment_page';
@@ -68,7 +68,7 @@ export function UserProfileScreen(_props: UserProfileScreenProps) {
     if (next instanceof RunFailed) ErrorSnackbar.show(next.failure.message);
   });
   useHolderListener(logout, (next) => {
-    if (next instanceof RunSuccess) void navigator.pushAndRemoveAll(NamedPageRoute.page('LandingPage', LandingPage, {}));
+    if (next instanceof RunSuccess) void navigator.pushAndRemoveAll(landingPageRoute());
     else if (next instanceof RunFailed) ErrorSnackbar.show(LOGOUT_FAILED);
   });
 

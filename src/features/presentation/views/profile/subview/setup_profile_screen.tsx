@@ -29,8 +29,8 @@ import { useLoaderWhile } from '../../../widgets/dialogs/app_loader';
 import { useBackAction } from '../../../widgets/pop_scope';
 import { TextController, useControllerText } from '../../../widgets/text_controller';
 import { AppText, type AppTextInputRef } from '../../../widgets/wrappers/app_text';
+import { landingPageRoute } from '../../authentication/landing_page/landing_page';
 import { MembershipMenu } from '../../memberships/membership_menu/membership_menu';
-import { LandingPage } from '../../temporary/landing_page';
 import { SetupStepper } from '../components/setup_stepper';
 import { VehicleSetupScreen } from '../vehicle_setup_screen';
 import { afterProfileCreated, hasVehicle, nameLengthFilter, namesFilled, namesTyped, profileNames } from './setup_profile_rules';
@@ -64,7 +64,7 @@ export function SetupProfileScreen({ isEdit, email }: SetupProfileScreenProps) {
 
   const back = () => {
     if (isEdit) own.close();
-    else void own.replaceWith(NamedPageRoute.page('LandingPage', LandingPage, {}));
+    else void own.replaceWith(landingPageRoute());
   };
   useBackAction(back);
 
