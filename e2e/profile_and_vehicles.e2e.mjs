@@ -55,14 +55,18 @@ async function openProfileTab(page) {
   await page.getByTestId('user-profile-screen').waitFor({ timeout: 10_000 });
 }
 
-/** Fills a vehicle form: the plate, then a make and a model from the drop-downs (each loads the next list). */
-async function fillVehicle(page, plate, make, model) {
+/**
+ * Fills a vehicle form: the plate, then a make and a model from the drop-downs (each loads the
+ * next list); resolves once the model's recommended connector types (`ticked`) come ticked.
+ */
+async function fillVehicle(page, plate, make, model, ticked) {
   await page.getByTestId('plate-field').fill(plate);
   await page.getByRole('combobox', { name: 'Make' }).selectOption({ label: make });
   await page.getByRole('combobox', { name: 'Model' }).waitFor();
   await loaderGone(page);
   await page.getByRole('combobox', { name: 'Model' }).selectOption({ label: model });
-  await page.getByTestId('connector-section').waitFor();
+  for (const name of ticked) await page.getByRole('checkbox', { name, checked: true }).waitFor({ timeout: 10_000 });
+  await loaderGone(page);
 }
 
 test('a driver without a profile sets the names, adds a first vehicle and reaches the dashboard', async () => {
@@ -87,9 +91,8 @@ test('a driver without a profile sets the names, adds a first vehicle and reache
   const save = page.getByRole('button', { name: 'Save', exact: true });
   assert.equal(await save.isDisabled(), true);
   await screenShot(page, 'VehicleSetupScreen-first');
-  await fillVehicle(page, ' new 101', 'BYD', 'Atto 3');
-  // The model's recommended connector types come ticked.
-  assert.equal(await page.getByRole('checkbox', { name: 'Type 2' }).isChecked(), true);
+  // The model's recommended connector types come ticked, and only those.
+  await fillVehicle(page, ' new 11', 'BYD', 'Atto 3', ['Type 2', 'CCS2']);
   assert.equal(await page.getByRole('checkbox', { name: 'CHAdeMO' }).isChecked(), false);
   await screenShot(page, 'VehicleSetupScreen-first-filled');
   await save.click();
@@ -103,7 +106,7 @@ test('a driver without a profile sets the names, adds a first vehicle and reache
 
   await openProfileTab(page);
   await page.getByText('Ana Reyes', { exact: true }).waitFor();
-  await page.getByText('BYD Atto 3 (NEW 101)', { exact: true }).waitFor();
+  await page.getByText('BYD Atto 3 (NEW 11)', { exact: true }).waitFor();
   await screenShot(page, 'UserProfileScreen-first-vehicle');
   assertOnlyExpectedRefusals(errors, refused);
   await context.close();
@@ -120,12 +123,13 @@ test('a driver with a linked membership ends the set-up on the welcome', async (
   assert.equal(await page.getByTestId('first-name-field').inputValue(), 'Mara');
   await continueButton.click();
   await page.getByText("You're almost done!", { exact: true }).waitFor({ timeout: 10_000 });
-  await fillVehicle(page, 'mem 7', 'Nissan', 'Leaf');
+  await fillVehicle(page, 'mem 7', 'Nissan', 'Leaf', ['Type 1', 'CHAdeMO']);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByTestId('placeholder-MembershipWelcomeScreen').or(page.getByText('Welcome to Brevan!', { exact: true })).first().waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'MembershipWelcomeScreen-after-set-up');
-  assertOnlyExpectedRefusals(errors, refused);
+  // Creating a profile that exists is refused; the names are then written as an edit.
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/profile 409$/]);
   await context.close();
 });
 
@@ -140,7 +144,7 @@ test('the profile tab: adding a second vehicle, choosing it in the list, editing
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByText('Add Vehicle', { exact: true }).waitFor({ timeout: 10_000 });
   await screenShot(page, 'VehicleSetupScreen-add');
-  await fillVehicle(page, 'two 2', 'Nissan', 'Leaf');
+  await fillVehicle(page, 'two 2', 'Nissan', 'Leaf', ['Type 1', 'CHAdeMO']);
   await screenShot(page, 'VehicleSetupScreen-add-filled');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Nissan Leaf (TWO 2)', { exact: true }).waitFor({ timeout: 10_000 });

@@ -62,8 +62,8 @@ describe('the first vehicle', () => {
   it('sends the plate trimmed in capitals, the chosen make and model and the model’s recommended types', async () => {
     const h = await open();
     await fill(h);
-    expect(screen.getByRole('checkbox', { name: 'TYPE2' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('checkbox', { name: 'CHADEMO' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'TYPE2' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'CHADEMO' })).not.toBeChecked();
     await save(h);
     const [[sent]] = services.user.argsOf('postSetupVehicle') as [[VehicleSetupParams]];
     expect(sent.toVehicleMap()).toEqual({

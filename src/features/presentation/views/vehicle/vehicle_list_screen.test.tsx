@@ -40,8 +40,9 @@ const lastPop = (h: ScreenHarness) => h.navigator.events.filter((e) => e.kind ==
 describe('"My Vehicles"', () => {
   it('lists the vehicles as radio cards, the selected one ticked and deaf to taps', async () => {
     await open();
-    expect(card('BYD Atto 3').props.accessibilityState).toMatchObject({ checked: true, disabled: true });
-    expect(card('Atto 3').props.accessibilityState).toMatchObject({ checked: false });
+    expect(card('BYD Atto 3')).toBeChecked();
+    expect(card('BYD Atto 3')).toBeDisabled();
+    expect(card('Atto 3')).not.toBeChecked();
     fireEvent.press(card('BYD Atto 3'));
     expect(services.user.count('setSelectedVehicle')).toBe(1);
   });
@@ -52,7 +53,7 @@ describe('"My Vehicles"', () => {
     await settle(h);
     expect(services.user.argsOf('setSelectedVehicle').at(-1)).toEqual(['uv-2']);
     expect(selection.state).toBe(second);
-    expect(card('Atto 3').props.accessibilityState).toMatchObject({ checked: true });
+    expect(card('Atto 3')).toBeChecked();
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('"My Vehicles"', () => {
     services.user.script.setSelectedVehicle = () => Result.left(new Failure('disk full'));
     fireEvent.press(card('Atto 3'));
     await settle(h);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState?.checked)).toEqual([false, false]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(lastPop(h)).toMatchObject({ result: true });
   });

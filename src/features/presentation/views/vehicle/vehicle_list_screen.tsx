@@ -115,7 +115,7 @@ function VehicleRadioButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       // The selected card does not react: there is no way to have no vehicle selected.
       disabled={selected}
       onPress={() => onSelect(vehicle)}

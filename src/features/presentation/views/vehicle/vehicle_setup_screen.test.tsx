@@ -86,7 +86,7 @@ describe('editing a vehicle: the form', () => {
     await open(editing);
     expect(screen.getByTestId('plate-field').props.value).toBe('NEV 206');
     expect(screen.getByText('BYD Atto 3')).toBeTruthy();
-    expect(tile('TYPE2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(tile('TYPE2')).toBeChecked();
     expect(saveEnabled()).toBe(false);
     fireEvent.press(tile('CHADEMO'));
     expect(saveEnabled()).toBe(true);
@@ -98,7 +98,7 @@ describe('editing a vehicle: the form', () => {
 
   it('the list of every type shown at opening adds nothing to the stored types, even if it recommends', async () => {
     await open(editing, { getConnectors: () => Result.right(ALL_CONNECTORS.map((c) => connector(c.id ?? '', c.type ?? '', true))) });
-    expect(screen.getAllByRole('checkbox').filter((t) => t.props.accessibilityState?.checked).map((t) => t.props.accessibilityLabel)).toEqual(['TYPE2', 'CCS2']);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((t) => t.props.accessibilityLabel)).toEqual(['TYPE2', 'CCS2']);
     expect(saveEnabled()).toBe(false);
   });
 
@@ -107,8 +107,8 @@ describe('editing a vehicle: the form', () => {
     fireEvent(screen.getByTestId('model-drop-down'), 'valueChange', '1');
     await settle(h);
     expect(services.user.argsOf('getConnectors').at(-1)).toEqual([expect.objectContaining({ modelId: 'vm-dolphin' })]);
-    expect(tile('TYPE2').props.accessibilityState).toMatchObject({ checked: true });
-    expect(tile('CHADEMO').props.accessibilityState).toMatchObject({ checked: true });
+    expect(tile('TYPE2')).toBeChecked();
+    expect(tile('CHADEMO')).toBeChecked();
     expect(screen.getByText('BYD Atto 3')).toBeTruthy();
   });
 

@@ -28,7 +28,7 @@ export function VehicleConnectorTypeWidget({ connector, selected, onTap }: Vehic
       testID={`connector-tile-${connector.id ?? ''}`}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.card,
