@@ -21,6 +21,11 @@ import { PERMISSION_TITLE } from '../../../presentation/widgets/custom_permissio
 import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
+// The profile tab has tests of its own; here it only has to be the body shown.
+jest.mock('../../../presentation/views/user/user_profile_screen', () => {
+  const { View: Body } = require('react-native');
+  return { UserProfileScreen: () => <Body testID="user-profile-screen" /> };
+});
 
 const PENALTY = new CpoReservationPenaltyEntity({ reservationId: 'r1', transactionId: 't1', amount: 50, penaltyAmount: 1250 });
 const user = (penalty?: CpoReservationPenaltyEntity) =>
@@ -81,7 +86,7 @@ describe('the tabs', () => {
     [undefined, 'placeholder-StationMapScreen', ['Station']],
     [NavigationEnum.search, 'placeholder-SearchScreen', ['Search']],
     [NavigationEnum.activity, 'placeholder-ActivityPage', ['Activity']],
-    [NavigationEnum.profile, 'placeholder-UserProfileScreen', ['Profile']],
+    [NavigationEnum.profile, 'user-profile-screen', ['Profile']],
     // The QR tab keeps the map and selects the empty middle slot.
     [NavigationEnum.qr, 'placeholder-StationMapScreen', []],
   ])('opened on %s shows its body and selects its slot', async (tab, body, selected) => {
@@ -99,7 +104,7 @@ describe('the tabs', () => {
     await tap('tab', 'Search');
     await tap('tab', 'Activity');
     await tap('tab', 'Profile');
-    expect(screen.getByTestId('placeholder-UserProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('user-profile-screen')).toBeTruthy();
     expect(profileReads).toBe(1);
     await tap('tab', 'Station');
     expect(screen.getByTestId('placeholder-StationMapScreen')).toBeTruthy();

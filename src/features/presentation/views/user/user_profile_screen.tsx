@@ -74,14 +74,14 @@ export function UserProfileScreen(_props: UserProfileScreenProps) {
 
   if (state instanceof RunFailed) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="user-profile-screen">
         <CustomErrorScreenWidget onRefresh={() => void profile.run()} />
       </View>
     );
   }
   if (!(state instanceof RunSuccess)) {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="user-profile-screen">
         <DataLoaderWidget />
       </View>
     );
