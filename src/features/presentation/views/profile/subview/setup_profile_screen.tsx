@@ -123,7 +123,11 @@ export function SetupProfileScreen({ isEdit, email }: SetupProfileScreenProps) {
     body = <DataLoaderWidget />;
   }
 
-  return <CustomScaffold title={isEdit ? '' : undefined} leading={isEdit ? 'arrow' : 'x'} onLeading={back} body={body} />;
+  return (
+    <View style={styles.screen} testID="setup-profile-screen">
+      <CustomScaffold title={isEdit ? '' : undefined} leading={isEdit ? 'arrow' : 'x'} onLeading={back} body={body} />
+    </View>
+  );
 }
 
 export interface SetupProfileContentProps {
@@ -199,6 +203,7 @@ export function SetupProfileContent({ isEdit, email, showStepper, firstName, las
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   column: { flexGrow: 1 },
   grow: { flexGrow: 1 },
 });
