@@ -199,6 +199,12 @@ test('editing the names, then changing the password and signing in with the new 
   const { page, errors, refused, context } = await open();
   await signInAsDemoDriver(page);
   await openProfileTab(page);
+  // The header's menu icon opens the dashboard's side menu.
+  await page.getByTestId('user-profile-screen').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('lumo-drawer').getByText(DEMO_EMAIL, { exact: true }).waitFor({ timeout: 10_000 });
+  // A tap on the page beside the menu closes it.
+  await page.mouse.click(350, 400);
+  await page.getByTestId('lumo-drawer').getByText(DEMO_EMAIL, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
   await page.getByRole('button', { name: 'Profile details of Juan Dela Cruz' }).click();
   await page.getByText('Profile Details', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByText('Verified', { exact: true }).waitFor();
