@@ -81,7 +81,7 @@ test('the error box: a suspended account offers the support address, an address 
   await screenShot(page, 'LoginPage-google-account');
   // "Login with Google" of the box signs the Google account in; it has a profile but no vehicle yet.
   await chooseGoogleAccount(page, () => box.getByRole('link', { name: 'Login with Google' }).click(), /Gina Google/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   await context.close();
 });
 
@@ -125,7 +125,7 @@ test('Google sign-in through the account chooser: no account chosen, an account 
   await screenShot(page, 'LoginPage-google-no-user');
 
   await chooseGoogleAccount(page, google, /Gina Google/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   const [sso] = (await control('GET', '/requests?operation=sso')).slice(-1);
   assert.equal(sso.method, 'POST');
   await context.close();
@@ -166,7 +166,7 @@ test('the Google sign-up asks for consent, then a new account goes to the profil
 
   await page.getByRole('button', { name: 'Sign Up with Google', exact: true }).click();
   await chooseGoogleAccount(page, () => page.getByTestId('landing-consent-dialog').getByRole('button', { name: 'Continue' }).click(), /Nico Newdriver/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('landing-page').count(), 0);
   assert.deepEqual(errors.filter((e) => !e.includes('409')), []);
   await context.close();
