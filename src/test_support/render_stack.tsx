@@ -1,9 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import type { Token } from '../core/locator/service_locator';
 import { AppStack, NativeStackAppNavigator } from '../features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { type ToastMessage, toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
+import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';
 import { resetShellState } from './render_screen';
 
@@ -22,19 +24,25 @@ export interface StackHarness extends RenderResult {
 
 /**
  * Renders the application's navigation with an empty home page (route
- * `homeName`), under the loader and toast host, for tests of what routes do
+ * `homeName`), under the loader and toast host and any app-wide holders
+ * (`options.holders`, by key), for tests of what routes do
  * to the real stack: dialogs opened above a screen, pages opened above them.
  */
-export async function renderStack(homeName = 'HomeScreen'): Promise<StackHarness> {
+export async function renderStack(
+  homeName = 'HomeScreen',
+  options: { readonly holders?: readonly (readonly [Token<unknown>, unknown])[] } = {},
+): Promise<StackHarness> {
   jest.useFakeTimers();
   resetShellState();
   const navigator = new NativeStackAppNavigator(NamedPageRoute.page(homeName, View, { testID: homeName }));
   const toasts: ToastMessage[] = [];
   const stopRecording = toastQueue.onShown((toast) => toasts.push(toast));
   const result = render(
-    <AppShellHost>
-      <AppStack navigator={navigator} />
-    </AppShellHost>,
+    <TreeHolders entries={options.holders ?? []}>
+      <AppShellHost>
+        <AppStack navigator={navigator} />
+      </AppShellHost>
+    </TreeHolders>,
   );
   const settle = () => act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
