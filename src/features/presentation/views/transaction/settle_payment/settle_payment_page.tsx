@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { PaymentSettleCubitToken, StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { RunFailed, Running } from '../../../../application/abstracts/runner_cubit';
 import {
   FetchPenaltyCubit,
   FetchPenaltyStateFailed,
@@ -25,8 +25,8 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
+import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
 import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
 import { HelpButton } from '../../../widgets/help_button';
 import { useBackAction } from '../../../widgets/pop_scope';
@@ -83,12 +83,10 @@ export function SettlePaymentPage(_props: SettlePaymentPageProps) {
   const checkoutOpened = useRef(false);
   const refetchOnReturn = useRef(false);
   const left = useRef(false);
-  const loaderUp = useRef(false);
 
   useEffect(
     () => () => {
       left.current = true;
-      if (loaderUp.current) AppLoader.instance.hideLoader();
     },
     [],
   );
@@ -131,15 +129,7 @@ export function SettlePaymentPage(_props: SettlePaymentPageProps) {
     }
   };
 
-  useHolderListener(settle, (state) => {
-    if (state instanceof Running) {
-      loaderUp.current = true;
-      AppLoader.instance.showLoader();
-      return;
-    }
-    if (!(state instanceof RunSuccess || state instanceof RunFailed)) return;
-    loaderUp.current = false;
-    AppLoader.instance.hideLoader();
+  useRunnerLoader(settle, (state) => {
     // A checkout the app may not show is a settlement the backend could not open.
     if (state instanceof RunFailed || !isCheckoutAddress(state.value.url)) {
       ErrorSnackbar.show(SETTLE_FAILED);

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { PaymentMethodDeleteCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { PaymentDeleteParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
 import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
@@ -16,8 +16,8 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { DialogMessage, DialogTitle, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
+import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
 import { useBackAction } from '../../../widgets/pop_scope';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { DismissibleDialogSurface } from '../dismissible_dialog_surface';
@@ -41,12 +41,10 @@ export function WalletSavedPaymentDetailsPage({ paymentMethod }: WalletSavedPaym
   const removal = useOwnedHolder(() => serviceLocator.get(PaymentMethodDeleteCubitToken));
   const state = useHolderState(removal);
   const left = useRef(false);
-  const loaderUp = useRef(false);
 
   useEffect(
     () => () => {
       left.current = true;
-      if (loaderUp.current) AppLoader.instance.hideLoader();
     },
     [],
   );
@@ -58,15 +56,7 @@ export function WalletSavedPaymentDetailsPage({ paymentMethod }: WalletSavedPaym
   };
   useBackAction(() => leave(false));
 
-  useHolderListener(removal, (next) => {
-    if (next instanceof Running) {
-      loaderUp.current = true;
-      AppLoader.instance.showLoader();
-      return;
-    }
-    if (!(next instanceof RunSuccess || next instanceof RunFailed)) return;
-    loaderUp.current = false;
-    AppLoader.instance.hideLoader();
+  useRunnerLoader(removal, (next) => {
     if (next instanceof RunSuccess) leave(true);
     else ErrorSnackbar.show(PAYMENT_METHOD_FAILED);
   });

@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { PaymentMethodEnum } from '../../../../../core/enumerations/default_enums';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { PaymentMethodAddCubitToken, PaymentMethodCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, type RunnerStates, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { RunFailed, type RunnerStates, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { PaymentAddParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
 import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { PaymentNotFoundFailure } from '../../../../domain/failures/transaction/transaction_failures';
@@ -19,7 +19,7 @@ import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
 import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { isCard, isUsableMethod, methodImage, methodNetworkName, PAYMENT_METHOD_FAILED } from '../payment_method_display';
@@ -54,12 +54,10 @@ export function WalletSavedPaymentPage(_props: WalletSavedPaymentPageProps) {
   const adding = useOwnedHolder(() => serviceLocator.get(PaymentMethodAddCubitToken));
   const content = savedPaymentContent(useHolderState(methods));
   const open = useRef(true);
-  const loaderUp = useRef(false);
 
   useEffect(
     () => () => {
       open.current = false;
-      if (loaderUp.current) AppLoader.instance.hideLoader();
     },
     [],
   );
@@ -68,15 +66,7 @@ export function WalletSavedPaymentPage(_props: WalletSavedPaymentPageProps) {
     if (open.current) void methods.run();
   };
 
-  useHolderListener(adding, (state) => {
-    if (state instanceof Running) {
-      loaderUp.current = true;
-      AppLoader.instance.showLoader();
-      return;
-    }
-    if (!(state instanceof RunSuccess || state instanceof RunFailed)) return;
-    loaderUp.current = false;
-    AppLoader.instance.hideLoader();
+  useRunnerLoader(adding, (state) => {
     if (state instanceof RunFailed) ErrorSnackbar.show(PAYMENT_METHOD_FAILED);
     else void navigator.push(walletGatewayPaymentRoute(state.value)).then(refresh);
   });

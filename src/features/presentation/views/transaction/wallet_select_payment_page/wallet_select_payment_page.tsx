@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { toPeso } from '../../../../../core/extensions/lumo_extensions';
 import { SUPPORT_EMAIL } from '../../../../../core/helpers/launchers';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { PaymentMethodAddCubitToken, PaymentMethodCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { MembershipInfoStateSuccess } from '../../../../application/blocs/local/membership/membership_cubits';
 import { PaymentAddParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
 import { useMembershipInfoCubit } from '../../../../application/root_holder_hooks';
@@ -22,8 +22,8 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppDialog } from '../../../widgets/dialogs/app_dialog';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { DialogMessage, DialogTitle, PrimaryDialogButton, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
+import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
 import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
 import { HelpButton } from '../../../widgets/help_button';
 import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
@@ -92,7 +92,6 @@ export function WalletSelectPaymentPage(props: WalletSelectPaymentPageProps) {
   const [selection, setSelection] = useState<PaymentSelection>(() => initialSelection(props));
   const latest = useRef(selection);
   const left = useRef(false);
-  const loaderUp = useRef(false);
 
   useEffect(() => {
     void membership.emitMembershipInfo();
@@ -101,7 +100,6 @@ export function WalletSelectPaymentPage(props: WalletSelectPaymentPageProps) {
   useEffect(
     () => () => {
       left.current = true;
-      if (loaderUp.current) AppLoader.instance.hideLoader();
     },
     [],
   );
@@ -130,15 +128,7 @@ export function WalletSelectPaymentPage(props: WalletSelectPaymentPageProps) {
   };
   useBackAction(leave);
 
-  useHolderListener(adding, (state) => {
-    if (state instanceof Running) {
-      loaderUp.current = true;
-      AppLoader.instance.showLoader();
-      return;
-    }
-    if (!(state instanceof RunSuccess || state instanceof RunFailed)) return;
-    loaderUp.current = false;
-    AppLoader.instance.hideLoader();
+  useRunnerLoader(adding, (state) => {
     if (state instanceof RunFailed) {
       ErrorSnackbar.show(PAYMENT_METHOD_FAILED);
       return;
