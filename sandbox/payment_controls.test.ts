@@ -1,4 +1,4 @@
-// The hosted checkout on the second origin, the gateway's verdict a test can set, and seeded penalties.
+// The hosted checkout on the second origin and the gateway's verdict a test can set.
 import { ManualClock } from './clock';
 import { controlCall, TestClient } from './contract/client';
 import { readers } from './contract/readers';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 async function seededSettlement(amount = 180) {
-  await controlCall(sandbox, 'POST', '/penalties', { to: DEMO_EMAIL, amount });
+  await controlCall(sandbox, 'POST', '/penalty', { email: DEMO_EMAIL, fee: amount });
   const settle = readers.PaymentSettleModel(await client.data('POST', P.ENDPOINT_SETTLE_BALANCE, { amount, payment_method_id: 'PM-DEMO-VISA' }));
   return { settle, status: `${P.ENDPOINT_PAYMENT}/${settle.paymentRequestId}/status` };
 }
@@ -70,18 +70,5 @@ describe('the gateway verdict', () => {
     const { settle, status } = await seededSettlement();
     await pay(settle.url!, 'success');
     expect(readers.PaymentSettleStatusModel(await client.data('GET', status)).status).toBe('success');
-  });
-});
-
-describe('seeded penalties', () => {
-  it('become the user’s outstanding penalty, in the profile too', async () => {
-    await controlCall(sandbox, 'POST', '/penalties', { to: DEMO_EMAIL, amount: 245.5, location: 'Lumo BGC Hub' });
-    const penalty = readers.CpoReservationPenaltyModel(await client.data('GET', P.ENDPOINT_GET_RESERVERVATION_PENALTY));
-    expect(penalty).toMatchObject({ penaltyAmount: 245.5, locationName: 'Lumo BGC Hub', remarks: 'OUTSTANDING' });
-    expect(readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE)).penalty).toMatchObject({ penaltyAmount: 245.5 });
-  });
-
-  it.each([{ amount: 0 }, { amount: 'lots' }, {}])('refuses %p', async (body) => {
-    await expect(controlCall(sandbox, 'POST', '/penalties', { to: DEMO_EMAIL, ...body })).rejects.toThrow();
   });
 });

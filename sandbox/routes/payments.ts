@@ -1,9 +1,10 @@
 // The wallet and activity lists, saved cards, settling an outstanding balance, the payment
-// status query, the hosted checkout with its result pages, invoices, and the control route that
-// completes a payment.
-import { escapeHtml, html, type JsonObject, looseNumber, looseText, ok, redirect, reject } from '../http_kit';
+// status query, the hosted checkout with its result pages, invoices, and the control routes that
+// complete a payment, set what the gateway reports and set an outstanding balance.
+import { escapeHtml, html, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
 import type { GatewayVerdict } from '../model';
-import { paymentMethodJson, penaltyJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
+import { round } from '../seed';
+import { paymentMethodJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
 import { FRAME_BRIDGE_TAG } from './frame_bridge';
 import { me, page, pageParam, type RouteSet } from './kit';
 
@@ -13,7 +14,7 @@ function durationText(seconds: number): string {
   return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
 }
 
-export const paymentRoutes: RouteSet = (routes, { world: w, paths: p }) => {
+export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control }) => {
   const { payments, sessions, stations } = w;
 
   // ----- wallet and activity -----
@@ -186,19 +187,22 @@ document.getElementById('form').addEventListener('submit', function (e) {
     return ok({ status: status ?? null });
   });
 
-  // An outstanding penalty for a user ({"to": e-mail or id, "amount": fee, "location"?}).
-  routes.control('POST', '/penalties', ({ body }) => {
-    const user = w.accounts.find(looseText(body, 'to'));
-    const amount = looseNumber(body, 'amount');
-    if (!(amount > 0)) reject(400, 'amount must be a positive number');
-    const penalty = payments.imposeFee(user, amount, looseText(body, 'location', stations.all().find((s) => s.isLumo)?.name ?? 'Lumo Station'));
-    return ok(penaltyJson(penalty));
-  });
-
   routes.control('POST', '/payments/:id/complete', ({ params, body }) => {
     const pr = payments.require(params.id ?? '');
     payments.complete(pr, body.outcome !== 'failed', typeof body.card_network === 'string' ? body.card_network : undefined);
     return ok({ status: pr.status });
+  });
+  // An outstanding balance for a user: { email, fee } with the fee in pesos, or fee null to clear it.
+  routes.control('POST', '/penalty', ({ body }) => {
+    const user = control.user(typeof body.email === 'string' ? body.email : '');
+    if (body.fee === null) {
+      payments.setOutstanding(user, undefined);
+      return ok({ penalty_amount: null });
+    }
+    const fee = looseNumber(body, 'fee');
+    if (!Number.isFinite(fee) || fee <= 0) reject(400, 'fee must be a positive amount or null');
+    payments.setOutstanding(user, round(fee));
+    return ok({ penalty_amount: user.penalty?.penaltyAmount ?? null });
   });
 };
 

@@ -222,12 +222,6 @@ export class Payments {
     };
   }
 
-  /** An outstanding penalty of `fee` for a past session at `location` (the control API seeds one). */
-  imposeFee(user: User, fee: number, location: string): Penalty {
-    user.penalty = this.penaltyRecord(this.store.id('RSV'), location, fee, round(fee * 2), 5_400_000);
-    return user.penalty;
-  }
-
   /** The overstay fee of a session becomes the user's outstanding balance. */
   impose(user: User, r: Reservation, fee: number): void {
     user.penalty = this.penaltyRecord(
@@ -237,6 +231,17 @@ export class Payments {
       r.actualCost,
       (r.endSession - r.startSession) * 1000,
     );
+  }
+
+  /** An outstanding balance of an earlier session (fee in pesos), or none when `fee` is undefined; for tests and the demo. */
+  setOutstanding(user: User, fee: number | undefined): void {
+    if (fee === undefined) {
+      user.penalty = undefined;
+      user.penaltyOverdue = false;
+      return;
+    }
+    const station = this.world.stations.all()[0];
+    user.penalty = this.penaltyRecord(this.store.id('RSV'), station?.name ?? '', fee, fee, 3_600_000);
   }
 
   /** The penalty of a session whose balance is no longer outstanding. */
