@@ -24,6 +24,8 @@ import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { SETTLE_FAILED, SettlePaymentPage, UNCONFIRMED_MESSAGE, UNCONFIRMED_TITLE } from './settle_payment_page';
 
 jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+// The dashboard is another screen's business here: only where the result page sends the driver counts.
+jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 const SUCCESS_PAGE = `${TEST_PAYMENT_URL}/success?payment_request_id=PRQ-1`;
 const FAILED_PAGE = `${TEST_PAYMENT_URL}/failed?payment_request_id=PRQ-1`;
