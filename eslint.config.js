@@ -86,7 +86,7 @@ const coreLayer = layer({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'coverage/*', 'public/pdfjs/*'],
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
