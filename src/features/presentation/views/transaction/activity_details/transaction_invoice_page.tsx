@@ -26,7 +26,14 @@ export function TransactionInvoicePage({ invoiceUrl }: TransactionInvoicePagePro
 
   return (
     <View style={styles.page} testID="transaction-invoice-page">
-      <DefaultAppBar title="Sales Invoice" actions={[<HelpButton key="help" />]} />
+      <DefaultAppBar
+        title="Sales Invoice"
+        actions={[
+          <View key="help" style={styles.help}>
+            <HelpButton />
+          </View>,
+        ]}
+      />
       <View style={styles.body}>
         {allowed && view.kind !== 'error' && view.kind !== 'empty' ? (
           <PlatformPdfView
@@ -136,6 +143,7 @@ function ArrowButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: INVOICE_BACKGROUND },
   body: { flex: 1 },
+  help: { paddingHorizontal: 16 },
   document: { flex: 1, margin: 16, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
   hidden: { flex: 1, opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
