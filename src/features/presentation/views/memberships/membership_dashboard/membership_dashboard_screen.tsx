@@ -13,7 +13,7 @@ import {
   MembershipInfoStateSuccess,
   type UnlinkMembershipCubit,
 } from '../../../../application/blocs/local/membership/membership_cubits';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../../application/root_holders';
+import { useMembershipInfoCubit } from '../../../../application/root_holder_hooks';
 import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
 import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
 import { Assets } from '../../../utils/assets/assets';
@@ -24,7 +24,6 @@ import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
 import { useFailureToast } from '../../../utils/snackbars/use_failure_toast';
 import { VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { useTreeHolder } from '../../../utils/tree_holders';
 import { AnimatedOpacityAppBar, APP_BAR_HEIGHT, DefaultAppBar, ScrollDirectionController } from '../../../widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
@@ -44,7 +43,7 @@ const BANNER_ASPECT = 360 / 220;
 /** "Membership": the linked partner's plan and credit, from the application-wide membership state. */
 export function MembershipDashboardScreen(_props: MembershipDashboardScreenProps) {
   const navigator = useNavigator();
-  const membership = useTreeHolder(MEMBERSHIP_INFO_CUBIT);
+  const membership = useMembershipInfoCubit();
   const unlink = useOwnedHolder<UnlinkMembershipCubit>(() => serviceLocator.get(UnlinkMembershipCubitToken));
   const [scroll] = useState(() => new ScrollDirectionController());
   const state = useHolderState(membership);

@@ -19,7 +19,7 @@ import {
   MembershipUrlStateSuccess,
 } from '../../../../application/blocs/local/membership/membership_cubits';
 import { MembershipGetUrlParams } from '../../../../application/blocs/local/parameters/membership/membership_params';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../../application/root_holders';
+import { useMembershipInfoCubit } from '../../../../application/root_holder_hooks';
 import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
 import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
 import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
@@ -27,7 +27,6 @@ import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { useFailureToast } from '../../../utils/snackbars/use_failure_toast';
 import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { useTreeHolder } from '../../../utils/tree_holders';
 import { BottomSheetHandle } from '../../../widgets/bottom_sheets/bottom_sheet_handle';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
@@ -158,7 +157,7 @@ function PlanOptionWidget({
   readonly onPageClosed: () => void;
 }) {
   const navigator = useNavigator();
-  const membership = useTreeHolder(MEMBERSHIP_INFO_CUBIT);
+  const membership = useMembershipInfoCubit();
   const url = useOwnedHolder(() => new MembershipUrlCubit(() => serviceLocator.get(MembershipServiceToken)));
 
   useHolderListener(url, (state) => {

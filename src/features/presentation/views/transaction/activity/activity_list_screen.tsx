@@ -11,9 +11,9 @@ import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
 import { AppColors } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { HelpButton } from '../../../widgets/help_button';
 import { newFetchActivityCubit } from './activity_holder';
 import { ActivityEmptyState, ActivityRows } from './activity_sections';
+import { helpActions } from './help_actions';
 
 export type ActivityListScreenProps = Record<string, never>;
 
@@ -37,11 +37,7 @@ export function ActivityListScreen(_props: ActivityListScreenProps) {
     <View style={styles.page} testID="activity-list-screen">
       <DefaultAppBar
         title="Activities"
-        actions={[
-          <View key="help" style={styles.help}>
-            <HelpButton />
-          </View>,
-        ]}
+        actions={helpActions()}
       />
       {body}
     </View>
@@ -51,5 +47,4 @@ export function ActivityListScreen(_props: ActivityListScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16, paddingBottom: 32 },
-  help: { paddingHorizontal: 16 },
 });

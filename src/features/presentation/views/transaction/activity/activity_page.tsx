@@ -14,12 +14,12 @@ import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
 import { useFrameDrawer } from '../../../widgets/frame_drawer';
 import { Glyphs } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { StationLoaderCard } from '../../station/components/station_loader_card';
 import { newFetchActivityCubit } from './activity_holder';
 import { ActivityPenaltyCardWidget } from './activity_penalty_card_widget';
 import { ActivityRecentTransactions } from './activity_sections';
+import { helpActions } from './help_actions';
 
 export type ActivityPageProps = Record<string, never>;
 
@@ -75,11 +75,7 @@ export function ActivityPage(_props: ActivityPageProps) {
         onLeading={() => drawer?.open()}
         elevation={5}
         shadowColor={AppColors.white}
-        actions={[
-          <View key="help" style={styles.help}>
-            <HelpButton />
-          </View>,
-        ]}
+        actions={helpActions()}
       />
       {body}
     </View>
@@ -90,5 +86,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { padding: 16, paddingBottom: 32 },
   section: { marginBottom: 20 },
-  help: { paddingHorizontal: 16 },
 });

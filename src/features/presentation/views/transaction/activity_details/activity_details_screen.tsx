@@ -10,10 +10,10 @@ import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
 import { DefaultDivider } from '../../../widgets/dividers/default_divider';
 import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { StationChargingScreenDone } from '../../station/station_charging_screen_done';
 import { activityDetailsAmountText, activityTimeLine } from '../activity/activity_rows';
+import { helpActions } from '../activity/help_actions';
 import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_decisions';
 import { INVOICE_BACKGROUND, TransactionInvoicePage } from './transaction_invoice_page';
 
@@ -33,11 +33,7 @@ export function ActivityDetailsScreen({ activity }: ActivityDetailsScreenProps) 
     <View style={styles.page} testID="activity-details">
       <DefaultAppBar
         title="Details"
-        actions={[
-          <View key="help" style={styles.help}>
-            <HelpButton />
-          </View>,
-        ]}
+        actions={helpActions()}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <RoundedCardContainer>
@@ -113,7 +109,6 @@ function ActivityDetailsDescription({ caption, value }: { readonly caption: stri
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: INVOICE_BACKGROUND },
-  help: { paddingHorizontal: 16 },
   content: { padding: 16 },
   summary: { flexDirection: 'row', alignItems: 'center' },
   summaryText: { flex: 1 },

@@ -5,8 +5,8 @@ import { PlatformPdfView } from '../../../../../platform/pdf';
 import { AppColors, StyleText } from '../../../utils/themes/styles';
 import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
 import { AppText } from '../../../widgets/wrappers/app_text';
+import { helpActions } from '../activity/help_actions';
 import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView, type InvoiceView } from './invoice_decisions';
 
 export interface TransactionInvoicePageProps {
@@ -28,11 +28,7 @@ export function TransactionInvoicePage({ invoiceUrl }: TransactionInvoicePagePro
     <View style={styles.page} testID="transaction-invoice-page">
       <DefaultAppBar
         title="Sales Invoice"
-        actions={[
-          <View key="help" style={styles.help}>
-            <HelpButton />
-          </View>,
-        ]}
+        actions={helpActions()}
       />
       <View style={styles.body}>
         {allowed && view.kind !== 'error' && view.kind !== 'empty' ? (
@@ -143,7 +139,6 @@ function ArrowButton({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: INVOICE_BACKGROUND },
   body: { flex: 1 },
-  help: { paddingHorizontal: 16 },
   document: { flex: 1, margin: 16, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.white },
   hidden: { flex: 1, opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
