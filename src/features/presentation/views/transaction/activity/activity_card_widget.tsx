@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
 import { Assets } from '../../../utils/assets/assets';
@@ -19,32 +19,36 @@ export function ActivityCardWidget({ activity }: { readonly activity: ActivityEn
   const navigator = useNavigator();
   const row = activityRowView(activity);
   return (
-    <RoundedCardContainer
+    <Pressable
       testID="activity-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${row.title}, ${row.amount}`}
       onPress={() => void navigator.push(NamedPageRoute.page('ActivityDetailsScreen', ActivityDetailsScreen, { activity }))}
     >
-      <View style={styles.row} accessibilityRole="button" accessibilityLabel={`${row.title}, ${row.amount}`}>
-        {Assets.reserve.chargeSessionFinished.svg({ width: 32, height: 32 })}
-        <HSpacer width={12} />
-        <View style={styles.middle}>
-          {row.cancelledChip !== undefined ? <CardCancelledStatusChip status={row.cancelledChip} /> : null}
-          <AppText numberOfLines={2} style={StyleText.interTextStyle14w600}>
-            {row.title}
-          </AppText>
-          {row.subtitle !== undefined ? (
-            <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.secondaryText)}>{row.subtitle}</AppText>
-          ) : null}
-          <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.muted)}>{row.timeLine}</AppText>
+      <RoundedCardContainer>
+        <View style={styles.row}>
+          {Assets.reserve.chargeSessionFinished.svg({ width: 32, height: 32 })}
+          <HSpacer width={12} />
+          <View style={styles.middle}>
+            {row.cancelledChip !== undefined ? <CardCancelledStatusChip status={row.cancelledChip} /> : null}
+            <AppText numberOfLines={2} style={StyleText.interTextStyle14w600}>
+              {row.title}
+            </AppText>
+            {row.subtitle !== undefined ? (
+              <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.secondaryText)}>{row.subtitle}</AppText>
+            ) : null}
+            <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.muted)}>{row.timeLine}</AppText>
+          </View>
+          <HSpacer width={8} />
+          <View style={styles.right}>
+            <AppText style={StyleText.interTextStyle14w600}>{row.amount}</AppText>
+            {row.points !== undefined ? (
+              <AppText style={withColor(StyleText.interTextStyle12w500, AppColors.accentBlue)}>{row.points}</AppText>
+            ) : null}
+          </View>
         </View>
-        <HSpacer width={8} />
-        <View style={styles.right}>
-          <AppText style={StyleText.interTextStyle14w600}>{row.amount}</AppText>
-          {row.points !== undefined ? (
-            <AppText style={withColor(StyleText.interTextStyle12w500, AppColors.accentBlue)}>{row.points}</AppText>
-          ) : null}
-        </View>
-      </View>
-    </RoundedCardContainer>
+      </RoundedCardContainer>
+    </Pressable>
   );
 }
 

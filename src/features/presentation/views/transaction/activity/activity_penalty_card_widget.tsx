@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { Assets } from '../../../utils/assets/assets';
@@ -38,8 +38,14 @@ export function ActivityPenaltyCardWidget({ onPaid, penalty, showPayButton }: Ac
     if (settledWithOutcome(result)) onPaid?.();
   };
   return (
-    <RoundedCardContainer testID="activity-penalty-card" onPress={() => void pay()}>
-      <View style={styles.row}>
+    <RoundedCardContainer>
+      <Pressable
+        testID="activity-penalty-card"
+        accessibilityRole="button"
+        accessibilityLabel={`${penaltyChipText(penalty)}, ${penalty.locationName ?? ''}, ${penaltyAmountText(penalty)}`}
+        onPress={() => void pay()}
+        style={styles.row}
+      >
         {Assets.reserve.chargeSessionFinished.svg({ width: 32, height: 32 })}
         <HSpacer width={12} />
         <View style={styles.middle}>
@@ -58,7 +64,7 @@ export function ActivityPenaltyCardWidget({ onPaid, penalty, showPayButton }: Ac
           <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.muted)}>{penalty.sessionDuration ?? ''}</AppText>
         </View>
         <AppText style={StyleText.interTextStyle14w600}>{penaltyAmountText(penalty)}</AppText>
-      </View>
+      </Pressable>
       {showPayButton ? <CustomButton label="Pay Now" onPress={() => void pay()} margin={{ top: 12 }} /> : null}
     </RoundedCardContainer>
   );
