@@ -163,3 +163,17 @@ test('the link sheet opens a partner page; its way back to the map leads to a fr
   check();
   await context.close();
 });
+
+test('the gallery shows the credit bar at its fills and the unlink confirmation, which no control opens yet', async () => {
+  const { page, errors, context } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
+  const button = page.getByRole('button', { name: 'Unlink Successful' });
+  await button.waitFor({ timeout: 20_000 });
+  await page.getByText('Credit bar at 50%').scrollIntoViewIfNeeded();
+  await screenShot(page, 'CreditProgressBar-fills');
+  await button.click();
+  await page.getByText('We’re sorry to see you go! 😞').waitFor({ timeout: 20_000 });
+  await page.getByText(/You may request through Brevan\./).waitFor();
+  await screenShot(page, 'MembershipUnlinkSuccessScreen');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
