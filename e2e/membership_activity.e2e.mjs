@@ -19,8 +19,8 @@ afterEach(async () => {
 const EXPECTED_MISSES = ['/v1/reservations/penalty', '/v1/membership/dashboard', '/v1/payment-methods'];
 
 /**
- * Opens the preview and records every failed answer. `check()` asserts that the page raised no
- * error other than the browser's note of those expected misses.
+ * Opens the preview and records every failed answer. `check(injected)` asserts that the page raised
+ * no error other than the browser's note of those expected misses and of the faults a test injected.
  */
 async function open() {
   const opened = await openPage(suite.browser, suite.server.url);
@@ -28,11 +28,11 @@ async function open() {
   opened.page.on('response', (response) => {
     if (response.status() >= 400) misses.push(new URL(response.url()).pathname);
   });
-  const check = () => {
-    const unexpected = misses.filter((path) => !EXPECTED_MISSES.includes(path));
+  const check = (injected = []) => {
+    const unexpected = misses.filter((path) => !EXPECTED_MISSES.includes(path) && !injected.includes(path));
     assert.deepEqual(unexpected, []);
     assert.deepEqual(
-      opened.errors.filter((e) => !/Failed to load resource: the server responded with a status of 404/.test(e)),
+      opened.errors.filter((e) => !/Failed to load resource: the server responded with a status of (404|500)/.test(e)),
       [],
     );
   };
@@ -40,6 +40,12 @@ async function open() {
 }
 
 const visible = (locator) => locator.filter({ visible: true }).first();
+
+const NEW_DRIVER = 'new.member@lumo.test';
+const NEW_PASSWORD = 'Newmember-2026';
+
+/** The shared loader leaves a second after the answer; nothing beneath it can be pressed until then. */
+const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached' });
 
 async function openTab(page, key) {
   await page.getByTestId(key).click();
@@ -111,6 +117,67 @@ test('an empty history shows the empty state; a failed one the error box, whose 
   await screenShot(page, 'ActivityPage-error');
   await error.getByRole('button', { name: 'Refresh' }).click();
   await page.getByTestId('activity-page-body').getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
+  check(['/v1/activities/']);
+  await context.close();
+});
+
+test('a new driver links a partner from the set-up through its web view and ends the set-up on the welcome', async () => {
+  await control('POST', '/reset', {});
+  await control('POST', '/accounts', { email: NEW_DRIVER, password: NEW_PASSWORD });
+  const { page, context, check } = await open();
+  assert.equal(await signIn(page, NEW_DRIVER, NEW_PASSWORD), 'left');
+  await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
+  const tile = page.getByTestId('membership-menu').getByRole('button', { name: 'Brevan' });
+  // Until both names are typed the partner tiles are grey and do not react.
+  await tile.waitFor({ timeout: 20_000 });
+  assert.equal(await tile.getAttribute('aria-disabled'), 'true');
+  await screenShot(page, 'MembershipMenu-set-up-disabled');
+  await page.getByTestId('first-name-field').fill('Ana');
+  await page.getByTestId('last-name-field').fill('Reyes');
+  await page.waitForFunction(() => !document.querySelector('[data-testid="membership-menu"] [aria-disabled="true"]'));
+  await screenShot(page, 'MembershipMenu-set-up');
+
+  // The page's way to the map only closes it here: an account still being set up stays in the set-up.
+  await tile.click();
+  const partner = page.frameLocator('iframe[title="Brevan"]');
+  await partner.getByRole('heading', { name: 'Brevan Drive' }).waitFor({ timeout: 20_000 });
+  await screenShot(page, 'MembershipWebView-set-up');
+  await partner.getByRole('link', { name: 'Back to the map' }).click();
+  await page.locator('iframe').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByText('Let’s get you started!', { exact: true }).waitFor();
+  await loaderGone(page);
+
+  await tile.click();
+  await partner.getByRole('button', { name: /Join Drive Plus/ }).click();
+  await page.locator('iframe').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('partner-linked').waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  await screenShot(page, 'SetupProfileScreen-linked');
+
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByText("You're almost done!", { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  await page.getByTestId('plate-field').fill('new 11');
+  await page.getByRole('combobox', { name: 'Make' }).selectOption({ label: 'BYD' });
+  await loaderGone(page);
+  await page.getByRole('combobox', { name: 'Model' }).selectOption({ label: 'Atto 3' });
+  await page.getByRole('checkbox', { name: 'CCS2', checked: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  const welcome = visible(page.getByTestId('membership-welcome'));
+  await welcome.getByText('Welcome to Brevan!', { exact: true }).waitFor({ timeout: 20_000 });
+  await welcome.getByText('Get special deals from our partners').waitFor();
+  await loaderGone(page);
+  await screenShot(page, 'MembershipWelcomeScreen');
+
+  await welcome.getByRole('button', { name: 'View Membership Details' }).click();
+  await partner.getByRole('heading', { name: 'Brevan Drive' }).waitFor({ timeout: 20_000 });
+  await screenShot(page, 'MembershipWebView-welcome');
+  await visible(page.getByRole('button', { name: 'Close' })).click();
+  await page.getByTestId('station_nav_item').waitFor({ timeout: 20_000 });
+  const [linked] = await control('GET', '/requests?operation=partner-url');
+  assert.deepEqual(linked.body, { partner_id: 'PARTNER-BREVAN', first_name: 'Ana', last_name: 'Reyes' });
   check();
   await context.close();
 });

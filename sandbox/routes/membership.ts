@@ -6,6 +6,11 @@ import { partnerJson, rewardJson } from '../shapes';
 import { FRAME_BRIDGE_TAG } from './frame_bridge';
 import { me, page, pageParam, type RouteSet } from './kit';
 
+/** An amount as the partner's pages write it: "5,000.00". */
+function money(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
 export const membershipRoutes: RouteSet = (routes, { world: w, paths: p }) => {
   const { membership } = w;
 
@@ -40,7 +45,7 @@ export const membershipRoutes: RouteSet = (routes, { world: w, paths: p }) => {
     const plans = partner.plans
       .map(
         (plan) =>
-          `<button class="primary" data-plan="${escapeHtml(plan.planId)}">Join ${escapeHtml(plan.name)} · ₱${plan.creditLine.toFixed(2)} credit</button>`,
+          `<button class="primary" data-plan="${escapeHtml(plan.planId)}">Join ${escapeHtml(plan.name)} · ₱${money(plan.creditLine)} credit</button>`,
       )
       .join('');
     const body = plans || '<p class="muted" id="no-plans">No plans are open yet. Please check again soon.</p>';
@@ -77,7 +82,7 @@ document.querySelectorAll('button[data-plan]').forEach(function (button) {
   routes.add('GET', '/__partners/:partner', 'partner-home', 'open', ({ params }) => {
     const partner = membership.partner(params.partner);
     if (!partner) reject(404, 'Partner not found');
-    const plans = partner.plans.map((plan) => `<li>${escapeHtml(plan.name)} · ₱${plan.creditLine.toFixed(2)} credit a month</li>`).join('');
+    const plans = partner.plans.map((plan) => `<li>${escapeHtml(plan.name)} · ₱${money(plan.creditLine)} credit a month</li>`).join('');
     return page(
       partner.name,
       `<h1>${escapeHtml(partner.program)}</h1><p class="muted">Powered by ${escapeHtml(partner.poweredBy)}</p>
