@@ -11,6 +11,7 @@ import { ActivityEntity, ActivityListEntity } from '../../../../domain/entities/
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import type { StationService } from '../../../../domain/service/station_service';
 import type { TransactionService } from '../../../../domain/service/transaction_service';
+import { FrameDrawerContext } from '../../../widgets/frame_drawer';
 import type { StationLoaderCardProps } from '../../station/components/station_loader_card';
 import { ActivityListScreen } from './activity_list_screen';
 import { ActivityPage } from './activity_page';
@@ -150,6 +151,19 @@ describe('ActivityPage', () => {
     act(() => h.navigator.pop(result));
     await settle(h);
     expect(asked).toHaveLength(fetches);
+  });
+  it('the menu icon opens the dashboard\'s side menu', async () => {
+    setUp({});
+    const drawer = { open: jest.fn(), close: jest.fn() };
+    const h = renderScreen(
+      <FrameDrawerContext.Provider value={drawer}>
+        <ActivityPage />
+      </FrameDrawerContext.Provider>,
+      { stack: ['DashboardScreen'] },
+    );
+    await settle(h);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(drawer.open).toHaveBeenCalledTimes(1);
   });
 });
 
