@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
 import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import {
+  FetchActivityStateInitial,
   FetchActivityStateLoading,
   FetchActivityStateSuccess,
 } from '../../../../application/blocs/local/transaction/transaction_cubits';
@@ -43,7 +44,8 @@ export function ActivityPage(_props: ActivityPageProps) {
   };
 
   let body;
-  if (state instanceof FetchActivityStateLoading) body = <DataLoaderWidget />;
+  // The fetch starts as the tab opens: its first frame shows the loader, not the error box.
+  if (state instanceof FetchActivityStateLoading || state instanceof FetchActivityStateInitial) body = <DataLoaderWidget />;
   else if (state instanceof FetchActivityStateSuccess) {
     const { penalty, activities } = state.value;
     body = (
