@@ -1,11 +1,12 @@
 // The wallet's transactions, saved cards, settling an outstanding balance, the payment
-// status query, the hosted checkout with its result pages, and the control route that
-// completes a payment.
+// status query, the hosted checkout with its result pages, and the control routes that
+// complete a payment and set an outstanding balance.
 import { escapeHtml, looseNumber, ok, redirect, reject } from '../http_kit';
+import { round } from '../seed';
 import { paymentMethodJson, settleStatusJson, transactionJson } from '../shapes';
 import { me, page, type RouteSet } from './kit';
 
-export const paymentRoutes: RouteSet = (routes, { world: w, paths: p }) => {
+export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control }) => {
   const { payments } = w;
 
   // ----- wallet and activity -----
@@ -114,5 +115,17 @@ document.getElementById('form').addEventListener('submit', function (e) {
     const pr = payments.require(params.id ?? '');
     payments.complete(pr, body.outcome !== 'failed', typeof body.card_network === 'string' ? body.card_network : undefined);
     return ok({ status: pr.status });
+  });
+  // An outstanding balance for a user: { email, fee } with the fee in pesos, or fee null to clear it.
+  routes.control('POST', '/penalty', ({ body }) => {
+    const user = control.user(typeof body.email === 'string' ? body.email : '');
+    if (body.fee === null) {
+      payments.setOutstanding(user, undefined);
+      return ok({ penalty_amount: null });
+    }
+    const fee = looseNumber(body, 'fee');
+    if (!Number.isFinite(fee) || fee <= 0) reject(400, 'fee must be a positive amount or null');
+    payments.setOutstanding(user, round(fee));
+    return ok({ penalty_amount: user.penalty?.penaltyAmount ?? null });
   });
 };

@@ -4,8 +4,9 @@ import { DeviceEventEmitter, View } from 'react-native';
 import { AppStack, NativeStackAppNavigator } from '../features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { type ToastMessage, toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
+import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';
-import { resetShellState } from './render_screen';
+import { type RenderScreenOptions, resetShellState } from './render_screen';
 
 export interface StackHarness extends RenderResult {
   /** The application's own navigator, over a real native stack. */
@@ -18,23 +19,31 @@ export interface StackHarness extends RenderResult {
   flush(): Promise<void>;
   /** Moves fake time on, running timers and the updates they cause. */
   advance(ms: number): Promise<void>;
+  /** The props the top route was opened with. */
+  topProps(): unknown;
 }
 
 /**
  * Renders the application's navigation with an empty home page (route
- * `homeName`), under the loader and toast host, for tests of what routes do
- * to the real stack: dialogs opened above a screen, pages opened above them.
+ * `homeName`), under the loader and toast host and any app-wide holders, for
+ * tests of what routes do to the real stack: dialogs opened above a screen,
+ * pages opened above them, which screen is in front.
  */
-export async function renderStack(homeName = 'HomeScreen'): Promise<StackHarness> {
+export async function renderStack(
+  homeName = 'HomeScreen',
+  options: Pick<RenderScreenOptions, 'holders'> = {},
+): Promise<StackHarness> {
   jest.useFakeTimers();
   resetShellState();
   const navigator = new NativeStackAppNavigator(NamedPageRoute.page(homeName, View, { testID: homeName }));
   const toasts: ToastMessage[] = [];
   const stopRecording = toastQueue.onShown((toast) => toasts.push(toast));
   const result = render(
-    <AppShellHost>
-      <AppStack navigator={navigator} />
-    </AppShellHost>,
+    <TreeHolders entries={options.holders ?? []}>
+      <AppShellHost>
+        <AppStack navigator={navigator} />
+      </AppShellHost>
+    </TreeHolders>,
   );
   const settle = () => act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -68,5 +77,10 @@ export async function renderStack(homeName = 'HomeScreen'): Promise<StackHarness
     },
     flush,
     advance: (ms) => advance(ms),
+    topProps: () => {
+      const routes = navigator.container.getRootState()?.routes ?? [];
+      const entryId = (routes.at(-1)?.params as { entryId?: string } | undefined)?.entryId;
+      return entryId === undefined ? undefined : navigator.entry(entryId)?.route.props;
+    },
   };
 }
