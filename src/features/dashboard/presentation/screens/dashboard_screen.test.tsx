@@ -80,7 +80,7 @@ describe('the tabs', () => {
   it.each([
     [undefined, 'placeholder-StationMapScreen', ['Station']],
     [NavigationEnum.search, 'placeholder-SearchScreen', ['Search']],
-    [NavigationEnum.activity, 'placeholder-ActivityPage', ['Activity']],
+    [NavigationEnum.activity, 'activity-page', ['Activity']],
     [NavigationEnum.profile, 'placeholder-UserProfileScreen', ['Profile']],
     // The QR tab keeps the map and selects the empty middle slot.
     [NavigationEnum.qr, 'placeholder-StationMapScreen', []],
@@ -130,12 +130,12 @@ describe('the location states', () => {
     jest.spyOn(location, 'isServiceEnabled').mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(true))));
     location.current = new Error('no fix');
     await openDashboard(NavigationEnum.activity);
-    expect(screen.getByTestId('placeholder-ActivityPage')).toBeTruthy();
+    expect(screen.getByTestId('activity-page')).toBeTruthy();
     await step(() => answer?.());
     expect(screen.getByText(ERROR_SCREEN_TEXT)).toBeTruthy();
     location.current = { latitude: 14.55, longitude: 121.02, accuracy: 5, timestamp: 0 };
     await tap('button', 'Refresh');
-    expect(screen.getByTestId('placeholder-ActivityPage')).toBeTruthy();
+    expect(screen.getByTestId('activity-page')).toBeTruthy();
     expect(selectedTab()).toEqual(['Activity']);
   });
 });

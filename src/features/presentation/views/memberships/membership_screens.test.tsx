@@ -19,6 +19,10 @@ import type { MembershipWebViewProps } from './membership_web_view';
 import { MembershipWelcomeScreen, WELCOME_PROMISES } from './membership_welcome_screen';
 
 jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
+// The dashboard is another screen with holders of its own; here only where the stack leads matters.
+jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({
+  DashboardScreen: () => require('react').createElement(require('react-native').View, { testID: 'dashboard' }),
+}));
 
 const LINK = 'https://partner.test/plan';
 const member = (link = LINK, plan: { creditLine: number; creditUsed?: number } | undefined = { creditLine: 2000, creditUsed: 500 }) => {
