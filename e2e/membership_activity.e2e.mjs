@@ -182,6 +182,28 @@ test('a new driver links a partner from the set-up through its web view and ends
   await context.close();
 });
 
+test('an outstanding penalty shows on the activity tab with "Pay Now", which opens its settlement', async () => {
+  await control('POST', '/reset', {});
+  await control('POST', '/penalty', { email: DEMO_EMAIL, fee: 1250 });
+  const { page, context, check } = await open();
+  await signInAsDemoDriver(page);
+  // The dashboard greets a driver who owes with the outstanding-payment dialog; it is closed first.
+  const dialog = page.getByText('You have a penalty fee of', { exact: true });
+  await dialog.waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await openTab(page, 'activity_nav_item');
+  const tab = page.getByTestId('activity-page-body');
+  await tab.getByText('Outstanding Balance', { exact: true }).first().waitFor({ timeout: 20_000 });
+  await tab.getByText('Pending Payment', { exact: true }).waitFor();
+  await tab.getByText('₱1,250.00', { exact: true }).first().waitFor();
+  await screenShot(page, 'ActivityPage-penalty');
+  await tab.getByRole('button', { name: 'Pay Now', exact: true }).click();
+  await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor({ timeout: 20_000 });
+  check();
+  await context.close();
+});
+
 test('the membership dashboard shows the plan, its credit and the way to the plan page', async () => {
   await control('POST', '/reset', {});
   // The operator's own partner opens its page straight from the profile tab; any other, the dashboard.
