@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD, signIn, signInAsDemoDriver } from './flows.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD, openSideMenu, signIn, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -129,6 +129,8 @@ test('an empty history shows the empty state; a failed one the error box, whose 
   await screenShot(page, 'ActivityPage-error');
   await error.getByRole('button', { name: 'Refresh' }).click();
   await page.getByTestId('activity-page-body').getByTestId('activity-card').first().waitFor({ timeout: 20_000 });
+  // The tab's menu icon opens the dashboard's side menu.
+  await (await openSideMenu(page)).getByRole('button', { name: 'Find Stations', exact: true }).waitFor();
   check(['/v1/activities/']);
   await context.close();
 });
