@@ -283,7 +283,7 @@ test('the gallery shows the credit bar at its fills and the unlink confirmation,
   await screenShot(page, 'CreditProgressBar-fills');
   await button.click();
   await page.getByText('We’re sorry to see you go! 😞').waitFor({ timeout: 20_000 });
-  await page.getByText(/You may request through Brevan\./).waitFor();
+  await page.getByText(/You may request through Partner\./).waitFor();
   await screenShot(page, 'MembershipUnlinkSuccessScreen');
   assert.deepEqual(errors, []);
   await context.close();

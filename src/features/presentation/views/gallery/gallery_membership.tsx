@@ -2,7 +2,6 @@
 // control of the app opens yet; not a product screen.
 import { View } from 'react-native';
 
-import { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import { useNavigator } from '../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { VSpacer } from '../../utils/themes/spacers';
@@ -11,18 +10,8 @@ import { CustomButton } from '../../widgets/custom_button';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { CreditProgressBar } from '../memberships/membership_dashboard/credit_progress_bar';
 import { MembershipUnlinkSuccessScreen } from '../memberships/membership_unlink_success_screen';
+import { galleryPartner } from './dialog_gallery_section';
 
-const SAMPLE_PARTNER = new MembershipPartnerInfoEntity({
-  partnerId: 'PARTNER-BREVAN',
-  name: 'Brevan',
-  partnerLink: '',
-  registrationLink: '',
-  cancelPlanLink: '',
-  planSwitchLink: '',
-  logo: '',
-  badge: '',
-  icon: '',
-});
 
 export function GalleryMembership() {
   const navigator = useNavigator();
@@ -40,7 +29,7 @@ export function GalleryMembership() {
         margin={0}
         onPress={() =>
           void navigator.push(
-            NamedPageRoute.page('MembershipUnlinkSuccessScreen', MembershipUnlinkSuccessScreen, { partner: SAMPLE_PARTNER }),
+            NamedPageRoute.page('MembershipUnlinkSuccessScreen', MembershipUnlinkSuccessScreen, { partner: galleryPartner() }),
           )
         }
       />

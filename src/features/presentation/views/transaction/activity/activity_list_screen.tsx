@@ -35,10 +35,7 @@ export function ActivityListScreen(_props: ActivityListScreenProps) {
   }
   return (
     <View style={styles.page} testID="activity-list-screen">
-      <DefaultAppBar
-        title="Activities"
-        actions={helpActions()}
-      />
+      <DefaultAppBar title="Activities" actions={helpActions()} />
       {body}
     </View>
   );

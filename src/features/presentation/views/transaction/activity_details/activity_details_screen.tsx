@@ -31,10 +31,7 @@ export function ActivityDetailsScreen({ activity }: ActivityDetailsScreenProps) 
   const chip = activityStatusChip(activity.status);
   return (
     <View style={styles.page} testID="activity-details">
-      <DefaultAppBar
-        title="Details"
-        actions={helpActions()}
-      />
+      <DefaultAppBar title="Details" actions={helpActions()} />
       <ScrollView contentContainerStyle={styles.content}>
         <RoundedCardContainer>
           <View style={styles.summary}>

@@ -26,10 +26,7 @@ export function TransactionInvoicePage({ invoiceUrl }: TransactionInvoicePagePro
 
   return (
     <View style={styles.page} testID="transaction-invoice-page">
-      <DefaultAppBar
-        title="Sales Invoice"
-        actions={helpActions()}
-      />
+      <DefaultAppBar title="Sales Invoice" actions={helpActions()} />
       <View style={styles.body}>
         {allowed && view.kind !== 'error' && view.kind !== 'empty' ? (
           <PlatformPdfView
