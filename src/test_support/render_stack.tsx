@@ -1,9 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import type { Token } from '../core/locator/service_locator';
 import { AppStack, NativeStackAppNavigator } from '../features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { type ToastMessage, toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
+import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';
 import { resetShellState } from './render_screen';
 
@@ -24,8 +26,13 @@ export interface StackHarness extends RenderResult {
  * Renders the application's navigation with an empty home page (route
  * `homeName`), under the loader and toast host, for tests of what routes do
  * to the real stack: dialogs opened above a screen, pages opened above them.
+ * `holders` are provided above the whole stack, as the application root
+ * provides its app-wide holders.
  */
-export async function renderStack(homeName = 'HomeScreen'): Promise<StackHarness> {
+export async function renderStack(
+  homeName = 'HomeScreen',
+  options: { readonly holders?: readonly (readonly [Token<unknown>, unknown])[] } = {},
+): Promise<StackHarness> {
   jest.useFakeTimers();
   resetShellState();
   const navigator = new NativeStackAppNavigator(NamedPageRoute.page(homeName, View, { testID: homeName }));
@@ -33,7 +40,9 @@ export async function renderStack(homeName = 'HomeScreen'): Promise<StackHarness
   const stopRecording = toastQueue.onShown((toast) => toasts.push(toast));
   const result = render(
     <AppShellHost>
-      <AppStack navigator={navigator} />
+      <TreeHolders entries={options.holders ?? []}>
+        <AppStack navigator={navigator} />
+      </TreeHolders>
     </AppShellHost>,
   );
   const settle = () => act(async () => {

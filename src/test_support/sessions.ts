@@ -1,5 +1,21 @@
+import {
+  FirebaseMessageWatcherToken,
+  GetReservationCubitToken,
+  NegativeScenarioRefreshCubitToken,
+  PatchCdrVisibilityCubitToken,
+  StationCancelReservationCubitToken,
+} from '../core/locator/locator_tokens';
+import type { ServiceLocator, Token } from '../core/locator/service_locator';
 import { Result } from '../core/result';
 import { ReplayStream } from '../core/stream/replay_stream';
+import { FirebaseMessageWatcher, NegativeScenarioRefreshCubit } from '../features/application/blocs/global/notification_cubits';
+import { ChargeUnplugWatcher } from '../features/application/blocs/local/station/charge_unplug_watcher';
+import {
+  GetReservationCubit,
+  PatchCdrVisibilityCubit,
+  StationCancelReservationCubit,
+} from '../features/application/blocs/local/station/station_command_cubits';
+import { CHARGE_UNPLUG_WATCHER } from '../features/application/root_holders';
 import { NotificationEntities } from '../features/domain/entities/notification_service_related_collections/notification_entities';
 import { CpoEvseConnectorsEntity, CpoEvseEntity } from '../features/domain/entities/station_related_collections/cpo_entity';
 import {
@@ -12,6 +28,9 @@ import {
   CpoReservationPlugEntity,
 } from '../features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import type { Failure } from '../features/domain/failures/abstracts/failure';
+import type { NotificationService } from '../features/domain/service/notification_service';
+import type { StationService } from '../features/domain/service/station_service';
+import type { WebsocketService } from '../features/domain/service/websocket_service';
 
 /** A log entry of a session's history: its step, the time text the backend writes and its unix time. */
 export function sessionLog(type: string, timestamp: string, unixTimestamp?: number): CpoReservationLogsEntity {
@@ -155,4 +174,34 @@ export class FakeUnplugChannel {
   report(status: string, reservation: CpoReservationEntity | undefined): void {
     this.unplugStatusSubject.add(Result.right(new CpoSessionEntity({ status, reservation })));
   }
+}
+
+/** What a session screen test drives: the push commands, the station service, the unplug channel and watcher. */
+export interface SessionFakes {
+  readonly commands: FakePushCommands;
+  readonly service: FakeSessionService;
+  readonly unplug: FakeUnplugChannel;
+  readonly unplugWatcher: ChargeUnplugWatcher;
+  /** The app-wide holders the session screens read from the tree. */
+  readonly holders: readonly (readonly [Token<unknown>, unknown])[];
+}
+
+/**
+ * Fills `locator` with the holders the session screens look up, each over a
+ * fake: the push-command watcher and its clearing, the reservation load, the
+ * read mark and the cancel. The unplug watcher is the one the root provides.
+ */
+export function registerSessionFakes(locator: ServiceLocator): SessionFakes {
+  const commands = new FakePushCommands();
+  const service = new FakeSessionService();
+  const unplug = new FakeUnplugChannel();
+  const notifications = commands as unknown as NotificationService;
+  const station = service as unknown as StationService;
+  locator.registerFactory(FirebaseMessageWatcherToken, () => new FirebaseMessageWatcher(notifications));
+  locator.registerFactory(NegativeScenarioRefreshCubitToken, () => new NegativeScenarioRefreshCubit(notifications));
+  locator.registerFactory(GetReservationCubitToken, () => new GetReservationCubit(station));
+  locator.registerFactory(PatchCdrVisibilityCubitToken, () => new PatchCdrVisibilityCubit(station));
+  locator.registerFactory(StationCancelReservationCubitToken, () => new StationCancelReservationCubit(station));
+  const unplugWatcher = new ChargeUnplugWatcher(unplug as unknown as WebsocketService);
+  return { commands, service, unplug, unplugWatcher, holders: [[CHARGE_UNPLUG_WATCHER, unplugWatcher]] };
 }

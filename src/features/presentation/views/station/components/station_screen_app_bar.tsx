@@ -122,7 +122,13 @@ function CancelButtonDialog({ onCancel }: CancelButtonDialogProps) {
   const own = useOwnRoute();
   return (
     <View style={styles.dialogRoot} testID="cancel-session-dialog">
-      <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close" onPress={() => own.close()} />
+      <Pressable
+        testID="cancel-session-dialog-barrier"
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => own.close()}
+      />
       <View style={styles.dialogCard} accessibilityViewIsModal>
         <AppText accessibilityRole="header" style={[StyleText.interTextStyle16w600, styles.centred]}>
           Disconnect from your synced charger?
