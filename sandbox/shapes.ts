@@ -268,8 +268,16 @@ export function cpoJson(w: World, s: Station, from: LatLng | undefined, vehicle:
   };
 }
 
+/** The network's own time of day (Manila, UTC+8) as session logs write it: "02:05 PM". */
+export function sessionTimeOfDay(ms: number): string {
+  const local = new Date(ms + 8 * 3_600_000);
+  const h = local.getUTCHours();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(local.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
 function logJson(l: { type: string; at: number }): JsonObject {
-  return { type: l.type, timestamp: serverTime(l.at), unix_timestamp: unixSeconds(l.at) };
+  return { type: l.type, timestamp: sessionTimeOfDay(l.at), unix_timestamp: unixSeconds(l.at) };
 }
 
 /** One reservation or charging session. */
@@ -344,10 +352,10 @@ function share(r: Reservation): number {
 
 function costBreakdown(r: Reservation): JsonObject[] {
   if (r.status !== 'done' && r.status !== 'cancel') return [{ type: 'Amount Held', value: r.held }];
+  // The app adds the total itself ("Total Paid").
   return [
     { type: 'Energy Cost', value: round(r.actualCost - r.penaltyAmount) },
-    ...(r.penaltyAmount > 0 ? [{ type: 'Overstay Fee', value: r.penaltyAmount }] : []),
-    { type: 'Total', value: r.actualCost },
+    ...(r.penaltyAmount > 0 ? [{ type: 'Parking Time Fee', value: r.penaltyAmount }] : []),
   ];
 }
 
