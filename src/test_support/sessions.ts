@@ -1,3 +1,7 @@
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { serviceLocator } from '../core/locator/injection_container';
 import {
   FirebaseMessageWatcherToken,
   GetReservationCubitToken,
@@ -31,6 +35,8 @@ import type { Failure } from '../features/domain/failures/abstracts/failure';
 import type { NotificationService } from '../features/domain/service/notification_service';
 import type { StationService } from '../features/domain/service/station_service';
 import type { WebsocketService } from '../features/domain/service/websocket_service';
+import { NamedPageRoute, type PageRoute } from '../features/presentation/utils/routes/named_page_route';
+import { renderStack, type StackHarness } from './render_stack';
 
 /** A log entry of a session's history: its step, the time text the backend writes and its unix time. */
 export function sessionLog(type: string, timestamp: string, unixTimestamp?: number): CpoReservationLogsEntity {
@@ -204,4 +210,49 @@ export function registerSessionFakes(locator: ServiceLocator): SessionFakes {
   locator.registerFactory(StationCancelReservationCubitToken, () => new StationCancelReservationCubit(station));
   const unplugWatcher = new ChargeUnplugWatcher(unplug as unknown as WebsocketService);
   return { commands, service, unplug, unplugWatcher, holders: [[CHARGE_UNPLUG_WATCHER, unplugWatcher]] };
+}
+
+/** A real stack for session screen tests, over the session fakes in the application's locator. */
+export interface SessionStack extends SessionFakes {
+  readonly h: StackHarness;
+  /** Runs a step (a tap, a push, a command) and lets what it causes settle. */
+  step(run: () => unknown): Promise<void>;
+  /** Route names, bottom first. */
+  names(): string[];
+  /** The route on top: its name and props. */
+  top(): PageRoute | undefined;
+  /** Opens a screen as its openers do. */
+  open<P extends object>(name: string, component: ComponentType<P>, props: P): Promise<void>;
+  /** Unmounts the stack and forgets the fakes. */
+  close(): void;
+}
+
+/** Renders the application's stack with `home` at its bottom, the session fakes registered in `serviceLocator`. */
+export async function renderSessionStack(home = 'DashboardScreen'): Promise<SessionStack> {
+  serviceLocator.reset();
+  const fakes = registerSessionFakes(serviceLocator);
+  const h = await renderStack(home, { holders: fakes.holders });
+  const step = async (run: () => unknown) => {
+    await act(async () => {
+      await run();
+    });
+    await h.flush();
+  };
+  return {
+    ...fakes,
+    h,
+    step,
+    names: () => h.navigator.routeNames(),
+    top: () => {
+      const routes = h.navigator.container.getRootState()?.routes ?? [];
+      const id = (routes.at(-1)?.params as { entryId?: string } | undefined)?.entryId;
+      return id === undefined ? undefined : h.navigator.entry(id)?.route;
+    },
+    open: (name, component, props) => step(() => void h.navigator.push(NamedPageRoute.page(name, component, props))),
+    close: () => {
+      h.unmount();
+      fakes.unplugWatcher.close();
+      serviceLocator.reset();
+    },
+  };
 }

@@ -1,49 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
 import { Result } from '../../../../core/result';
-import { renderStack, type StackHarness } from '../../../../test_support';
 import {
   plugged,
-  registerSessionFakes,
-  type SessionFakes,
+  renderSessionStack,
   sessionLog,
   sessionReservation,
+  type SessionStack,
 } from '../../../../test_support/sessions';
 import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { Failure } from '../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { StationChargingScreenDone, type StationChargingScreenDoneProps } from './station_charging_screen_done';
 import { StationGracePeriodEnded } from './station_grace_period_ended';
 
-let fakes: SessionFakes;
-let h: StackHarness;
+let s: SessionStack;
 
 beforeEach(async () => {
-  serviceLocator.reset();
-  fakes = registerSessionFakes(serviceLocator);
-  h = await renderStack('DashboardScreen', { holders: fakes.holders });
+  s = await renderSessionStack();
 });
 
-afterEach(() => {
-  h.unmount();
-  fakes.unplugWatcher.close();
-  serviceLocator.reset();
-});
+afterEach(() => s.close());
 
-const names = () => h.navigator.routeNames();
+const names = () => s.names();
+const step = (run: () => unknown) => s.step(run);
 
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
-
+/** Opens the screen above a session screen, as the session flow does. */
 async function open<P extends object>(name: string, component: ComponentType<P>, props: P) {
-  await step(() => void h.navigator.push(NamedPageRoute.page('StationChargingScreen', () => null, {})));
-  await step(() => void h.navigator.push(NamedPageRoute.page(name, component, props)));
+  await s.open('StationChargingScreen', () => null, {});
+  await s.open(name, component, props);
 }
 
 const openSummary = (props: StationChargingScreenDoneProps = {}) =>
@@ -64,7 +49,7 @@ const finished = sessionReservation({
 
 describe('the session summary', () => {
   it('shows when the session finished, what it cost, the penalty owed, the points and the details', async () => {
-    fakes.service.latest = [finished];
+    s.service.latest = [finished];
     await openSummary();
     expect(screen.getByText('Thank you for charging')).toBeTruthy();
     expect(screen.getByText('with Lumo!')).toBeTruthy();
@@ -79,17 +64,17 @@ describe('the session summary', () => {
   });
 
   it('hides the penalty and points cards when there are none', async () => {
-    fakes.service.latest = [sessionReservation({ status: 'done', penalty: undefined, earnedPoints: 0 })];
+    s.service.latest = [sessionReservation({ status: 'done', penalty: undefined, earnedPoints: 0 })];
     await openSummary();
     expect(screen.queryByText('Outstanding Balance')).toBeNull();
     expect(screen.queryByTestId('station-earned-points-card')).toBeNull();
   });
 
   it('loads the session it is given, or the latest without an id', async () => {
-    fakes.service.latest = [finished];
+    s.service.latest = [finished];
     await openSummary({ reservationId: 'RSV-1' });
     await openSummary({ reservationId: '' });
-    expect(fakes.service.loads).toEqual(['RSV-1', 'RSV-1', undefined, undefined]);
+    expect(s.service.loads).toEqual(['RSV-1', 'RSV-1', undefined, undefined]);
   });
 
   it('keeps its loader for an empty list', async () => {
@@ -98,31 +83,31 @@ describe('the session summary', () => {
   });
 
   it('"Done" marks the session read, then clears the command and leaves for the dashboard alone', async () => {
-    fakes.service.latest = [finished];
-    fakes.commands.push('CHARGING_LIMIT');
+    s.service.latest = [finished];
+    s.commands.push('CHARGING_LIMIT');
     await openSummary();
     await step(() => {
       const done = screen.getByRole('button', { name: 'Done' });
       fireEvent.press(done);
       fireEvent.press(done);
     });
-    expect(fakes.service.marked).toEqual(['RSV-1']);
-    expect(fakes.commands.latestSubject).toBe('');
+    expect(s.service.marked).toEqual(['RSV-1']);
+    expect(s.commands.latestSubject).toBe('');
     expect(names()).toEqual(['DashboardScreen']);
   });
 
   it('keeps the driver on the summary with the failure when the read mark fails, and "Done" works again', async () => {
-    fakes.service.latest = [finished];
-    fakes.commands.push('CHARGING_LIMIT');
-    fakes.service.markRead = () => Result.left(new Failure('Reservation not found'));
+    s.service.latest = [finished];
+    s.commands.push('CHARGING_LIMIT');
+    s.service.markRead = () => Result.left(new Failure('Reservation not found'));
     await openSummary();
     await pressDone();
     expect(names()).toEqual(['DashboardScreen', 'StationChargingScreen', 'StationChargingScreenDone']);
-    expect(h.toasts.map((t) => t.message)).toEqual(['Reservation not found']);
-    expect(fakes.commands.latestSubject).toBe('CHARGING_LIMIT');
+    expect(s.h.toasts.map((t) => t.message)).toEqual(['Reservation not found']);
+    expect(s.commands.latestSubject).toBe('CHARGING_LIMIT');
     // The loader leaves a second after the answer.
-    await h.advance(1000);
-    fakes.service.markRead = () => Result.right(true);
+    await s.h.advance(1000);
+    s.service.markRead = () => Result.right(true);
     await pressDone();
     expect(names()).toEqual(['DashboardScreen']);
   });
@@ -131,22 +116,22 @@ describe('the session summary', () => {
     const stillIn = sessionReservation({ reservationId: 'RSV-1', status: 'done', plug: plugged() });
 
     it('gets the unplug screen of that session on top of the summary, once', async () => {
-      fakes.service.latest = [stillIn];
+      s.service.latest = [stillIn];
       await openSummary();
       expect(names()).toEqual(['DashboardScreen', 'StationChargingScreen', 'StationChargingScreenDone', 'StationUnplugScreen']);
     });
 
     it('is not sent back to the unplug screen it came from', async () => {
-      fakes.service.latest = [stillIn];
+      s.service.latest = [stillIn];
       await openSummary({ reservationId: 'RSV-1', fromUnplugScreen: true });
       expect(names()).toEqual(['DashboardScreen', 'StationChargingScreen', 'StationChargingScreenDone']);
     });
 
     it('opens the unplug screen at most once, however often it is loaded again', async () => {
-      fakes.service.failLoads = new Failure('offline');
+      s.service.failLoads = new Failure('offline');
       await openSummary();
-      fakes.service.failLoads = undefined;
-      fakes.service.latest = [stillIn];
+      s.service.failLoads = undefined;
+      s.service.latest = [stillIn];
       await step(() => {
         const refresh = screen.getByRole('button', { name: 'Refresh' });
         fireEvent.press(refresh);
@@ -157,15 +142,15 @@ describe('the session summary', () => {
   });
 
   it('shows the error view and the failure after a failed load; Refresh loads again; back pops', async () => {
-    fakes.service.failLoads = new Failure('Something went wrong');
+    s.service.failLoads = new Failure('Something went wrong');
     await openSummary();
     expect(screen.getByTestId('error-screen')).toBeTruthy();
-    expect(h.toasts.map((t) => t.message)).toEqual(['Something went wrong']);
-    fakes.service.failLoads = undefined;
-    fakes.service.latest = [finished];
+    expect(s.h.toasts.map((t) => t.message)).toEqual(['Something went wrong']);
+    s.service.failLoads = undefined;
+    s.service.latest = [finished];
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     expect(screen.getByText('You were charged ₱1234.50')).toBeTruthy();
-    await h.pressBack();
+    await s.h.pressBack();
     expect(names()).toEqual(['DashboardScreen', 'StationChargingScreen']);
   });
 });
@@ -180,9 +165,9 @@ describe('"Session Ended"', () => {
   });
 
   it('states that no charge was detected and the fee taken, with the details', async () => {
-    fakes.service.latest = [cancelled];
+    s.service.latest = [cancelled];
     await openGrace();
-    expect(fakes.service.loads).toEqual([undefined, undefined]);
+    expect(s.service.loads).toEqual([undefined, undefined]);
     expect(screen.getByText('Session Ended')).toBeTruthy();
     expect(screen.getByText('at 01:40 PM')).toBeTruthy();
     expect(screen.getByText('No charge session detected.')).toBeTruthy();
@@ -192,28 +177,28 @@ describe('"Session Ended"', () => {
   });
 
   it('"Done" sends the read mark first and clears the command only once it succeeded, then leaves for the dashboard alone', async () => {
-    fakes.service.latest = [cancelled];
-    fakes.commands.push('SESSION_STOP');
-    fakes.service.markRead = () => Result.left(new Failure('offline'));
+    s.service.latest = [cancelled];
+    s.commands.push('SESSION_STOP');
+    s.service.markRead = () => Result.left(new Failure('offline'));
     await openGrace();
     await pressDone();
-    expect(fakes.commands.latestSubject).toBe('SESSION_STOP');
-    expect(h.toasts.map((t) => t.message)).toEqual(['offline']);
+    expect(s.commands.latestSubject).toBe('SESSION_STOP');
+    expect(s.h.toasts.map((t) => t.message)).toEqual(['offline']);
     expect(names()).toEqual(['DashboardScreen', 'StationChargingScreen', 'StationGracePeriodEnded']);
-    await h.advance(1000);
-    fakes.service.markRead = () => Result.right(true);
+    await s.h.advance(1000);
+    s.service.markRead = () => Result.right(true);
     await pressDone();
-    expect(fakes.service.marked).toEqual(['RSV-2', 'RSV-2']);
-    expect(fakes.commands.latestSubject).toBe('');
+    expect(s.service.marked).toEqual(['RSV-2', 'RSV-2']);
+    expect(s.commands.latestSubject).toBe('');
     expect(names()).toEqual(['DashboardScreen']);
   });
 
   it('shows the failure and the error view after a failed load, and Refresh loads again', async () => {
-    fakes.service.failLoads = new Failure('offline');
+    s.service.failLoads = new Failure('offline');
     await openGrace();
-    expect(h.toasts.map((t) => t.message)).toEqual(['offline']);
-    fakes.service.failLoads = undefined;
-    fakes.service.latest = [cancelled];
+    expect(s.h.toasts.map((t) => t.message)).toEqual(['offline']);
+    s.service.failLoads = undefined;
+    s.service.latest = [cancelled];
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
     expect(screen.getByText('No charge session detected.')).toBeTruthy();
   });

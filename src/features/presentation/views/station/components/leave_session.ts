@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
+import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
 import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { NegativeScenarioRefreshCubitToken, PatchCdrVisibilityCubitToken } from '../../../../../core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { NegativeScenarioRefreshCubit } from '../../../../application/blocs/global/notification_cubits';
 import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { PatchCdrVisibilityCubit } from '../../../../application/blocs/local/station/station_command_cubits';
 import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
 import { useNavigator } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
@@ -27,37 +26,32 @@ export function dashboardRoute(): PageRoute {
  */
 export function useDashboardExit(): (afterLeaving?: () => void) => void {
   const navigator = useNavigator();
-  const holder = useRef<NegativeScenarioRefreshCubit | undefined>(undefined);
   const started = useRef(false);
-
-  useEffect(
-    () => () => {
-      void holder.current?.close();
-    },
-    [],
-  );
+  const then = useRef<(() => void) | undefined>(undefined);
+  const clearing = useLazyHolder(() => {
+    const holder = serviceLocator.get(NegativeScenarioRefreshCubitToken);
+    holder.listen((state) => {
+      if (state instanceof Running) {
+        AppLoader.instance.showLoader();
+        return;
+      }
+      if (!(state instanceof RunSuccess) && !(state instanceof RunFailed)) return;
+      AppLoader.instance.hideLoader();
+      // A command that could not be cleared does not keep the driver in a finished session.
+      void navigator.pushAndRemoveAll(dashboardRoute());
+      then.current?.();
+    });
+    return holder;
+  });
 
   return useCallback(
     (afterLeaving?: () => void) => {
       if (started.current) return;
       started.current = true;
-      const clearing = serviceLocator.get(NegativeScenarioRefreshCubitToken);
-      holder.current = clearing;
-      const stop = clearing.listen((state) => {
-        if (state instanceof Running) {
-          AppLoader.instance.showLoader();
-          return;
-        }
-        if (!(state instanceof RunSuccess) && !(state instanceof RunFailed)) return;
-        stop();
-        AppLoader.instance.hideLoader();
-        // A command that could not be cleared does not keep the driver in a finished session.
-        void navigator.pushAndRemoveAll(dashboardRoute());
-        afterLeaving?.();
-      });
-      void clearing.run();
+      then.current = afterLeaving;
+      void clearing().run();
     },
-    [navigator],
+    [clearing],
   );
 }
 
@@ -68,38 +62,29 @@ export function useDashboardExit(): (afterLeaving?: () => void) => void {
  */
 export function useAcknowledgeAndLeave(): (reservationId: string) => void {
   const exit = useDashboardExit();
-  const holder = useRef<PatchCdrVisibilityCubit | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      void holder.current?.close();
-    },
-    [],
-  );
+  const marking = useLazyHolder(() => {
+    const holder = serviceLocator.get(PatchCdrVisibilityCubitToken);
+    holder.listen((state) => {
+      if (state instanceof Running) {
+        AppLoader.instance.showLoader();
+      } else if (state instanceof RunFailed) {
+        ErrorSnackbar.show(state.failure.message);
+        AppLoader.instance.hideLoader();
+      } else if (state instanceof RunSuccess) {
+        AppLoader.instance.hideLoader();
+        exit();
+      }
+    });
+    return holder;
+  });
 
   return useCallback(
     (reservationId: string) => {
-      let marking = holder.current;
-      if (!marking) {
-        const made = serviceLocator.get(PatchCdrVisibilityCubitToken);
-        made.listen((state) => {
-          if (state instanceof Running) {
-            AppLoader.instance.showLoader();
-          } else if (state instanceof RunFailed) {
-            ErrorSnackbar.show(state.failure.message);
-            AppLoader.instance.hideLoader();
-          } else if (state instanceof RunSuccess) {
-            AppLoader.instance.hideLoader();
-            exit();
-          }
-        });
-        holder.current = made;
-        marking = made;
-      }
-      if (marking.isRunning) return;
-      void marking.run(new ReservationParams({ reservationId }));
+      const holder = marking();
+      if (holder.isRunning) return;
+      void holder.run(new ReservationParams({ reservationId }));
     },
-    [exit],
+    [marking],
   );
 }
 
@@ -109,18 +94,14 @@ export function useAcknowledgeAndLeave(): (reservationId: string) => void {
  * command again. Nothing runs once the calling screen is gone.
  */
 export function useClearCommandThen(): (go: () => void) => void {
-  const holder = useRef<NegativeScenarioRefreshCubit | undefined>(undefined);
-  useEffect(
-    () => () => {
-      void holder.current?.close();
+  const clearing = useLazyHolder(() => serviceLocator.get(NegativeScenarioRefreshCubitToken));
+  return useCallback(
+    (go: () => void) => {
+      const holder = clearing();
+      void holder.run().then(() => {
+        if (!holder.isClosed) go();
+      });
     },
-    [],
+    [clearing],
   );
-  return useCallback((go: () => void) => {
-    const clearing = holder.current ?? serviceLocator.get(NegativeScenarioRefreshCubitToken);
-    holder.current = clearing;
-    void clearing.run().then(() => {
-      if (!clearing.isClosed) go();
-    });
-  }, []);
 }

@@ -1,31 +1,23 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { renderStack, type StackHarness } from '../../../../../test_support';
-import { registerSessionFakes, type SessionFakes } from '../../../../../test_support/sessions';
+import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
 import { type WatcherStates, WatchValueChanged } from '../../../../application/abstracts/watcher_cubit';
 import type { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { NegativeScenarioHandlerScreen, useNegativeScenarioWatcher } from './negative_scenario_handler_screen';
 
-let fakes: SessionFakes;
-let h: StackHarness;
+let s: SessionStack;
 let heard: string[];
 
 beforeEach(async () => {
-  serviceLocator.reset();
-  fakes = registerSessionFakes(serviceLocator);
   heard = [];
-  h = await renderStack();
+  s = await renderSessionStack('HomeScreen');
 });
 
-afterEach(() => {
-  h.unmount();
-  serviceLocator.reset();
-});
+afterEach(() => s.close());
 
 const subjectOf = (state: WatcherStates<NotificationEntities>) =>
   state instanceof WatchValueChanged ? (state.value as NotificationEntities).subject : state.constructor.name;
@@ -44,27 +36,20 @@ function SessionScreen({ ownRoutes }: { readonly ownRoutes?: readonly string[] }
   );
 }
 
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
-
-const openSession = (ownRoutes?: readonly string[]) =>
-  step(() => void h.navigator.push(NamedPageRoute.page('SessionScreen', SessionScreen, { ownRoutes })));
+const step = (run: () => unknown) => s.step(run);
+const openSession = (ownRoutes?: readonly string[]) => s.open('SessionScreen', SessionScreen, { ownRoutes });
 const openAbove = (name: string, transparent = false) =>
   step(
     () =>
-      void h.navigator.push(
+      void s.h.navigator.push(
         transparent ? NamedPageRoute.transparent(name, View, {}) : NamedPageRoute.page(name, View, {}),
       ),
   );
-const push = (subject: string) => step(() => fakes.commands.push(subject));
+const push = (subject: string) => step(() => s.commands.push(subject));
 
 describe('the push-command wrapper', () => {
   it('hands over the command replayed when it starts, then each later one, but never its initial state', async () => {
-    fakes.commands.push('BREAKDOWN');
+    s.commands.push('BREAKDOWN');
     await openSession();
     await push('RETRY');
     await push('RETRY');
@@ -83,7 +68,7 @@ describe('the push-command wrapper', () => {
     await push('SESSION_STOP');
     await push('BREAKDOWN');
     expect(heard).toEqual([]);
-    await step(() => h.navigator.pop());
+    await step(() => s.h.navigator.pop());
     expect(heard).toEqual(['BREAKDOWN']);
     await push('RETRY');
     expect(heard).toEqual(['BREAKDOWN', 'RETRY']);
@@ -94,7 +79,7 @@ describe('the push-command wrapper', () => {
     await openAbove('ErrorDialog', true);
     await push('BREAKDOWN');
     expect(heard).toEqual([]);
-    await step(() => h.navigator.pop());
+    await step(() => s.h.navigator.pop());
     expect(heard).toEqual(['BREAKDOWN']);
     await openAbove('StopDialog', true);
     await push('SESSION_STOP');
@@ -103,9 +88,9 @@ describe('the push-command wrapper', () => {
 
   it('closes its watcher when its screen goes away', async () => {
     await openSession();
-    expect(fakes.commands.stream.subscriberCount).toBe(1);
-    await step(() => h.navigator.pop());
-    expect(fakes.commands.stream.subscriberCount).toBe(0);
+    expect(s.commands.stream.subscriberCount).toBe(1);
+    await step(() => s.h.navigator.pop());
+    expect(s.commands.stream.subscriberCount).toBe(0);
     await push('BREAKDOWN');
     expect(heard).toEqual([]);
   });

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
+import { SheetSurface } from '../../../widgets/bottom_sheets/sheet_surface';
 import { HandleContainer } from '../../../widgets/containers/handle_container';
 import { DefaultDivider } from '../../../widgets/dividers/default_divider';
 import { AppText } from '../../../widgets/wrappers/app_text';
@@ -25,45 +25,42 @@ export function RefundBottomSheet({ reservation }: RefundBottomSheetProps) {
   const own = useOwnRoute();
   const details = refundDetails(reservation.refund);
   return (
-    <View style={styles.root} testID="refund-bottom-sheet">
-      <Pressable style={styles.barrier} accessibilityRole="button" accessibilityLabel="Close" onPress={() => own.close()} />
-      <SafeAreaView edges={['bottom']} style={styles.sheet}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <HandleContainer />
-          <VSpacer height={16} />
-          <AppText accessibilityRole="header" style={StyleText.subTitleStyleBold}>
-            Refund Amount Details
-          </AppText>
-          <VSpacer height={16} />
-          <Row label="Total Refund Amount" value={details.total} />
-          {details.partner ? <Row label={`Refund to: ${details.partner.name}`} value={details.partner.amount} /> : null}
-          {details.vendor ? <Row label={`Refund to: ${details.vendor.name}`} value={details.vendor.amount} /> : null}
-          <DefaultDivider gap={12} />
-          <View style={styles.noteRow}>
-            <AppText style={StyleText.interTextStyle12w600}>Note:</AppText>
-            <HSpacer width={6} />
-            <View style={styles.noteBody}>
-              {details.isCard ? (
-                <>
-                  <AppText style={StyleText.interTextStyle12w600}>
-                    For credit card payment: <AppText style={styles.grey}>Only the actual consumption will be billed to your card.</AppText>
+    <SheetSurface testID="refund-bottom-sheet" onClose={() => own.close()} cornerRadius={28} maxHeight="100%">
+      <ScrollView contentContainerStyle={styles.content}>
+        <HandleContainer />
+        <VSpacer height={16} />
+        <AppText accessibilityRole="header" style={StyleText.subTitleStyleBold}>
+          Refund Amount Details
+        </AppText>
+        <VSpacer height={16} />
+        <Row label="Total Refund Amount" value={details.total} />
+        {details.partner ? <Row label={`Refund to: ${details.partner.name}`} value={details.partner.amount} /> : null}
+        {details.vendor ? <Row label={`Refund to: ${details.vendor.name}`} value={details.vendor.amount} /> : null}
+        <DefaultDivider gap={12} />
+        <View style={styles.noteRow}>
+          <AppText style={StyleText.interTextStyle12w600}>Note:</AppText>
+          <HSpacer width={6} />
+          <View style={styles.noteBody}>
+            {details.isCard ? (
+              <>
+                <AppText style={StyleText.interTextStyle12w600}>
+                  For credit card payment: <AppText style={styles.grey}>Only the actual consumption will be billed to your card.</AppText>
+                </AppText>
+                <VSpacer height={4} />
+                <AppText style={StyleText.interTextStyle12w600}>
+                  For debit card payment:{' '}
+                  <AppText style={styles.grey}>
+                    Any excess payment will be refunded automatically and will be released by your issuing bank.
                   </AppText>
-                  <VSpacer height={4} />
-                  <AppText style={StyleText.interTextStyle12w600}>
-                    For debit card payment:{' '}
-                    <AppText style={styles.grey}>
-                      Any excess payment will be refunded automatically and will be released by your issuing bank.
-                    </AppText>
-                  </AppText>
-                </>
-              ) : (
-                <AppText style={styles.grey}>{details.note}</AppText>
-              )}
-            </View>
+                </AppText>
+              </>
+            ) : (
+              <AppText style={styles.grey}>{details.note}</AppText>
+            )}
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        </View>
+      </ScrollView>
+    </SheetSurface>
   );
 }
 
@@ -77,15 +74,6 @@ function Row({ label, value }: { readonly label: string; readonly value: string 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: {
-    maxHeight: '100%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
-  },
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   rowLabel: { flex: 1 },

@@ -1,64 +1,48 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { withTimeZone } from '../../../../../core/testing/time_zone';
-import { renderStack, type StackHarness } from '../../../../../test_support';
 import {
   plugged,
-  registerSessionFakes,
-  type SessionFakes,
+  renderSessionStack,
   sessionLog,
   sessionReservation,
+  type SessionStack,
 } from '../../../../../test_support/sessions';
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { StationLoaderCard, type StationLoaderCardProps } from './station_loader_card';
 
 const NOW = 1_778_400_000;
-let fakes: SessionFakes;
-let h: StackHarness;
+let s: SessionStack;
 
 beforeEach(async () => {
-  serviceLocator.reset();
-  fakes = registerSessionFakes(serviceLocator);
-  h = await renderStack('HomeScreen', { holders: fakes.holders });
+  s = await renderSessionStack('HomeScreen');
   jest.setSystemTime(NOW * 1000);
 });
 
-afterEach(() => {
-  h.unmount();
-  fakes.unplugWatcher.close();
-  serviceLocator.reset();
-});
+afterEach(() => s.close());
 
 const DETAILED: StationLoaderCardProps = { showDetails: true, showAsCard: true, compact: false };
-const names = () => h.navigator.routeNames();
-
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
+const names = () => s.names();
+const step = (run: () => unknown) => s.step(run);
 
 /** Shows the card for `latest` on a screen of route `host`, as the map, the activity tab or a session screen would. */
 async function showCard(latest: CpoReservationEntity[], props: StationLoaderCardProps = DETAILED, host = 'DashboardScreen') {
-  fakes.service.latest = latest;
-  await step(() => void h.navigator.push(NamedPageRoute.page(host, StationLoaderCard, props)));
+  s.service.latest = latest;
+  await s.open(host, StationLoaderCard, props);
 }
 
 const card = () => screen.queryByTestId('station-loader-card');
 
 describe('the status card', () => {
   it.each([
-    ['a failed load', () => (fakes.service.failLoads = new Failure('offline'))],
+    ['a failed load', () => (s.service.failLoads = new Failure('offline'))],
     ['no reservation', () => undefined],
   ])('stays empty after %s, without a message', async (_name, arrange) => {
     arrange();
     await showCard([]);
     expect(card()).toBeNull();
-    expect(h.toasts).toEqual([]);
+    expect(s.h.toasts).toEqual([]);
   });
 
   it('stays empty for an acknowledged session, whatever its status', async () => {
@@ -110,12 +94,12 @@ describe('the status card', () => {
       expect(screen.queryByTestId('station-loader-steps')).toBeNull();
       expect(screen.queryByTestId('station-loader-card-title')).toBeNull();
       expect(onStatusChanged).not.toHaveBeenCalled();
-      await h.advance(1000);
+      await s.h.advance(1000);
       expect(screen.getByText('Unplug the connector within 13:59 mins.')).toBeTruthy();
-      await h.advance(839_000);
+      await s.h.advance(839_000);
       expect(screen.getByText('Unplug the connector.')).toBeTruthy();
       expect(screen.queryByText('PENALTY FEE IMPOSED')).toBeNull();
-      await h.advance(1000);
+      await s.h.advance(1000);
       expect(screen.getByText('PENALTY FEE IMPOSED')).toBeTruthy();
     });
 
@@ -130,14 +114,14 @@ describe('the status card', () => {
       ['with a grace period of 0', stopped(0, NOW - 60)],
     ])('asks to unplug %s, never counting from 1970', async (_name, reservation) => {
       await showCard([reservation]);
-      await h.advance(5000);
+      await s.h.advance(5000);
       expect(screen.getByText('Unplug the connector.')).toBeTruthy();
       expect(screen.queryByText('PENALTY FEE IMPOSED')).toBeNull();
     });
 
     it('keeps the hours of a long grace period', async () => {
       await showCard([stopped(90, NOW)]);
-      await h.advance(1000);
+      await s.h.advance(1000);
       expect(screen.getByText('Unplug the connector within 89:59 mins.')).toBeTruthy();
     });
   });
@@ -174,8 +158,8 @@ describe('the status card', () => {
 
   it.each(['BREAKDOWN', 'SESSION_STOP', 'COMMAND', 'RETRY'])('takes no action on the push command "%s"', async (subject) => {
     await showCard([sessionReservation()]);
-    await step(() => fakes.commands.push(subject, subject === 'COMMAND' ? 'ACCEPTED' : subject));
+    await step(() => s.commands.push(subject, subject === 'COMMAND' ? 'ACCEPTED' : subject));
     expect(names()).toEqual(['HomeScreen', 'DashboardScreen']);
-    expect(fakes.commands.latestSubject).toBe(subject);
+    expect(s.commands.latestSubject).toBe(subject);
   });
 });

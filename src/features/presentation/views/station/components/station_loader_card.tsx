@@ -18,6 +18,7 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { type Glyph, GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { NegativeScenarioHandlerScreen } from './negative_scenario_handler_screen';
+import { PenaltyFeeBadge } from './penalty_fee_badge';
 import {
   cardTimeSpan,
   cardTitle,
@@ -33,9 +34,7 @@ import { statusRoute } from './station_status_router';
 
 const BLUE = '#2374A5';
 const GREY = '#D2D6E4';
-const ORANGE = '#DC6803';
 const SKIPPED_ORANGE = '#F79009';
-const INFO: Glyph = { set: 'material', name: 'info-outline' };
 const SKIPPED: Glyph = { set: 'material', name: 'error' };
 
 export interface StationLoaderCardProps {
@@ -68,42 +67,15 @@ export function StationLoaderCard(props: StationLoaderCardProps) {
 }
 
 function LoaderCardBody({ showDetails, showAsCard, reservationId, compact, onStatusChanged }: StationLoaderCardProps) {
+  const navigator = useNavigator();
+  const place = useContext(RoutePlaceContext);
+  const opened = useRef(false);
   const holder = useOwnedHolder(
     () => serviceLocator.get(GetReservationCubitToken),
     (cubit) => void cubit.run(new ReservationParams({ reservationId })),
   );
   const reservation = shownReservation(useHolderState(holder));
   if (!reservation) return <View testID="station-loader-card-empty" />;
-  return (
-    <ShownCard
-      reservation={reservation}
-      showDetails={showDetails}
-      showAsCard={showAsCard}
-      compact={compact}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
-
-interface ShownCardProps extends Omit<StationLoaderCardProps, 'reservationId'> {
-  readonly reservation: CpoReservationEntity;
-}
-
-function ShownCard({ reservation, showDetails, showAsCard, compact, onStatusChanged }: ShownCardProps) {
-  const navigator = useNavigator();
-  const place = useContext(RoutePlaceContext);
-  const opened = useRef(false);
-  const reminder = showDetails && isUnplugState(reservation) ? reservation.plug : undefined;
-  const title = cardTitle(reservation.status);
-  const titled = showDetails && reminder === undefined;
-
-  const report = useRef(onStatusChanged);
-  useEffect(() => {
-    report.current = onStatusChanged;
-  });
-  useEffect(() => {
-    if (titled) report.current?.(title.ended);
-  }, [titled, title.ended]);
 
   const open = () => {
     // One screen per tap: a second tap while the opened screen is up does nothing.
@@ -115,6 +87,36 @@ function ShownCard({ reservation, showDetails, showAsCard, compact, onStatusChan
       opened.current = false;
     });
   };
+  return (
+    <StationLoaderCardView
+      reservation={reservation}
+      showDetails={showDetails}
+      showAsCard={showAsCard}
+      compact={compact}
+      onStatusChanged={onStatusChanged}
+      onTap={open}
+    />
+  );
+}
+
+export interface StationLoaderCardViewProps extends Omit<StationLoaderCardProps, 'reservationId'> {
+  readonly reservation: CpoReservationEntity;
+  readonly onTap: () => void;
+}
+
+/** What the status card draws for a loaded reservation. */
+export function StationLoaderCardView({ reservation, showDetails, showAsCard, compact, onStatusChanged, onTap }: StationLoaderCardViewProps) {
+  const reminder = showDetails && isUnplugState(reservation) ? reservation.plug : undefined;
+  const title = cardTitle(reservation.status);
+  const titled = showDetails && reminder === undefined;
+
+  const report = useRef(onStatusChanged);
+  useEffect(() => {
+    report.current = onStatusChanged;
+  });
+  useEffect(() => {
+    if (titled) report.current?.(title.ended);
+  }, [titled, title.ended]);
 
   return (
     <View style={compact ? styles.compact : styles.wide} testID="station-loader-card">
@@ -129,7 +131,7 @@ function ShownCard({ reservation, showDetails, showAsCard, compact, onStatusChan
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${reservation.name || 'Session'} status`}
-        onPress={open}
+        onPress={onTap}
         style={[showAsCard ? styles.card : styles.bare, { alignItems: compact ? 'flex-start' : 'center' }]}
       >
         {reminder ? <CardUnplugReminder plug={reminder} /> : <StepRow reservation={reservation} spaced={!showAsCard} />}
@@ -249,11 +251,7 @@ function CardUnplugReminder({ plug }: { readonly plug: CpoReservationPlugEntity 
     <View style={styles.reminder} testID="station-loader-unplug-reminder">
       {countdown.penalty ? (
         <>
-          <View style={styles.badge}>
-            <GlyphIcon glyph={INFO} size={14} color={ORANGE} />
-            <HSpacer width={4} />
-            <AppText style={withColor(StyleText.interTextStyle12w600, ORANGE)}>PENALTY FEE IMPOSED</AppText>
-          </View>
+          <PenaltyFeeBadge />
           <VSpacer height={5} />
         </>
       ) : null}
@@ -269,7 +267,7 @@ const styles = StyleSheet.create({
   bare: { alignSelf: 'stretch' },
   steps: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   spaced: { marginVertical: 12 },
-  step: { flex: 1, alignItems: 'center' },
+  step: { width: 54, alignItems: 'center' },
   circle: {
     width: 28,
     height: 28,
@@ -287,5 +285,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   timeRow: { flexDirection: 'row', alignItems: 'center' },
   reminder: { alignSelf: 'stretch' },
-  badge: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,66 +1,45 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { Result } from '../../../../../core/result';
-import { renderStack, type StackHarness } from '../../../../../test_support';
-import { registerSessionFakes, type SessionFakes } from '../../../../../test_support/sessions';
+import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
 import { StationScreenAppBar, type StationScreenAppBarProps } from './station_screen_app_bar';
 
-let fakes: SessionFakes;
-let h: StackHarness;
+let s: SessionStack;
 
 beforeEach(async () => {
-  serviceLocator.reset();
-  fakes = registerSessionFakes(serviceLocator);
-  fakes.service.latest = [];
-  h = await renderStack('DashboardScreen', { holders: fakes.holders });
+  s = await renderSessionStack();
 });
 
-afterEach(() => {
-  h.unmount();
-  fakes.unplugWatcher.close();
-  serviceLocator.reset();
-});
+afterEach(() => s.close());
 
-const names = () => h.navigator.routeNames();
-const topProps = () => {
-  const routes = h.navigator.container.getRootState()?.routes ?? [];
-  return h.navigator.entry((routes.at(-1)?.params as { entryId: string }).entryId)?.route.props;
-};
-
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
+const names = () => s.names();
+const step = (run: () => unknown) => s.step(run);
 
 /** A session screen with the bar, above the dashboard and a scanner, as after a session started from the map. */
 async function openSessionScreen(props: StationScreenAppBarProps) {
-  await step(() => void h.navigator.push(NamedPageRoute.page('ChargingQrScanner', StationScreenAppBar, { showCancel: false })));
-  await step(() => void h.navigator.push(NamedPageRoute.page('StationReservationReadyScreen', StationScreenAppBar, props)));
+  await s.open('ChargingQrScanner', StationScreenAppBar, { showCancel: false });
+  await s.open('StationReservationReadyScreen', StationScreenAppBar, props);
 }
 
 const press = (label: string) => step(() => fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!));
 
 describe('the session app bar', () => {
   it('leaves for the dashboard cleanly: the command is cleared and the dashboard is the only screen', async () => {
-    fakes.commands.push('RETRY');
+    s.commands.push('RETRY');
     await openSessionScreen({ showCancel: false });
     await step(() => {
       const arrow = screen.getAllByRole('button', { name: 'Dashboard' }).at(-1)!;
       fireEvent.press(arrow);
       fireEvent.press(arrow);
     });
-    expect(fakes.commands.cleared).toBe(1);
-    expect(fakes.commands.latestSubject).toBe('');
+    expect(s.commands.cleared).toBe(1);
+    expect(s.commands.latestSubject).toBe('');
     expect(names()).toEqual(['DashboardScreen']);
-    expect(topProps()).toEqual({ tab: NavigationEnum.station });
-    await h.advance(1000);
+    expect(s.top()?.props).toEqual({ tab: NavigationEnum.station });
+    await s.h.advance(1000);
     expect(AppOverlay.isShown).toBe(false);
   });
 
@@ -82,7 +61,7 @@ describe('the session app bar', () => {
       // A tap beside the card (screen readers reach only the card's buttons).
       await step(() => fireEvent.press(screen.getByTestId('cancel-session-dialog-barrier', { includeHiddenElements: true })));
       expect(names()).toEqual(['DashboardScreen', 'ChargingQrScanner', 'StationReservationReadyScreen']);
-      expect(fakes.service.cancelled).toEqual([]);
+      expect(s.service.cancelled).toEqual([]);
     });
 
     it('closes the dialog, cancels once and puts "Session Ended" in the session screen’s place', async () => {
@@ -92,17 +71,17 @@ describe('the session app bar', () => {
         fireEvent.press(confirm);
         fireEvent.press(confirm);
       });
-      expect(fakes.service.cancelled).toEqual(['RSV-1']);
+      expect(s.service.cancelled).toEqual(['RSV-1']);
       expect(names()).toEqual(['DashboardScreen', 'ChargingQrScanner', 'StationGracePeriodEnded']);
     });
 
     it('keeps the session screen and shows the failure when the cancel fails', async () => {
-      fakes.service.cancelAnswer = () => Result.left(new Failure('Reservation status change not allowed'));
+      s.service.cancelAnswer = () => Result.left(new Failure('Reservation status change not allowed'));
       await press('Cancel Session');
       await press('Cancel Session');
       expect(names()).toEqual(['DashboardScreen', 'ChargingQrScanner', 'StationReservationReadyScreen']);
-      expect(h.toasts.map((t) => t.message)).toEqual(['Reservation status change not allowed']);
-      await h.advance(1000);
+      expect(s.h.toasts.map((t) => t.message)).toEqual(['Reservation status change not allowed']);
+      await s.h.advance(1000);
       expect(AppOverlay.isShown).toBe(false);
     });
   });
@@ -111,7 +90,7 @@ describe('the session app bar', () => {
     await openSessionScreen({ showCancel: true });
     await press('Cancel Session');
     await press('Cancel Session');
-    expect(fakes.service.cancelled).toEqual([]);
+    expect(s.service.cancelled).toEqual([]);
     expect(names()).toEqual(['DashboardScreen', 'ChargingQrScanner', 'StationReservationReadyScreen']);
   });
 });

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { StationCancelReservationCubitToken } from '../../../../../core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { StationCancelReservationCubit } from '../../../../application/blocs/local/station/station_command_cubits';
 import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
@@ -14,6 +13,7 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { APP_BAR_HEIGHT } from '../../../widgets/app_bars/default_app_bar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
 import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
 import { HelpButton } from '../../../widgets/help_button';
 import { AppText } from '../../../widgets/wrappers/app_text';
@@ -67,36 +67,26 @@ export function StationScreenAppBar({ showCancel, reservationId }: StationScreen
 function CancelSessionButton({ reservationId }: { readonly reservationId: string }) {
   const navigator = useNavigator();
   const own = useOwnRoute();
-  const holder = useRef<StationCancelReservationCubit | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      void holder.current?.close();
-    },
-    [],
-  );
+  const cancelling = useLazyHolder(() => {
+    const holder = serviceLocator.get(StationCancelReservationCubitToken);
+    holder.listen((state) => {
+      if (state instanceof Running) {
+        AppLoader.instance.showLoader();
+      } else if (state instanceof RunSuccess) {
+        AppLoader.instance.hideLoader();
+        void own.replaceWith(NamedPageRoute.page('StationGracePeriodEnded', StationGracePeriodEnded, {}));
+      } else if (state instanceof RunFailed) {
+        AppLoader.instance.hideLoader();
+        ErrorSnackbar.show(state.failure.message);
+      }
+    });
+    return holder;
+  });
 
   const cancel = () => {
     // Without a reservation there is nothing to cancel; a request for an empty id only fails.
     if (reservationId === '') return;
-    let cubit = holder.current;
-    if (!cubit) {
-      const made = serviceLocator.get(StationCancelReservationCubitToken);
-      made.listen((state) => {
-        if (state instanceof Running) {
-          AppLoader.instance.showLoader();
-        } else if (state instanceof RunSuccess) {
-          AppLoader.instance.hideLoader();
-          void own.replaceWith(NamedPageRoute.page('StationGracePeriodEnded', StationGracePeriodEnded, {}));
-        } else if (state instanceof RunFailed) {
-          AppLoader.instance.hideLoader();
-          ErrorSnackbar.show(state.failure.message);
-        }
-      });
-      holder.current = made;
-      cubit = made;
-    }
-    void cubit.run(new ReservationParams({ reservationId }));
+    void cancelling().run(new ReservationParams({ reservationId }));
   };
 
   return (
@@ -121,42 +111,23 @@ interface CancelButtonDialogProps {
 function CancelButtonDialog({ onCancel }: CancelButtonDialogProps) {
   const own = useOwnRoute();
   return (
-    <View style={styles.dialogRoot} testID="cancel-session-dialog">
-      <Pressable
-        testID="cancel-session-dialog-barrier"
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={() => own.close()}
+    <DialogSurface testID="cancel-session-dialog" cardStyle={styles.dialogCard} onBarrierPress={() => own.close()}>
+      <DialogTitle text="Disconnect from your synced charger?" />
+      <VSpacer height={8} />
+      <DialogMessage text="This will cancel your current charging session." />
+      <VSpacer height={20} />
+      <CustomButton
+        label="Cancel Session"
+        margin={0}
+        backgroundColor={CANCEL_RED}
+        captionColor={AppColors.white}
+        onPress={() => {
+          if (own.close()) onCancel();
+        }}
       />
-      <View style={styles.dialogCard} accessibilityViewIsModal>
-        <AppText accessibilityRole="header" style={[StyleText.interTextStyle16w600, styles.centred]}>
-          Disconnect from your synced charger?
-        </AppText>
-        <VSpacer height={8} />
-        <AppText style={[StyleText.interTextStyle14w400, styles.centred]}>This will cancel your current charging session.</AppText>
-        <VSpacer height={20} />
-        <CustomButton
-          label="Cancel Session"
-          margin={0}
-          backgroundColor={CANCEL_RED}
-          captionColor={AppColors.white}
-          onPress={() => {
-            if (!own.close()) return;
-            onCancel();
-          }}
-        />
-        <VSpacer height={12} />
-        <CustomButton
-          label="Go Back"
-          margin={0}
-          backgroundColor={AppColors.white}
-          captionColor={AppColors.black}
-          borderColor={AppColors.border}
-          onPress={() => own.close()}
-        />
-      </View>
-    </View>
+      <VSpacer height={12} />
+      <SecondaryDialogButton label="Go Back" onPress={() => own.close()} />
+    </DialogSurface>
   );
 }
 
@@ -164,7 +135,5 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.white },
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  dialogRoot: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogCard: { backgroundColor: AppColors.white, borderRadius: 16, padding: 20 },
-  centred: { textAlign: 'center' },
+  dialogCard: { borderRadius: 16 },
 });

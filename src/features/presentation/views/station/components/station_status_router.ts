@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
 import { ChargingQrScanner, type ChargingQrScannerProps } from '../charging_qr_scanner/charging_qr_scanner';
@@ -69,28 +71,26 @@ export function statusTarget(reservation: CpoReservationEntity): StatusTarget | 
   }
 }
 
-/** The route of a target. */
+type StatusScreens = { readonly [T in StatusTarget as T['name']]: ComponentType<T['props']> };
+
+// Read when a route is made, not when this module loads: the screens embed the
+// status card, which imports this router, so at load time some are not defined yet.
+const screens = (): StatusScreens => ({
+  ChargingQrScanner,
+  StationReservationConfirmedScreen,
+  StationReservationReadyScreen,
+  StationChargeRetryScreen,
+  StationChargeInitializeScreen,
+  StationChargingScreen,
+  StationChargingScreenDone,
+  StationUnplugScreen,
+  StationGracePeriodEnded,
+});
+
+/** The route of a target: its screen under its own name. */
 export function statusTargetRoute(target: StatusTarget): PageRoute {
-  switch (target.name) {
-    case 'ChargingQrScanner':
-      return NamedPageRoute.page(target.name, ChargingQrScanner, target.props);
-    case 'StationReservationConfirmedScreen':
-      return NamedPageRoute.page(target.name, StationReservationConfirmedScreen, target.props);
-    case 'StationReservationReadyScreen':
-      return NamedPageRoute.page(target.name, StationReservationReadyScreen, target.props);
-    case 'StationChargeRetryScreen':
-      return NamedPageRoute.page(target.name, StationChargeRetryScreen, target.props);
-    case 'StationChargeInitializeScreen':
-      return NamedPageRoute.page(target.name, StationChargeInitializeScreen, target.props);
-    case 'StationChargingScreen':
-      return NamedPageRoute.page(target.name, StationChargingScreen, target.props);
-    case 'StationChargingScreenDone':
-      return NamedPageRoute.page(target.name, StationChargingScreenDone, target.props);
-    case 'StationUnplugScreen':
-      return NamedPageRoute.page(target.name, StationUnplugScreen, target.props);
-    case 'StationGracePeriodEnded':
-      return NamedPageRoute.page(target.name, StationGracePeriodEnded, target.props);
-  }
+  const screen = screens()[target.name] as ComponentType<object>;
+  return NamedPageRoute.page(target.name, screen, target.props);
 }
 
 /**

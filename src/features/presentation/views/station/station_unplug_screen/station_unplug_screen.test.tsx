@@ -1,15 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { Result } from '../../../../../core/result';
-import { renderStack, type StackHarness } from '../../../../../test_support';
 import {
   plugged,
-  registerSessionFakes,
-  type SessionFakes,
+  renderSessionStack,
   sessionLog,
   sessionReservation,
+  type SessionStack,
 } from '../../../../../test_support/sessions';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
@@ -18,8 +16,7 @@ import { StationUnplugScreen } from './station_unplug_screen';
 const NOW = 1_778_400_000;
 const stoppedAt = (secondsAgo: number) => NOW - secondsAgo;
 
-let fakes: SessionFakes;
-let h: StackHarness;
+let s: SessionStack;
 
 const stillPlugged = (fields: Parameters<typeof plugged>[0] = {}) =>
   sessionReservation({
@@ -32,45 +29,26 @@ const stillPlugged = (fields: Parameters<typeof plugged>[0] = {}) =>
 const unplugged = sessionReservation({ reservationId: 'RSV-1', status: 'done', reservationLogs: [sessionLog('complete', '02:05 PM')] });
 
 beforeEach(async () => {
-  serviceLocator.reset();
-  fakes = registerSessionFakes(serviceLocator);
-  fakes.service.latest = [stillPlugged()];
-  h = await renderStack('DashboardScreen', { holders: fakes.holders });
+  s = await renderSessionStack();
+  s.service.latest = [stillPlugged()];
   jest.setSystemTime(NOW * 1000);
 });
 
-afterEach(() => {
-  h.unmount();
-  fakes.unplugWatcher.close();
-  serviceLocator.reset();
-});
+afterEach(() => s.close());
 
-const names = () => h.navigator.routeNames();
-const propsOfTop = () => {
-  const routes = h.navigator.container.getRootState()?.routes ?? [];
-  const id = (routes.at(-1)?.params as { entryId: string }).entryId;
-  return h.navigator.entry(id)?.route.props;
-};
-
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
-
-const openUnplug = (reservationId = 'RSV-1') =>
-  step(() => void h.navigator.push(NamedPageRoute.page('StationUnplugScreen', StationUnplugScreen, { reservationId })));
+const names = () => s.names();
+const step = (run: () => unknown) => s.step(run);
+const openUnplug = (reservationId = 'RSV-1') => s.open('StationUnplugScreen', StationUnplugScreen, { reservationId });
 
 /** The backend's answer from now on: the connector is out. */
 function connectorOut() {
-  fakes.service.latest = [unplugged];
+  s.service.latest = [unplugged];
 }
 
 describe('the unplug screen', () => {
   it('shows its own reservation, given by id, with the reminder and the energy delivered', async () => {
     await openUnplug();
-    expect(fakes.service.loads).toContain('RSV-1');
+    expect(s.service.loads).toContain('RSV-1');
     // The heading, and again in the reminder.
     expect(screen.getAllByText('Unplug the connector now')).toHaveLength(2);
     expect(screen.getByTestId('unplug-reminder')).toBeTruthy();
@@ -85,25 +63,25 @@ describe('the unplug screen', () => {
 
   it('opens the unplug channel while it is shown and closes it when it leaves', async () => {
     await openUnplug();
-    expect(fakes.unplug.isOpen).toBe(true);
+    expect(s.unplug.isOpen).toBe(true);
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Dashboard' })));
     expect(names()).toEqual(['DashboardScreen']);
-    expect(fakes.unplug.isOpen).toBe(false);
+    expect(s.unplug.isOpen).toBe(false);
   });
 
   it('is replaced by the summary of its reservation as soon as the backend reports the connector out', async () => {
     await openUnplug();
     connectorOut();
-    await step(() => fakes.unplug.report('done', unplugged));
+    await step(() => s.unplug.report('done', unplugged));
     expect(names()).toEqual(['DashboardScreen', 'StationChargingScreenDone']);
-    expect(propsOfTop()).toEqual({ reservationId: 'RSV-1', fromUnplugScreen: true });
-    expect(fakes.unplug.isOpen).toBe(false);
+    expect(s.top()?.props).toEqual({ reservationId: 'RSV-1', fromUnplugScreen: true });
+    expect(s.unplug.isOpen).toBe(false);
   });
 
   it('stays for a report of another session, or of its own still plugged in', async () => {
     await openUnplug();
-    await step(() => fakes.unplug.report('done', sessionReservation({ reservationId: 'RSV-2', status: 'done' })));
-    await step(() => fakes.unplug.report('done', stillPlugged()));
+    await step(() => s.unplug.report('done', sessionReservation({ reservationId: 'RSV-2', status: 'done' })));
+    await step(() => s.unplug.report('done', stillPlugged()));
     expect(names()).toEqual(['DashboardScreen', 'StationUnplugScreen']);
   });
 
@@ -124,14 +102,14 @@ describe('the unplug screen', () => {
       ['COMMAND', false],
     ])('"%s" leads to the summary: %s', async (subject, leaves) => {
       await openUnplug();
-      await step(() => fakes.commands.push(subject));
+      await step(() => s.commands.push(subject));
       expect(names()).toEqual(leaves ? ['DashboardScreen', 'StationChargingScreenDone'] : ['DashboardScreen', 'StationUnplugScreen']);
       // A command acted on is cleared first, so that no later screen acts on it again.
-      expect(fakes.commands.latestSubject).toBe(leaves ? '' : subject);
+      expect(s.commands.latestSubject).toBe(leaves ? '' : subject);
     });
 
     it('acts on a breakdown that arrived before it opened', async () => {
-      fakes.commands.push('BREAKDOWN');
+      s.commands.push('BREAKDOWN');
       await openUnplug();
       expect(names()).toEqual(['DashboardScreen', 'StationChargingScreenDone']);
     });
@@ -139,38 +117,38 @@ describe('the unplug screen', () => {
     it('leaves once for a burst of breakdowns and the unplug report', async () => {
       await openUnplug();
       await step(() => {
-        fakes.commands.push('BREAKDOWN');
-        fakes.commands.push('BREAKDOWN');
-        fakes.unplug.report('done', unplugged);
+        s.commands.push('BREAKDOWN');
+        s.commands.push('BREAKDOWN');
+        s.unplug.report('done', unplugged);
       });
       expect(names()).toEqual(['DashboardScreen', 'StationChargingScreenDone']);
     });
 
     it('waits while a page covers it, then leaves in its own place', async () => {
       await openUnplug();
-      await step(() => void h.navigator.push(NamedPageRoute.page('FaqScreen', View, {})));
-      await step(() => fakes.unplug.report('done', unplugged));
+      await step(() => void s.h.navigator.push(NamedPageRoute.page('FaqScreen', View, {})));
+      await step(() => s.unplug.report('done', unplugged));
       expect(names()).toEqual(['DashboardScreen', 'StationUnplugScreen', 'FaqScreen']);
-      await step(() => h.navigator.pop());
+      await step(() => s.h.navigator.pop());
       expect(names()).toEqual(['DashboardScreen', 'StationChargingScreenDone']);
     });
   });
 
   it('ignores the system back key', async () => {
     await openUnplug();
-    await h.pressBack();
+    await s.h.pressBack();
     expect(names()).toEqual(['DashboardScreen', 'StationUnplugScreen']);
   });
 
   describe('the grace period timer', () => {
     it('counts from the stop, then turns to the overstaying form at the end of the grace period', async () => {
-      fakes.service.latest = [stillPlugged({ stopDate: stoppedAt(1798) })];
+      s.service.latest = [stillPlugged({ stopDate: stoppedAt(1798) })];
       await openUnplug();
       expect(screen.queryByTestId('unplug-timer')).toBeNull();
-      await h.advance(1000);
+      await s.h.advance(1000);
       expect(screen.getByText('Grace Period Timer')).toBeTruthy();
       expect(screen.getByText('00:29:59')).toBeTruthy();
-      await h.advance(1000);
+      await s.h.advance(1000);
       expect(screen.getByText('Overstaying Timer')).toBeTruthy();
       expect(screen.getByText('00:30:00')).toBeTruthy();
       expect(screen.getByText('PENALTY FEE IMPOSED')).toBeTruthy();
@@ -178,35 +156,35 @@ describe('the unplug screen', () => {
     });
 
     it('shows no timer, rather than one counted from 1970, without a stop time', async () => {
-      fakes.service.latest = [stillPlugged({ stopDate: undefined })];
+      s.service.latest = [stillPlugged({ stopDate: undefined })];
       await openUnplug();
-      await h.advance(5000);
+      await s.h.advance(5000);
       expect(screen.queryByTestId('unplug-timer')).toBeNull();
       expect(screen.getByText('Charge ended at N/A')).toBeTruthy();
     });
 
     it('shows no reminder for a grace period of 0', async () => {
-      fakes.service.latest = [stillPlugged({ minimumDuration: 0 })];
+      s.service.latest = [stillPlugged({ minimumDuration: 0 })];
       await openUnplug();
       expect(screen.queryByTestId('unplug-reminder')).toBeNull();
     });
   });
 
   it('shows the error view after a failed load, and Refresh loads again', async () => {
-    fakes.service.failLoads = new Failure('offline');
+    s.service.failLoads = new Failure('offline');
     await openUnplug();
     expect(screen.getByTestId('error-screen')).toBeTruthy();
-    fakes.service.failLoads = undefined;
-    const before = fakes.service.loads.length;
+    s.service.failLoads = undefined;
+    const before = s.service.loads.length;
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
-    expect(fakes.service.loads.length).toBeGreaterThan(before);
+    expect(s.service.loads.length).toBeGreaterThan(before);
     expect(screen.getByTestId('unplug-reminder')).toBeTruthy();
   });
 
   it('loads the latest session when it is given no id', async () => {
-    fakes.service.byId.set('RSV-1', () => Result.left(new Failure('not asked for')));
+    s.service.byId.set('RSV-1', () => Result.left(new Failure('not asked for')));
     await openUnplug('');
-    expect(fakes.service.loads[0]).toBeUndefined();
+    expect(s.service.loads[0]).toBeUndefined();
     expect(screen.getByTestId('unplug-reminder')).toBeTruthy();
   });
 });

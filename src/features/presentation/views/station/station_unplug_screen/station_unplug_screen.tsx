@@ -20,11 +20,11 @@ import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
 import { useBackAction } from '../../../widgets/pop_scope';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { useClearCommandThen } from '../components/leave_session';
 import { NegativeScenarioHandlerScreen } from '../components/negative_scenario_handler_screen';
+import { PENALTY_ORANGE, PenaltyFeeBadge } from '../components/penalty_fee_badge';
 import { matchPushCommand } from '../components/push_commands';
 import { useLeaveOnce } from '../components/session_focus';
 import { COMPLETION_FIRST, endTime } from '../components/session_logs';
@@ -37,9 +37,7 @@ import { chargeEndedText, plugStopDate, reportsUnplugged, UNPLUG_SCREEN_COMMANDS
 const YELLOW = '#F5B420';
 const PALE = '#FFFCF5';
 const TIMER_BACKGROUND = '#FCE8BC';
-const ORANGE = '#DC6803';
 const DARK_GREY = '#323643';
-const INFO: Glyph = { set: 'material', name: 'info-outline' };
 
 export interface StationUnplugScreenProps {
   /** The stopped session whose connector is still plugged in. */
@@ -171,14 +169,10 @@ function UnplugReminder({ plug }: { readonly plug: CpoReservationPlugEntity }) {
       {texts.timer ? (
         <View style={styles.timer} testID="unplug-timer">
           {texts.overstaying ? (
-            <View style={styles.row}>
-              <GlyphIcon glyph={INFO} size={14} color={ORANGE} />
-              <HSpacer width={4} />
-              <AppText style={withColor(StyleText.interTextStyle12w600, ORANGE)}>PENALTY FEE IMPOSED</AppText>
-            </View>
+            <PenaltyFeeBadge />
           ) : null}
-          <AppText style={withColor(StyleText.interTextStyle12w500, ORANGE)}>{texts.timer.label}</AppText>
-          <AppText style={withColor(StyleText.interTextStyle24w700, ORANGE)}>{texts.timer.time}</AppText>
+          <AppText style={withColor(StyleText.interTextStyle12w500, PENALTY_ORANGE)}>{texts.timer.label}</AppText>
+          <AppText style={withColor(StyleText.interTextStyle24w700, PENALTY_ORANGE)}>{texts.timer.time}</AppText>
         </View>
       ) : null}
     </View>
