@@ -6,6 +6,7 @@ import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
 import { useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { GetReservationCubitToken } from '../../../../../core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
 import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
 import { UnplugTimerCubit } from '../../../../application/blocs/local/station/unplug_timer_cubit';
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
@@ -74,8 +75,13 @@ function LoaderCardBody({ showDetails, showAsCard, reservationId, compact, onSta
     () => serviceLocator.get(GetReservationCubitToken),
     (cubit) => void cubit.run(new ReservationParams({ reservationId })),
   );
-  const reservation = shownReservation(useHolderState(holder));
-  if (!reservation) return <View testID="station-loader-card-empty" />;
+  const state = useHolderState(holder);
+  const reservation = shownReservation(state);
+  if (!reservation) {
+    // An empty box either way; its name tells a test whether the card has loaded.
+    const loaded = state instanceof RunSuccess || state instanceof RunFailed;
+    return <View testID={loaded ? 'station-loader-card-none' : 'station-loader-card-loading'} />;
+  }
 
   const open = () => {
     // One screen per tap: a second tap while the opened screen is up does nothing.
@@ -267,7 +273,7 @@ const styles = StyleSheet.create({
   bare: { alignSelf: 'stretch' },
   steps: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   spaced: { marginVertical: 12 },
-  step: { width: 54, alignItems: 'center' },
+  step: { width: 48, alignItems: 'center' },
   circle: {
     width: 28,
     height: 28,
