@@ -1,28 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStack, type StackHarness } from '../../../../../test_support';
+import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
 import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { OutstandingBalanceCdrWidget } from './outstanding_balance_cdr_widget';
 
-let h: StackHarness;
+let s: SessionStack;
 const penalty = new CpoReservationPenaltyEntity({ reservationId: 'RSV-1', penaltyAmount: 150 });
 
 beforeEach(async () => {
-  h = await renderStack('DashboardScreen');
-  await step(() => void h.navigator.push(NamedPageRoute.page('StationChargingScreenDone', OutstandingBalanceCdrWidget, { penalty })));
+  s = await renderSessionStack();
+  await s.open('StationChargingScreenDone', OutstandingBalanceCdrWidget, { penalty });
 });
 
-afterEach(() => h.unmount());
+afterEach(() => s.close());
 
-async function step(run: () => unknown) {
-  await act(async () => {
-    await run();
-  });
-  await h.flush();
-}
-
-const names = () => h.navigator.routeNames();
+const step = (run: () => unknown) => s.step(run);
+const names = () => s.names();
 
 describe('the outstanding balance of a session', () => {
   it('names the penalty and "Pay Now" opens the settlement for it, once per tap', async () => {
@@ -38,12 +31,14 @@ describe('the outstanding balance of a session', () => {
   });
 
   it.each([
-    ['a flag', true, ['DashboardScreen']],
-    ['false', false, ['DashboardScreen']],
-    ['nothing', undefined, ['DashboardScreen', 'StationChargingScreenDone']],
-  ])('after the settlement closes with %s, the dashboard is the only screen or the summary stays', async (_name, result, expected) => {
+    ['a flag', true, ['DashboardScreen'], ''],
+    ['false', false, ['DashboardScreen'], ''],
+    ['nothing', undefined, ['DashboardScreen', 'StationChargingScreenDone'], 'CHARGING_LIMIT'],
+  ])('after the settlement closes with %s, it leaves cleanly for the dashboard, or the summary stays', async (_name, result, expected, command) => {
+    s.commands.push('CHARGING_LIMIT');
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Pay Now' })));
-    await step(() => h.navigator.pop(result));
+    await step(() => s.h.navigator.pop(result));
     expect(names()).toEqual(expected);
+    expect(s.commands.latestSubject).toBe(command);
   });
 });

@@ -1,8 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
 import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { useNavigator } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
@@ -13,6 +11,7 @@ import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { SettlePaymentPage } from '../../transaction/settle_payment/settle_payment_page';
 import { penaltyAmountText } from './charging_details_rules';
+import { useDashboardExit } from './leave_session';
 
 const ORANGE = '#DC6803';
 const PALE_ORANGE = '#FEF9EE';
@@ -29,15 +28,14 @@ export function settlementEnded(result: unknown): boolean {
 /** The penalty still owed for the session, with "Pay Now". */
 export function OutstandingBalanceCdrWidget({ penalty }: OutstandingBalanceCdrWidgetProps) {
   const navigator = useNavigator();
+  const leaveForDashboard = useDashboardExit();
   const paying = useRef(false);
   const payNow = async () => {
     if (paying.current) return;
     paying.current = true;
     const result = await navigator.push(NamedPageRoute.page('SettlePaymentPage', SettlePaymentPage, { penalty }));
     paying.current = false;
-    if (settlementEnded(result)) {
-      void navigator.pushAndRemoveAll(NamedPageRoute.page('DashboardScreen', DashboardScreen, { tab: NavigationEnum.station }));
-    }
+    if (settlementEnded(result)) leaveForDashboard();
   };
   return (
     <View style={styles.card} testID="outstanding-balance-cdr">
