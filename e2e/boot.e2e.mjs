@@ -22,8 +22,8 @@ after(async () => {
 });
 
 test('the web preview starts up and shows the landing page, without console errors', async () => {
-  const { page, errors, requests } = await openPage(browser, server.url);
-  await page.getByTestId('temporary-landing-page').waitFor({ timeout: 20_000 });
+  const { page, errors, requests } = await openPage(browser, server.url, { walkthroughSeen: true });
+  await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('startup-failure').count(), 0);
   await screenshot(page, 'boot-landing');
   assert.deepEqual(errors, []);

@@ -104,17 +104,26 @@ export async function launchBrowser() {
 /** Where the browser tests' device stands: the centre of the stand-in's seeded stations (Makati). */
 export const TEST_POSITION = { latitude: 14.5547, longitude: 121.0244 };
 
+/** The preference by which the app knows that this device has been through the walkthrough. */
+export const WALKTHROUGH_SEEN = Object.freeze({ key: 'lumo.is_fresh_install', value: 'false' });
+
 /**
  * Opens a page at 360x800 that records console errors, page errors and the addresses it requests.
  * Location is granted at TEST_POSITION unless `geolocation: 'denied'` (the browser then refuses
- * the permission when asked).
+ * the permission when asked). A new context is a fresh installation, which starts with the
+ * walkthrough; `walkthroughSeen: true` opens the app on a device that has been through it.
  */
-export async function openPage(browser, url, { geolocation = 'granted' } = {}) {
+export async function openPage(browser, url, { geolocation = 'granted', walkthroughSeen = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     geolocation: TEST_POSITION,
     permissions: geolocation === 'granted' ? ['geolocation'] : [],
   });
+  if (walkthroughSeen) {
+    await context.addInitScript(({ key, value }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }, WALKTHROUGH_SEEN);
+  }
   const page = await context.newPage();
   const errors = [];
   const requests = [];

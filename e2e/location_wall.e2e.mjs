@@ -23,9 +23,9 @@ async function leaveAndReturn(page) {
 }
 
 test('with location refused the first screen shows the wall; granted in the settings, coming back shows the page', async () => {
-  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { geolocation: 'denied' });
+  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { geolocation: 'denied', walkthroughSeen: true });
   await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('temporary-landing-page').count(), 0);
+  assert.equal(await page.getByTestId('landing-page').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Close App' }).count(), 1);
   await screenshot(page, 'screens/LandingPage-location-denied');
 
@@ -38,7 +38,7 @@ test('with location refused the first screen shows the wall; granted in the sett
 
   await context.grantPermissions(['geolocation']);
   await leaveAndReturn(page);
-  await page.getByTestId('temporary-landing-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('landing-page').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

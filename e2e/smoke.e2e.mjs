@@ -22,8 +22,8 @@ after(async () => {
 });
 
 test('the web preview renders its first screen', async () => {
-  const { page, errors } = await openPage(browser, server.url);
-  await page.getByText('Lumo', { exact: true }).waitFor({ timeout: 20_000 });
+  const { page, errors } = await openPage(browser, server.url, { walkthroughSeen: true });
+  await page.getByText('Welcome to Lumo', { exact: true }).waitFor({ timeout: 20_000 });
   await screenshot(page, 'smoke-root');
   assert.deepEqual(errors, []);
 });

@@ -16,12 +16,23 @@ afterEach(async () => {
 const FAILURE_TOAST = "Something went wrong! We're looking into it";
 const BUILT_IN_TERMS = 'https://lumo.ph/terms-of-service';
 
-/** Opens the preview and presses the landing page's control `label` (the help icon: `{ icon: true }`). */
-async function openFromLanding(label, { icon = false } = {}) {
-  const opened = await openPage(suite.browser, suite.server.url);
-  await opened.page.getByTestId('temporary-landing-page').waitFor({ timeout: 20_000 });
-  const button = opened.page.getByRole('button', { name: label, exact: true });
-  await (icon ? button.and(opened.page.getByLabel(label)) : button.getByText(label, { exact: true })).click();
+/**
+ * Opens the preview and reaches a page as a driver does from the landing page: the terms and the
+ * privacy policy through the consent dialog of "Sign Up with Google".
+ */
+async function openFromLanding(label) {
+  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  await opened.page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
+  await opened.page.getByRole('button', { name: 'Sign Up with Google', exact: true }).click();
+  await opened.page.getByTestId('landing-consent-dialog').getByRole('link', { name: label, exact: true }).click();
+  return opened;
+}
+
+/** The Help Center's help icon, on the landing page until the dashboard's menu offers the Help Center. */
+async function openHelpCenter() {
+  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  await opened.page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
+  await opened.page.getByRole('button', { name: 'Help Center', exact: true }).click();
   return opened;
 }
 
@@ -44,7 +55,7 @@ test('the terms open in the frame; a plain-http link inside is refused, an allow
   assert.equal(await page.locator('iframe').getAttribute('src'), `${STAND_IN_URL}/__pages/privacy`);
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByTestId('temporary-landing-page').waitFor();
+  await page.getByTestId('landing-consent-dialog').waitFor();
   assert.equal(await page.locator('iframe').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -80,7 +91,7 @@ test('a blank, plain-http or broken terms address, or failing remote configurati
 test('the Help Center hands over to the FAQ view, whose "Contact us" opens the conversation', async () => {
   // A slow profile keeps the Help Center's loader up long enough to see it.
   await control('POST', '/faults', { operation: 'profile', kind: 'delay', delay_ms: 1500 });
-  const { page, errors, context } = await openFromLanding('Help Center', { icon: true });
+  const { page, errors, context } = await openHelpCenter();
   await page.getByText('Loading...', { exact: true }).first().waitFor({ timeout: 5_000 });
   await screenshot(page, 'screens/FaqScreen-loading');
 
@@ -101,8 +112,8 @@ test('the Help Center hands over to the FAQ view, whose "Contact us" opens the c
 
   await page.getByRole('button', { name: 'Close' }).click();
   await chat.waitFor({ state: 'detached' });
-  await page.getByTestId('temporary-landing-page').waitFor();
-  // Nobody is signed in on the first screen, so the chat profile's requests are refused (and handed over anyway).
+  await page.getByTestId('landing-page').waitFor();
+  // Nobody is signed in, so the chat profile's requests are refused (and handed over anyway).
   assert.deepEqual(errors.filter((e) => !e.includes('401 (Unauthorized)')), []);
   await context.close();
 });

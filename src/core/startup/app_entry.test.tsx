@@ -4,7 +4,7 @@ import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
 import { uninstallCorePlatform } from '../helpers/core_platform';
 import { installFakeCorePlatform } from '../helpers/testing';
 import { initialize, serviceLocator } from '../locator/injection_container';
-import { AnalyticsServiceToken } from '../locator/locator_tokens';
+import { AnalyticsServiceToken, PlatformAdaptersToken } from '../locator/locator_tokens';
 import { fakeAdapters } from '../locator/testing';
 import { AppEntry } from './app_entry';
 import { StartupStepError } from './main';
@@ -16,9 +16,16 @@ describe('start-up entry', () => {
     await initialize(fakeAdapters);
     // Start-up starts the attribution service before the root asks it for deep links.
     await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
+    // A device past its walkthrough: the landing page is the first screen in front.
+    await serviceLocator.get(PlatformAdaptersToken).preferences.setBool('is_fresh_install', false);
+    // The landing page's start-up check logs every remote value it reads.
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
-  afterAll(() => serviceLocator.reset());
+  afterAll(() => {
+    serviceLocator.reset();
+    jest.restoreAllMocks();
+  });
   // The first screen checks the device location.
   beforeEach(() => void installFakeCorePlatform());
   afterEach(uninstallCorePlatform);
@@ -43,7 +50,7 @@ describe('start-up entry', () => {
     });
     expect(attempts).toBe(2);
     expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
-    expect(await screen.findByTestId('temporary-landing-page')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
   it('runs start-up once however often the entry renders', async () => {

@@ -5,7 +5,7 @@ import { ValueHolder } from '../../core/bloc/state_holder';
 import { uninstallCorePlatform } from '../../core/helpers/core_platform';
 import { installFakeCorePlatform } from '../../core/helpers/testing';
 import { initialize, serviceLocator } from '../../core/locator/injection_container';
-import { AnalyticsServiceToken } from '../../core/locator/locator_tokens';
+import { AnalyticsServiceToken, PlatformAdaptersToken } from '../../core/locator/locator_tokens';
 import { fakeAdapters } from '../../core/locator/testing';
 import { useNavigator } from '../presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
@@ -76,9 +76,16 @@ describe('application root', () => {
     await initialize(fakeAdapters);
     // Start-up starts the attribution service before the root asks it for deep links.
     await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
+    // A device past its walkthrough: the landing page is the first screen in front.
+    await serviceLocator.get(PlatformAdaptersToken).preferences.setBool('is_fresh_install', false);
+    // The landing page's start-up check logs every remote value it reads.
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
-  afterAll(() => serviceLocator.reset());
+  afterAll(() => {
+    serviceLocator.reset();
+    jest.restoreAllMocks();
+  });
 
   it('makes its holders once, in order, and starts the station filter and deep links', async () => {
     const { factories, made, instances } = recordingFactories();
@@ -116,7 +123,7 @@ describe('application root', () => {
     // The first screen checks the device location.
     installFakeCorePlatform();
     render(<LumoApp />);
-    expect(await screen.findByTestId('temporary-landing-page')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
     const texts = screen.UNSAFE_getAllByType(RNText);
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) expect(text.props.allowFontScaling).toBe(false);

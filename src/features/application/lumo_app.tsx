@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { AppStack, NativeStackAppNavigator } from '../presentation/utils/routes/app_stack';
-import { NamedPageRoute, type PageRoute } from '../presentation/utils/routes/named_page_route';
+import type { PageRoute } from '../presentation/utils/routes/named_page_route';
 import { AppThemeProvider, DesignScaleProvider } from '../presentation/utils/themes/app_theme';
 import { useInterWeights } from '../presentation/utils/themes/fonts';
 import { TreeHolders } from '../presentation/utils/tree_holders';
-import { LANDING_PAGE_WEIGHTS, LandingPage } from '../presentation/views/temporary/landing_page';
+import { LANDING_PAGE_WEIGHTS, landingPageRoute } from '../presentation/views/authentication/landing_page/landing_page';
 import { AppShellHost } from '../presentation/widgets/shell_host';
 import {
   makeRootHolders,
@@ -15,7 +15,7 @@ import {
   startRootHolders,
 } from './root_holders';
 
-export const landingRoute = (): PageRoute => NamedPageRoute.page('LandingPage', LandingPage, {});
+export const landingRoute = (): PageRoute => landingPageRoute();
 
 /**
  * The root of the screen tree: makes the application-wide holders once and

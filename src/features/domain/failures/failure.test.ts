@@ -16,6 +16,7 @@ describe('Failure', () => {
     ['codes 400 and 404', new Failure({ message: 'm', code: '400' }), new Failure({ message: 'm', code: '404' }), false],
     ['same plain fields', new Failure({ message: 'm', code: '404' }), new Failure({ message: 'm', code: '404' }), true],
     ['verification with other messages', new VerificationFailure('a'), new VerificationFailure('b'), false],
+    ['verification for other addresses', new VerificationFailure('a', 'x@lumo.test'), new VerificationFailure('a'), false],
     ['kind vs plain', new EmailExistFailure(), new Failure('Email already exist'), false],
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);

@@ -28,6 +28,7 @@ export function CustomCheckbox({ label, value, onChange, testID }: CustomCheckbo
       <Pressable
         testID={testID}
         accessibilityRole="checkbox"
+        accessibilityLabel={label.map((run) => run.text).join('')}
         accessibilityState={{ checked: value }}
         onPress={toggle}
         style={[
@@ -45,6 +46,7 @@ export function CustomCheckbox({ label, value, onChange, testID }: CustomCheckbo
           {label.map((run, index) => (
             <AppText
               key={index}
+              accessibilityRole={run.onPress ? 'link' : undefined}
               onPress={run.onPress}
               style={{ color: run.color, fontWeight: run.bold ? '700' : undefined }}
             >

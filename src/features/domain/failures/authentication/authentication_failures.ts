@@ -38,11 +38,22 @@ export class SsoCancelledFailure extends Failure {
   }
 }
 
-/** Carries the server's message (the e-mail is not verified). */
+/**
+ * Carries the server's message (the e-mail is not verified). A provider
+ * sign-in also carries the provider account's address, which the driver
+ * never typed, so that its verification can be asked for.
+ */
 export class VerificationFailure extends Failure {
   static override readonly kind: string = 'VerificationFailure';
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly email?: string,
+  ) {
     super(message);
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as VerificationFailure).email === this.email;
   }
 }
 

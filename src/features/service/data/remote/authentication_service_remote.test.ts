@@ -32,6 +32,8 @@ describe('failure kinds chosen by the envelope code', () => {
     ['login 404 sent as text', '/ENDPOINT_LOGIN', fail(404, '404'), {}, new IncorrectCredentialsFailure()],
     ['login 404 with Google', '/ENDPOINT_SSO', fail(404, 404), { credential, ssoBy: 'google' }, new EmailNotExistFailure()],
     ['login 403', '/ENDPOINT_LOGIN', fail(403, 403, forbidden), {}, new VerificationFailure(forbidden)],
+    // The driver never typed the Google account's address; only the failure can tell it.
+    ['login 403 with Google', '/ENDPOINT_SSO', fail(403, 403, forbidden), { credential, ssoBy: 'google' }, new VerificationFailure(forbidden, 'ana@example.com')],
     ['login 409', '/ENDPOINT_LOGIN', fail(409, 409), {}, new SsoExistFailure()],
     ['login 500', '/ENDPOINT_LOGIN', fail(500, 500), {}, new Failure(SOMETHING_WENT_WRONG)],
   ])('%s', async (_name, path, answer, options, expected) => {

@@ -108,7 +108,10 @@ export class AuthenticationServiceRemoteImplementation implements Authentication
                 options.ssoBy === undefined ? new IncorrectCredentialsFailure() : new EmailNotExistFailure(),
               );
             case '403':
-              return Result.left(new VerificationFailure(failure.message));
+              // A provider account's address is known only here: the driver never typed it.
+              return Result.left(
+                new VerificationFailure(failure.message, options.credential ? personOf(options.credential).email : undefined),
+              );
             case '409':
               return Result.left(new SsoExistFailure());
             default:

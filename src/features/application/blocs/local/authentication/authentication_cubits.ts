@@ -4,7 +4,7 @@ import type { CrashReporter } from '../../../../../platform/crash_reporter/types
 import { type DeepLinkEntity } from '../../../../domain/entities/authentication_service_collections/deep_link_entity';
 import { type UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
 import type { AuthenticationService } from '../../../../domain/service/authentication_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
 import { WatcherCubit } from '../../../abstracts/watcher_cubit';
 import type {
   ForgotPasswordParams,
@@ -27,9 +27,10 @@ export class UserLandingCubit extends RunnerCubit<void, UserInfoEntity> {
   }
 }
 
+/** One sign-in per tap: a second tap while one is in flight is ignored. */
 export class UserLoginCubit extends RunnerCubit<LoginParams, UserInfoEntity> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: LoginParams): Promise<Result<UserInfoEntity>> {
     return this.service.login(params);
@@ -54,9 +55,10 @@ export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeP
   }
 }
 
+/** One sign-up per tap: a second tap while one is in flight is ignored. */
 export class UserRegistrationSsoCubit extends RunnerCubit<RegistrationSsoParams, UserInfoEntity> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: RegistrationSsoParams): Promise<Result<UserInfoEntity>> {
     return this.service.registrationSso(params);

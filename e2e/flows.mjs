@@ -1,0 +1,90 @@
+// The ways through the app that many browser tests share: reaching the landing page's choices and
+// signing in through the real login page, as a driver does.
+import { WALKTHROUGH_SEEN } from './browser.mjs';
+
+/** The stand-in's seeded driver: verified, with a profile, a vehicle and a saved card. */
+export const DEMO_EMAIL = 'driver@lumo.test';
+export const DEMO_PASSWORD = 'Lumo-Sandbox-2026';
+
+/** The dashboard, before and after it is built (its placeholder, or its bottom bar's station item). */
+export function dashboardShown(page) {
+  return page.getByTestId('placeholder-DashboardScreen').or(page.getByTestId('station_nav_item')).first();
+}
+
+/** The landing page's "Login" link, which is shown only while the landing page is in front. */
+function landingLogin(page) {
+  return page.getByTestId('landing-page').getByRole('link', { name: 'Login', exact: true });
+}
+
+/**
+ * Waits for the landing page's three ways in. A fresh installation shows the walkthrough first: it
+ * is skipped as a driver would; while the walkthrough is not built yet (its placeholder has no way
+ * out), the device is marked as past it and the app opened again.
+ */
+export async function reachLanding(page, { timeout = 20_000 } = {}) {
+  const login = landingLogin(page);
+  const placeholder = page.getByTestId('placeholder-WalkthroughScreen');
+  const skip = page.getByRole('button', { name: 'Skip', exact: true });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await login.or(placeholder).or(skip).first().waitFor({ timeout });
+    if (await login.isVisible()) return;
+    if (await skip.isVisible()) {
+      await skip.click();
+    } else {
+      await page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), WALKTHROUGH_SEEN);
+      await page.reload({ waitUntil: 'load' });
+    }
+  }
+  await login.waitFor({ timeout });
+}
+
+/** From the landing page's "Login" to the login page; resolves with the login page. */
+export async function openLogin(page) {
+  await reachLanding(page);
+  await landingLogin(page).click();
+  const loginPage = page.getByTestId('login-page');
+  await loginPage.waitFor();
+  return loginPage;
+}
+
+/**
+ * Signs in from the landing page through the real login page: "Login", the e-mail and password,
+ * "Login". Resolves once the login page has answered: with 'left' when it opened the next screen
+ * (the dashboard, the profile set-up or the e-mail verification), 'error' when its error box shows.
+ */
+export async function signIn(page, email, password) {
+  const loginPage = await openLogin(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await loginPage.getByRole('button', { name: 'Login', exact: true }).click();
+  const outcome = await firstOf({
+    error: loginPage.getByTestId('authentication-error-box').waitFor({ timeout: 20_000 }),
+    left: loginPage.waitFor({ state: 'hidden', timeout: 20_000 }),
+  });
+  // The loader goes a second after the answer; nothing beneath it can be pressed until then.
+  await page.getByTestId('app-loader').waitFor({ state: 'detached' });
+  return outcome;
+}
+
+/** The name of the first of the waits to end; fails only when all of them fail. */
+async function firstOf(waits) {
+  const failures = [];
+  const named = Object.entries(waits).map(([name, wait]) =>
+    wait.then(
+      () => name,
+      (error) => {
+        failures.push(error);
+        if (failures.length === Object.keys(waits).length) throw failures[0];
+        return new Promise(() => undefined);
+      },
+    ),
+  );
+  return Promise.race(named);
+}
+
+/** Signs the seeded driver in and waits for the dashboard, with the loader gone. */
+export async function signInAsDemoDriver(page) {
+  const outcome = await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  if (outcome !== 'left') throw new Error('The demo driver could not sign in');
+  await dashboardShown(page).waitFor({ timeout: 20_000 });
+}
