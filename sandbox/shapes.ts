@@ -316,7 +316,8 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
       r.refunded !== undefined
         ? {
             total_amount_refunded: r.refunded,
-            gateway_vendor_name: r.payment.method === 'membership' ? null : 'Xendit',
+            // The method the refund goes back to: the card's network, or GCash.
+            gateway_vendor_name: r.payment.method === 'membership' ? null : r.payment.label,
             gateway_amount_refunded: round(r.refunded * (1 - share(r))),
             gateway_refunded_at: serverTime(r.endSession * 1000),
             partner_vendor_name: r.payment.membershipShare > 0 ? 'Brevan' : null,
@@ -351,8 +352,10 @@ function share(r: Reservation): number {
 }
 
 function costBreakdown(r: Reservation): JsonObject[] {
-  if (r.status !== 'done' && r.status !== 'cancel') return [{ type: 'Amount Held', value: r.held }];
-  // The app adds the total itself ("Total Paid").
+  const ended = r.logs.some((l) => l.type === 'complete' || l.type === 'cancel');
+  if (!ended) return [{ type: 'Amount Held', value: r.held }];
+  // A session that never charged costs only what its reservation took. The app adds the total itself ("Total Paid").
+  if (!r.logs.some((l) => l.type === 'charge')) return [{ type: 'Reservation Fee', value: r.actualCost }];
   return [
     { type: 'Energy Cost', value: round(r.actualCost - r.penaltyAmount) },
     ...(r.penaltyAmount > 0 ? [{ type: 'Parking Time Fee', value: r.penaltyAmount }] : []),

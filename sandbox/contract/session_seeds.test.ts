@@ -61,7 +61,7 @@ describe('seeded sessions', () => {
     await seed({ status: 'done', started_minutes_ago: 45 });
     const r = await latest();
     // 06:00 UTC is 02:00 PM in Manila.
-    expect(r.reservationLogs.map((l) => l.timestamp)).toEqual(['01:15 PM', '01:15 PM', '02:00 PM']);
+    expect(r.reservationLogs.map((l) => l.timestamp)).toEqual(['01:15 PM', '01:16 PM', '02:00 PM']);
   });
 
   it('a finished session still plugged in carries the plug, and no invoice until unplugged', async () => {
@@ -83,6 +83,15 @@ describe('seeded sessions', () => {
     expect(r.costBreakdown.map((line) => line.type)).toEqual(['Energy Cost', 'Parking Time Fee']);
     expect(r.penalty?.penaltyAmount).toBe(150);
     expect(r.earnedPoints).toBe(Math.floor(r.actualCost / 10));
+  });
+
+  it('a reservation that never charged costs its fee alone', async () => {
+    await seed({ status: 'expired', reserve: 'RESERVE', fee: 50, held: 500 });
+    const r = await latest();
+    expect(r.actualCost).toBe(50);
+    expect(r.costBreakdown.map((line) => [line.type, line.value])).toEqual([['Reservation Fee', 50]]);
+    expect(r.refund?.totalAmountRefunded).toBe(450);
+    expect(r.refund?.gatewayVendorName).toBe('VISA');
   });
 
   it('a ready session to be retried has its retry time; a read one is acknowledged', async () => {

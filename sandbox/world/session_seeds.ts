@@ -46,7 +46,8 @@ function freeCharger(world: World, locationId: string | undefined): ChargerRef {
 /** The steps a session in that status has been through, oldest first. */
 function history(seed: SessionSeed, reserve: Reservation['reserve'], startedAt: number, endedAt: number): LogEntry[] {
   const logs: LogEntry[] = [];
-  const reached = (step: string) => logs.push({ type: step, at: step === 'reserve' ? startedAt - 30 * MINUTE : startedAt });
+  const offsets: Record<string, number> = { reserve: -30 * MINUTE, ready: 0, charge: MINUTE };
+  const reached = (step: string) => logs.push({ type: step, at: startedAt + (offsets[step] ?? 0) });
   if (reserve === 'RESERVE') reached('reserve');
   switch (seed.status) {
     case 'pending':

@@ -40,6 +40,14 @@ describe('the amount a session is shown to cost', () => {
   });
 
   it.each([
+    ['a reservation the backend ended under another status: the actual cost', [sessionLog('cancel', '01:40 PM')], '₱50.00'],
+    ['that status without an end: the amount held', [], '₱500.00'],
+  ])('%s', (_name, reservationLogs, expected) => {
+    const reservation = sessionReservation({ status: 'expired', estimatedCost: 500, actualCost: 50, reservationLogs });
+    expect(amountTitle(reservation)).toBe(expected);
+  });
+
+  it.each([
     [1234.5, '₱1234.50'],
     [0.1 + 0.2, '₱0.30'],
     [1.005, '₱1.01'],

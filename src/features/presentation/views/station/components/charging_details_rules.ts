@@ -6,18 +6,17 @@ import type {
   CpoBreakDownEntity,
   CpoRefundEntity,
 } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { hasEnded, sessionStartTime } from './session_logs';
+import { hasEnded, isOver, sessionStartTime } from './session_logs';
 
-type AmountSource = Pick<CpoReservationEntity, 'status' | 'plug' | 'estimatedCost' | 'actualCost'>;
+type AmountSource = Pick<CpoReservationEntity, 'status' | 'reservationLogs' | 'plug' | 'estimatedCost' | 'actualCost'>;
 
 /**
  * What the session is shown to cost: the amount held while it runs and while
  * the connector is still in after a stop (the final figure is not known
- * yet), else the actual cost.
+ * yet), else the actual cost, for every session that is over.
  */
 export function sessionAmount(reservation: AmountSource): number {
-  const finished = reservation.status === 'cancel' || reservation.status === 'done';
-  return finished && reservation.plug === undefined ? reservation.actualCost : reservation.estimatedCost;
+  return isOver(reservation) && reservation.plug === undefined ? reservation.actualCost : reservation.estimatedCost;
 }
 
 /** The amount line under the wallet icon: "₱" and two decimals, no grouping. */

@@ -27,6 +27,15 @@ export function hasEnded(reservation: LogSource): boolean {
 }
 
 /**
+ * Whether the session is over: finished or cancelled by status, or by its
+ * history for a status the app has no name for (the backend may end a
+ * reservation under another status, and it is just as over).
+ */
+export function isOver(reservation: Pick<CpoReservationEntity, 'status' | 'reservationLogs'>): boolean {
+  return reservation.status === 'done' || reservation.status === 'cancel' || hasEnded(reservation);
+}
+
+/**
  * When the session ended: the time of the first log of the first of `order`
  * that it has (the screens differ on whether a cancel or a completion wins);
  * empty text when it has neither.

@@ -90,6 +90,11 @@ describe('the step row', () => {
     ]);
   });
 
+  it('draws no step as in progress on a reservation the backend ended under another status', () => {
+    const expired = sessionReservation({ status: 'expired', reservationLogs: [sessionLog('ready', '01:30 PM'), sessionLog('cancel', '01:40 PM')] });
+    expect(loaderSteps(expired).map((s) => s.bar)).toEqual(['done', 'failed', undefined]);
+  });
+
   it('ends on the completion, with its time, when both a completion and a cancel are logged', () => {
     const done = sessionReservation({
       status: 'done',

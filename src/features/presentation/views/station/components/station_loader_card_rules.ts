@@ -8,6 +8,7 @@ import {
   firstLogTime,
   hasEnded,
   hasLog,
+  isOver,
   SessionLog,
   sessionStartTime,
 } from './session_logs';
@@ -47,7 +48,8 @@ export interface LoaderStep {
 /** The step row: "reserve" for an advance reservation only, then ready, charge and the end step. */
 export function loaderSteps(reservation: CpoReservationEntity): LoaderStep[] {
   const ended = hasEnded(reservation);
-  const finished = reservation.status === 'cancel' || reservation.status === 'done';
+  // Nothing is in progress on a session that is over, whatever its status reads.
+  const finished = isOver(reservation);
   const step = (type: string, picture: StepPicture): LoaderStep => {
     const happened = hasLog(reservation, type);
     return {
