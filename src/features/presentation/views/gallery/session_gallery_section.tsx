@@ -21,6 +21,7 @@ import { StationChargingDetailsCard } from '../station/components/station_chargi
 import { StationChargingStatusCard } from '../station/components/station_charging_status_card';
 import { StationEarnedPointsCard } from '../station/components/station_earned_points_card';
 import { StationLoaderCardView } from '../station/components/station_loader_card';
+import { StationScreenAppBar } from '../station/components/station_screen_app_bar';
 import { StationScreenHeader } from '../station/components/station_screen_header';
 
 const log = (type: string, timestamp: string) => new CpoReservationLogsEntity({ type, timestamp });
@@ -86,6 +87,8 @@ export function SessionGallerySection() {
   const noTap = () => undefined;
   return (
     <View>
+      <Label text={'Session app bar with "Cancel Session"'} />
+      <StationScreenAppBar showCancel reservationId="RSV-GALLERY" />
       <StationScreenHeader title="Thank you for charging" subtitle="with Lumo!" image={Assets.reserve.chargeSessionFinished} />
       <Label text="Status card: charging (activity tab)" />
       <StationLoaderCardView reservation={charging} showDetails showAsCard compact onTap={noTap} />
