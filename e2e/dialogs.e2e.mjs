@@ -1,24 +1,15 @@
 // The shared dialogs and the directions sheet, opened from the development gallery.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
+import { openPage, screenshot } from './browser.mjs';
+import { previewWithStandIn } from './stand_in.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+// The dashboard that "Contact Support" opens reads the profile from the stand-in.
+const suite = previewWithStandIn();
 
 async function gallery() {
-  const opened = await openPage(browser, `${server.url}/?gallery`);
+  const opened = await openPage(suite.browser, `${suite.server.url}/?gallery`);
   await opened.page.getByText('DIALOGS', { exact: true }).waitFor({ timeout: 20_000 });
   await opened.page.evaluate(() => document.fonts.ready);
   return opened;
@@ -81,10 +72,11 @@ test('"Contact Support" on the charge-initialise error dialog leads to the dashb
   await openEntry(page, 'Charge initialise error');
   await shoot(page, 'Unable to Start Session', 'ChargeInitializeErrorDialog');
   await page.getByRole('button', { name: 'Contact Support', exact: true }).click();
-  await page.getByTestId('placeholder-DashboardScreen').waitFor({ timeout: 10_000 });
+  await page.getByTestId('dashboard_qr_button').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByRole('tab', { name: 'Station', selected: true }).count(), 1);
   assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 0);
-  await screenshot(page, 'screens/DashboardScreen-placeholder');
-  assert.deepEqual(errors, []);
+  // Nobody is signed in in the gallery, so the dashboard's profile read is refused.
+  assert.deepEqual(errors.filter((e) => !e.includes('401 (Unauthorized)')), []);
 });
 
 test('the directions sheet lists Google Maps, which opens https directions in a new tab', async () => {

@@ -6,9 +6,9 @@ import { WALKTHROUGH_SEEN } from './browser.mjs';
 export const DEMO_EMAIL = 'driver@lumo.test';
 export const DEMO_PASSWORD = 'Lumo-Sandbox-2026';
 
-/** The dashboard, before and after it is built (its placeholder, or its bottom bar's station item). */
+/** The dashboard with its tabs: its bottom bar's station item. */
 export function dashboardShown(page) {
-  return page.getByTestId('placeholder-DashboardScreen').or(page.getByTestId('station_nav_item')).first();
+  return page.getByTestId('station_nav_item').first();
 }
 
 /** The landing page's "Login" link, which is shown only while the landing page is in front. */
@@ -87,4 +87,19 @@ export async function signInAsDemoDriver(page) {
   const outcome = await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   if (outcome !== 'left') throw new Error('The demo driver could not sign in');
   await dashboardShown(page).waitFor({ timeout: 20_000 });
+}
+
+/**
+ * Opens the dashboard's side menu as a driver does on a tab without a menu icon: a swipe from the
+ * screen's left edge. Resolves with the menu once its header has read the profile (its e-mail shows).
+ */
+export async function openSideMenu(page) {
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(60, 402, { steps: 4 });
+  await page.mouse.move(180, 404, { steps: 6 });
+  await page.mouse.up();
+  const menu = page.getByTestId('lumo-drawer');
+  await menu.getByText(DEMO_EMAIL, { exact: true }).waitFor({ timeout: 10_000 });
+  return menu;
 }

@@ -1,10 +1,11 @@
-// The location-permission wall in the preview: refused location, the settings dialog, coming back
-// with the permission granted, and the wall's two states in the gallery.
+// The location-permission wall in the preview: the signed-in dashboard with location refused, the
+// settings dialog, coming back with the permission granted, and the wall's two states in the gallery.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, screenshot } from './browser.mjs';
-import { previewWithStandIn } from './stand_in.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD, signIn } from './flows.mjs';
+import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
 
@@ -22,12 +23,16 @@ async function leaveAndReturn(page) {
   });
 }
 
-test('with location refused the first screen shows the wall; granted in the settings, coming back shows the page', async () => {
+test('with location refused the dashboard shows only the wall; granted in the settings, coming back shows the tabs', async () => {
+  await control('POST', '/reset', {});
   const { page, errors, context } = await openPage(suite.browser, suite.server.url, { geolocation: 'denied', walkthroughSeen: true });
+  // Signing in needs no location: the wall belongs to the dashboard.
+  assert.equal(await signIn(page, DEMO_EMAIL, DEMO_PASSWORD), 'left');
   await page.getByText(WALL_TITLE, { exact: true }).waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('landing-page').count(), 0);
+  assert.equal(await page.getByRole('tab').count(), 0);
+  assert.equal(await page.getByTestId('dashboard_qr_button').count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Close App' }).count(), 1);
-  await screenshot(page, 'screens/LandingPage-location-denied');
+  await screenshot(page, 'screens/DashboardScreen-location-denied');
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Location denied', { exact: true }).waitFor();
@@ -38,7 +43,7 @@ test('with location refused the first screen shows the wall; granted in the sett
 
   await context.grantPermissions(['geolocation']);
   await leaveAndReturn(page);
-  await page.getByTestId('landing-page').waitFor({ timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Station', selected: true }).waitFor({ timeout: 10_000 });
   assert.equal(await page.getByText(WALL_TITLE, { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

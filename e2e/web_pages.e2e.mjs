@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenshot } from './browser.mjs';
+import { openSideMenu, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn, STAND_IN_URL } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -25,14 +26,6 @@ async function openFromLanding(label) {
   await opened.page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   await opened.page.getByRole('button', { name: 'Sign Up with Google', exact: true }).click();
   await opened.page.getByTestId('landing-consent-dialog').getByRole('link', { name: label, exact: true }).click();
-  return opened;
-}
-
-/** The Help Center's help icon, on the landing page until the dashboard's menu offers the Help Center. */
-async function openHelpCenter() {
-  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
-  await opened.page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
-  await opened.page.getByRole('button', { name: 'Help Center', exact: true }).click();
   return opened;
 }
 
@@ -88,10 +81,13 @@ test('a blank, plain-http or broken terms address, or failing remote configurati
   }
 });
 
-test('the Help Center hands over to the FAQ view, whose "Contact us" opens the conversation', async () => {
+test('the menu\'s Help Center hands over to the FAQ view, whose "Contact us" opens the conversation', async () => {
+  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  await signInAsDemoDriver(page);
+  const menu = await openSideMenu(page);
   // A slow profile keeps the Help Center's loader up long enough to see it.
   await control('POST', '/faults', { operation: 'profile', kind: 'delay', delay_ms: 1500 });
-  const { page, errors, context } = await openHelpCenter();
+  await menu.getByRole('button', { name: 'Help Center', exact: true }).click();
   await page.getByText('Loading...', { exact: true }).first().waitFor({ timeout: 5_000 });
   await screenshot(page, 'screens/FaqScreen-loading');
 
@@ -112,8 +108,7 @@ test('the Help Center hands over to the FAQ view, whose "Contact us" opens the c
 
   await page.getByRole('button', { name: 'Close' }).click();
   await chat.waitFor({ state: 'detached' });
-  await page.getByTestId('landing-page').waitFor();
-  // Nobody is signed in, so the chat profile's requests are refused (and handed over anyway).
-  assert.deepEqual(errors.filter((e) => !e.includes('401 (Unauthorized)')), []);
+  await page.getByRole('tab', { name: 'Station', selected: true }).waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });

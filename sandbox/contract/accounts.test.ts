@@ -206,3 +206,23 @@ describe('vehicles and catalogue', () => {
     expect((await client.failure('POST', P.ENDPOINT_PROFILE_VEHICLE, body)).code).toBe('400');
   });
 });
+
+describe('an outstanding balance set over the control API', () => {
+  it('shows in the profile as the client reads it and is cleared by fee null', async () => {
+    const client = new TestClient(sandbox);
+    await client.login(DEMO_EMAIL, PASSWORD);
+    expect(readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE)).penalty).toBeUndefined();
+
+    await controlCall(sandbox, 'POST', '/penalty', { email: DEMO_EMAIL, fee: 1250 });
+    const owing = readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE));
+    expect(owing.penalty).toMatchObject({ penaltyAmount: 1250, remarks: 'OUTSTANDING' });
+    expect(owing.wallet).toMatchObject({ outstanding: 1250 });
+
+    await controlCall(sandbox, 'POST', '/penalty', { email: DEMO_EMAIL, fee: null });
+    expect(readers.UserProfileModel(await client.data('GET', P.ENDPOINT_PROFILE)).penalty).toBeUndefined();
+  });
+
+  it.each([0, -5, 'lots'])('refuses the fee %p', async (fee) => {
+    await expect(controlCall(sandbox, 'POST', '/penalty', { email: DEMO_EMAIL, fee })).rejects.toThrow('fee must be');
+  });
+});

@@ -1,7 +1,8 @@
 // The wallet and activity lists, saved cards, settling an outstanding balance, the payment
-// status query, the hosted checkout with its result pages, invoices, and the control route that
-// completes a payment.
+// status query, the hosted checkout with its result pages, invoices, and the control routes that
+// complete a payment and set an outstanding balance.
 import { escapeHtml, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
+import { round } from '../seed';
 import { paymentMethodJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
 import { me, page, pageParam, type RouteSet } from './kit';
 
@@ -11,7 +12,7 @@ function durationText(seconds: number): string {
   return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
 }
 
-export const paymentRoutes: RouteSet = (routes, { world: w, paths: p }) => {
+export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control }) => {
   const { payments, sessions, stations } = w;
 
   // ----- wallet and activity -----
@@ -174,6 +175,18 @@ document.getElementById('form').addEventListener('submit', function (e) {
     const pr = payments.require(params.id ?? '');
     payments.complete(pr, body.outcome !== 'failed', typeof body.card_network === 'string' ? body.card_network : undefined);
     return ok({ status: pr.status });
+  });
+  // An outstanding balance for a user: { email, fee } with the fee in pesos, or fee null to clear it.
+  routes.control('POST', '/penalty', ({ body }) => {
+    const user = control.user(typeof body.email === 'string' ? body.email : '');
+    if (body.fee === null) {
+      payments.setOutstanding(user, undefined);
+      return ok({ penalty_amount: null });
+    }
+    const fee = looseNumber(body, 'fee');
+    if (!Number.isFinite(fee) || fee <= 0) reject(400, 'fee must be a positive amount or null');
+    payments.setOutstanding(user, round(fee));
+    return ok({ penalty_amount: user.penalty?.penaltyAmount ?? null });
   });
 };
 

@@ -211,6 +211,17 @@ export class Payments {
     );
   }
 
+  /** An outstanding balance of an earlier session (fee in pesos), or none when `fee` is undefined; for tests and the demo. */
+  setOutstanding(user: User, fee: number | undefined): void {
+    if (fee === undefined) {
+      user.penalty = undefined;
+      user.penaltyOverdue = false;
+      return;
+    }
+    const station = this.world.stations.all()[0];
+    user.penalty = this.penaltyRecord(this.store.id('RSV'), station?.name ?? '', fee, fee, 3_600_000);
+  }
+
   /** The penalty of a session whose balance is no longer outstanding. */
   penaltyOf(r: Reservation): Penalty {
     const s = this.world.stations.get(r.stationId);

@@ -1,13 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
-import type { Token } from '../core/locator/service_locator';
 import { AppStack, NativeStackAppNavigator } from '../features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { type ToastMessage, toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
 import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';
-import { resetShellState } from './render_screen';
+import { type RenderScreenOptions, resetShellState } from './render_screen';
 
 export interface StackHarness extends RenderResult {
   /** The application's own navigator, over a real native stack. */
@@ -20,18 +19,19 @@ export interface StackHarness extends RenderResult {
   flush(): Promise<void>;
   /** Moves fake time on, running timers and the updates they cause. */
   advance(ms: number): Promise<void>;
+  /** The props the top route was opened with. */
+  topProps(): unknown;
 }
 
 /**
  * Renders the application's navigation with an empty home page (route
- * `homeName`), under the loader and toast host, for tests of what routes do
- * to the real stack: dialogs opened above a screen, pages opened above them.
- * `holders` are provided above the whole stack, as the application root
- * provides its app-wide holders.
+ * `homeName`), under the loader and toast host and any app-wide holders, for
+ * tests of what routes do to the real stack: dialogs opened above a screen,
+ * pages opened above them, which screen is in front.
  */
 export async function renderStack(
   homeName = 'HomeScreen',
-  options: { readonly holders?: readonly (readonly [Token<unknown>, unknown])[] } = {},
+  options: Pick<RenderScreenOptions, 'holders'> = {},
 ): Promise<StackHarness> {
   jest.useFakeTimers();
   resetShellState();
@@ -39,11 +39,11 @@ export async function renderStack(
   const toasts: ToastMessage[] = [];
   const stopRecording = toastQueue.onShown((toast) => toasts.push(toast));
   const result = render(
-    <AppShellHost>
-      <TreeHolders entries={options.holders ?? []}>
+    <TreeHolders entries={options.holders ?? []}>
+      <AppShellHost>
         <AppStack navigator={navigator} />
-      </TreeHolders>
-    </AppShellHost>,
+      </AppShellHost>
+    </TreeHolders>,
   );
   const settle = () => act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -77,5 +77,10 @@ export async function renderStack(
     },
     flush,
     advance: (ms) => advance(ms),
+    topProps: () => {
+      const routes = navigator.container.getRootState()?.routes ?? [];
+      const entryId = (routes.at(-1)?.params as { entryId?: string } | undefined)?.entryId;
+      return entryId === undefined ? undefined : navigator.entry(entryId)?.route.props;
+    },
   };
 }

@@ -1,15 +1,24 @@
 import type { AttributionHandle, AttributionOptions, AttributionSdk, DeepLinkHandler } from './types';
 
+const DEEP_LINK_KEYS = ['deep_link_value', 'identifier', 'token'];
+
 /** Reads a deep link from the preview's own address: ?deep_link_value=... or ?identifier=...&token=... */
 export function deepLinkParamsFromSearch(search: string): Record<string, string> | undefined {
   const query = new URLSearchParams(search);
-  const keys = ['deep_link_value', 'identifier', 'token'];
   const params: Record<string, string> = {};
-  for (const key of keys) {
+  for (const key of DEEP_LINK_KEYS) {
     const value = query.get(key);
     if (value !== null) params[key] = value;
   }
   return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/** The search part without the deep link's parameters ("" when nothing else is left). */
+export function searchWithoutDeepLink(search: string): string {
+  const query = new URLSearchParams(search);
+  for (const key of DEEP_LINK_KEYS) query.delete(key);
+  const rest = query.toString();
+  return rest === '' ? '' : `?${rest}`;
 }
 
 /** Web preview: events are kept in memory; a deep link in the page address is reported once. */
@@ -33,6 +42,9 @@ class WebAttributionHandle implements AttributionHandle {
     const params = deepLinkParamsFromSearch(window.location.search);
     if (!params) return;
     this.reported = true;
+    // A reset token must not stay in the address, where history and the Referer of later requests would carry it.
+    const { pathname, search, hash } = window.location;
+    window.history.replaceState(window.history.state, '', `${pathname}${searchWithoutDeepLink(search)}${hash}`);
     handler({ status: 'found', params });
   }
 }

@@ -1,13 +1,12 @@
-import { type ReactNode, useMemo, useState } from 'react';
-import { Pressable,StyleSheet, View  } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../utils/assets/assets';
 import { AppColors, StyleText, withWeight } from '../utils/themes/styles';
-import { LumoDrawer } from '../views/temporary/lumo_drawer';
 import { APP_BAR_HEIGHT } from './app_bars/default_app_bar';
-import { type FrameDrawer, FrameDrawerContext } from './frame_drawer';
+import { useFrameDrawer } from './frame_drawer';
 import { type Glyph, GlyphIcon, Glyphs } from './glyph_icon';
+import { LumoDrawerFrame } from './lumo_drawer';
 import { AppText } from './wrappers/app_text';
 
 export type ScaffoldLeading = 'hamburger' | 'arrow' | 'x' | (string & {});
@@ -26,6 +25,8 @@ export function scaffoldLeadingGlyph(kind: ScaffoldLeading): Glyph | undefined {
   }
 }
 
+const LEADING_LABELS: Readonly<Record<string, string>> = Object.freeze({ hamburger: 'Menu', arrow: 'Back', x: 'Close' });
+
 export interface CustomScaffoldProps {
   /** Absent: the black logo instead; an empty text shows an empty title. */
   readonly title?: string;
@@ -34,50 +35,48 @@ export interface CustomScaffoldProps {
   readonly leading: ScaffoldLeading;
 }
 
-/** The page frame of the account screens: title or logo, a leading action and the side menu. */
-export function CustomScaffold({ title, onLeading, body, leading }: CustomScaffoldProps) {
-  const [open, setOpen] = useState(false);
-  const drawer = useMemo<FrameDrawer>(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+/** The page frame of the account screens: title or logo, a leading action and the side menu (opened by the hamburger only). */
+export function CustomScaffold(props: CustomScaffoldProps) {
+  return (
+    <LumoDrawerFrame swipeEnabled={false}>
+      <ScaffoldPage {...props} />
+    </LumoDrawerFrame>
+  );
+}
+
+function ScaffoldPage({ title, onLeading, body, leading }: CustomScaffoldProps) {
+  const drawer = useFrameDrawer();
   const glyph = scaffoldLeadingGlyph(leading);
-  const press = leading === 'hamburger' ? drawer.open : onLeading;
+  const press = leading === 'hamburger' ? () => drawer?.open() : onLeading;
 
   return (
-    <FrameDrawerContext.Provider value={drawer}>
-      <Drawer
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        swipeEnabled={false}
-        renderDrawerContent={() => <LumoDrawer />}
-      >
-        <View style={styles.frame} testID="custom-scaffold">
-          <View style={styles.bar}>
-            <View style={styles.leading}>
-              {glyph ? (
-                <Pressable
-                  testID="scaffold-leading"
-                  accessibilityRole="button"
-                  onPress={press}
-                  style={styles.leadingButton}
-                >
-                  <GlyphIcon glyph={glyph} size={24} color={AppColors.secondaryText} />
-                </Pressable>
-              ) : null}
-            </View>
-            <View style={styles.title} pointerEvents="none">
-              {title === undefined ? (
-                <View testID="scaffold-logo">{Assets.logoLumoBlack.svg({ height: 16, width: 60 })}</View>
-              ) : (
-                <AppText testID="scaffold-title" style={withWeight(withSize(StyleText.titleStyleBold, 20), 500)}>
-                  {title}
-                </AppText>
-              )}
-            </View>
-          </View>
-          <View style={styles.body}>{body}</View>
+    <View style={styles.frame} testID="custom-scaffold">
+      <View style={styles.bar}>
+        <View style={styles.leading}>
+          {glyph ? (
+            <Pressable
+              testID="scaffold-leading"
+              accessibilityRole="button"
+              accessibilityLabel={LEADING_LABELS[leading]}
+              onPress={press}
+              style={styles.leadingButton}
+            >
+              <GlyphIcon glyph={glyph} size={24} color={AppColors.secondaryText} />
+            </Pressable>
+          ) : null}
         </View>
-      </Drawer>
-    </FrameDrawerContext.Provider>
+        <View style={styles.title} pointerEvents="none">
+          {title === undefined ? (
+            <View testID="scaffold-logo">{Assets.logoLumoBlack.svg({ height: 16, width: 60 })}</View>
+          ) : (
+            <AppText testID="scaffold-title" style={withWeight(withSize(StyleText.titleStyleBold, 20), 500)}>
+              {title}
+            </AppText>
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
   );
 }
 

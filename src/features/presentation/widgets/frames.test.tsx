@@ -1,6 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
+import { Drawer } from 'react-native-drawer-layout';
 
+import { uninstallCorePlatform } from '../../../core/helpers/core_platform';
+import { installFakeCorePlatform } from '../../../core/helpers/testing';
+import { initialize, serviceLocator } from '../../../core/locator/injection_container';
+import { fakeAdapters } from '../../../core/locator/testing';
 import { renderScreen } from '../../../test_support';
 import { AnimatedOpacityAppBar, DefaultAppBar, ScrollDirectionController } from './app_bars/default_app_bar';
 import { CustomScaffold } from './custom_scaffold';
@@ -29,12 +34,19 @@ describe('CustomScaffold', () => {
     expect(onLeading).toHaveBeenCalledTimes(1);
   });
 
-  it('hamburger opens the side menu, which no edge swipe can open', () => {
+  it('hamburger opens the side menu, which no edge swipe can open', async () => {
+    // The menu's content looks its holders up when it opens.
+    serviceLocator.reset();
+    await initialize(() => fakeAdapters());
+    installFakeCorePlatform();
     renderScreen(<CustomScaffold leading="hamburger" body={null} />);
-    const drawer = screen.UNSAFE_getByProps({ swipeEnabled: false });
-    expect(drawer.props.open).toBe(false);
-    fireEvent.press(screen.getByTestId('scaffold-leading'));
-    expect(screen.UNSAFE_getByProps({ swipeEnabled: false }).props.open).toBe(true);
+    const drawer = () => screen.UNSAFE_getByType(Drawer).props;
+    expect(drawer()).toMatchObject({ open: false, swipeEnabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(drawer().open).toBe(true);
+    expect(screen.getByTestId('lumo-drawer')).toBeTruthy();
+    uninstallCorePlatform();
+    serviceLocator.reset();
   });
 
   it.each([

@@ -1,11 +1,7 @@
 // Development gallery: the shared dialogs and the directions sheet, each
 // opened as a screen opens it; not a product screen.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deviceAdapters } from '../../../../core/locator/device_adapters';
-import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
-import { PlatformAdaptersToken } from '../../../../core/locator/locator_tokens';
 import {
   MembershipPartnerInfoEntity,
   MembershipPlanInfoEntity,
@@ -36,17 +32,8 @@ const partner = (plan?: MembershipPlanInfoEntity) =>
 
 const goldPlan = new MembershipPlanInfoEntity({ planId: 'gold', name: 'Gold', creditLine: 2000, creditUsed: 765.5 });
 
-/** The dialogs look services up; the gallery starts without the app's start-up, so it fills the locator itself. */
-function useLocator(): void {
-  useState(() => {
-    if (!serviceLocator.isRegistered(PlatformAdaptersToken)) void initialize(deviceAdapters);
-    return true;
-  });
-}
-
 export function DialogGallerySection() {
   const navigator = useNavigator();
-  useLocator();
   const entries: readonly [string, () => void][] = [
     [
       'Error dialog',

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { DefaultState, DefaultStateFailed } from '../../../../core/bloc/default_state';
 import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../core/bloc/use_state_holder';
 import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
 import { LOCATION_CUBIT, LocationCubit } from '../../../station/application/location_cubit';
+import { useFocusedHolderListener } from '../../utils/routes/route_focus';
 import { TreeHolders } from '../../utils/tree_holders';
 import { CustomErrorScreenWidget } from '../custom_error_screen_widget';
 import { CustomPermissionWidget } from './custom_permission_widget';
@@ -28,7 +28,8 @@ export function locationGateView(state: DefaultState): LocationGateView {
  * Makes and owns a `LocationCubit`, runs the location check when first
  * shown, offers the holder to everything below (`LOCATION_CUBIT`), and shows
  * the permission wall or the error screen in place of `children` while
- * location is unavailable.
+ * location is unavailable. Only a gate in front follows the location state:
+ * one covered by another page keeps what it shows until it is back in front.
  */
 export function LocationGate({
   createHolder = () => new LocationCubit(),
@@ -38,7 +39,8 @@ export function LocationGate({
   readonly children: ReactNode;
 }) {
   const holder = useOwnedHolder(createHolder, (h) => void h.run());
-  const view = locationGateView(useHolderState(holder));
+  const [view, setView] = useState(() => locationGateView(holder.state));
+  useFocusedHolderListener(holder, (state) => setView(locationGateView(state)));
   return (
     <TreeHolders entries={[[LOCATION_CUBIT, holder]]}>
       {view === 'content' ? children : null}

@@ -15,6 +15,9 @@ import { CustomButton } from '../custom_button';
 import { AppDialog, type DialogHandle } from './app_dialog';
 import { BROWSER_FAILED, DIRECTIONS_FAILED, OPEN_IN_BROWSER } from './directions_sheet';
 
+// The dashboard that "Contact Support" opens is only named and given its tab here.
+jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
 let adapters: FakeAdapters;
 let h: StackHarness;
 

@@ -24,10 +24,8 @@ import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { AppColors, type InterWeight, StyleText } from '../../../utils/themes/styles';
 import { CustomButton } from '../../../widgets/custom_button';
-import { LocationGate } from '../../../widgets/custom_permission_widget/location_gate';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import type { DialogHandle } from '../../../widgets/dialogs/dialog_surface';
-import { HelpButton } from '../../../widgets/help_button';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
 import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
@@ -193,19 +191,12 @@ export function LandingPage({ holders }: LandingPageProps) {
       }),
     );
 
-  // Until the dashboard exists, the page hosts what it will: the location check with its wall,
-  // and the way to the Help Center (the dashboard's menu).
   return (
-    <LocationGate>
-      <LandingPageView
-        onGoogleSignUp={openConsent}
-        onEmailSignUp={() => void navigator.push(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}))}
-        onLogin={() => void navigator.push(loginPageRoute())}
-      />
-      <View style={styles.help}>
-        <HelpButton light />
-      </View>
-    </LocationGate>
+    <LandingPageView
+      onGoogleSignUp={openConsent}
+      onEmailSignUp={() => void navigator.push(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}))}
+      onLogin={() => void navigator.push(loginPageRoute())}
+    />
   );
 }
 
@@ -253,5 +244,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   centred: { textAlign: 'center' },
-  help: { position: 'absolute', top: 8, right: 8 },
 });
