@@ -14,6 +14,9 @@ import { Failure } from '../../../domain/failures/abstracts/failure';
 import { StationChargingScreenDone, type StationChargingScreenDoneProps } from './station_charging_screen_done';
 import { StationGracePeriodEnded } from './station_grace_period_ended';
 
+// The dashboard is where these screens lead; what it shows is tested on its own.
+jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
 let s: SessionStack;
 
 beforeEach(async () => {

@@ -4,6 +4,9 @@ import { renderSessionStack, type SessionStack } from '../../../../../test_suppo
 import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { OutstandingBalanceCdrWidget } from './outstanding_balance_cdr_widget';
 
+// The dashboard is where these screens lead; what it shows is tested on its own.
+jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
 let s: SessionStack;
 const penalty = new CpoReservationPenaltyEntity({ reservationId: 'RSV-1', penaltyAmount: 150 });
 

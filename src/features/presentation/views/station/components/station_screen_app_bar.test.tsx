@@ -7,6 +7,9 @@ import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
 import { StationScreenAppBar, type StationScreenAppBarProps } from './station_screen_app_bar';
 
+// The dashboard is where these screens lead; what it shows is tested on its own.
+jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
 let s: SessionStack;
 
 beforeEach(async () => {

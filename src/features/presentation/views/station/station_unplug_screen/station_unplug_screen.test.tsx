@@ -13,6 +13,9 @@ import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { StationUnplugScreen } from './station_unplug_screen';
 
+// The dashboard is where these screens lead; what it shows is tested on its own.
+jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
 const NOW = 1_778_400_000;
 const stoppedAt = (secondsAgo: number) => NOW - secondsAgo;
 
