@@ -5,4 +5,6 @@ const { buildEnvText } = require('./scripts/env_text');
 module.exports = ({ config }) => ({
   ...config,
   extra: { ...(config.extra ?? {}), envText: buildEnvText({ root: __dirname }) },
+  // The device map's Google Maps key comes from the build environment, never from the repository.
+  plugins: [...(config.plugins ?? []), ['react-native-maps', { androidGoogleMapsApiKey: process.env.LUMO_GOOGLE_MAPS_API_KEY }]],
 });

@@ -52,6 +52,9 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
+// The map is a native view: tests get a plain view with one button per pin, driven through its fake.
+jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
+
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // The web view has no native module under Node: a plain view that keeps its props.

@@ -112,6 +112,8 @@ export interface StationOptions {
   seed?: number;
   /** Stations spread within this many kilometres of the centre. */
   radiusKm?: number;
+  /** Spread evenly over the disc instead of denser towards the centre. */
+  even?: boolean;
   assetBase: string;
 }
 
@@ -124,7 +126,9 @@ export function generateStations(options: StationOptions): Station[] {
   for (let i = 1; i <= options.count; i++) {
     const n = String(i).padStart(4, '0');
     const angle = random() * 2 * Math.PI;
-    const km = Math.sqrt(random()) * radius;
+    // Denser towards the centre, as a city is (half of the stations lie within a quarter of the
+    // radius), unless asked to spread evenly.
+    const km = (options.even ? Math.sqrt(random()) : random() ** 2) * radius;
     const lat = centre.lat + (km / KM_PER_DEGREE) * Math.cos(angle);
     const lng = centre.lng + (km / (KM_PER_DEGREE * Math.cos((centre.lat * Math.PI) / 180))) * Math.sin(angle);
     const area = AREAS[i % AREAS.length] ?? 'Makati';
@@ -133,6 +137,7 @@ export function generateStations(options: StationOptions): Station[] {
     const dcSite = i % 3 === 0;
     const evseCount = 1 + Math.floor(random() * 3);
     const evses: Evse[] = [];
+    let connectorNumber = 0;
     for (let e = 1; e <= evseCount; e++) {
       const dc = dcSite && e === 1;
       const evseKey = `${n}-${e}`;
@@ -151,7 +156,8 @@ export function generateStations(options: StationOptions): Station[] {
         connectors: kinds.map(([typeId, powerType, kw], c) => ({
           evseConnectorId: `CON-${evseKey}-${c + 1}`,
           connectorTypeId: typeId,
-          name: `Connector ${c + 1}`,
+          // Numbered across the station, as its chargers are labelled on site.
+          name: `Connector ${connectorNumber + c + 1}`,
           format: powerType === 'DC' ? 'CABLE' : 'SOCKET',
           powerType,
           maxVoltage: powerType === 'DC' ? '500' : '230',
@@ -166,6 +172,13 @@ export function generateStations(options: StationOptions): Station[] {
           qr: `LUMO-${evseKey}-${c + 1}`,
         })),
       });
+      connectorNumber += kinds.length;
+    }
+    // Some chargers report no usable status, so every connector status occurs in the network.
+    if (i % 9 === 6) {
+      const last = evses[evses.length - 1]?.connectors;
+      const connector = last?.[last.length - 1];
+      if (connector) connector.status = 'unknown';
     }
     out.push({
       cpoId: `CPO-${isLumo ? 'LUMO' : 'OTHER'}`,

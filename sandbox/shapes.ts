@@ -147,6 +147,14 @@ function imagesOf(w: World, s: Station): JsonObject {
   };
 }
 
+/** Three banners, one, or none (the app then shows its own), by the station's number. */
+function stationBanners(w: World, s: Station): string[] {
+  const n = Number(s.locationId.slice(4));
+  const banner = (k: number) => `${w.baseUrl}/__assets/stations/banner-${k}.svg`;
+  if (n % 3 === 0) return [banner(1), banner(2), banner(3)];
+  return n % 3 === 1 ? [banner((n % 2) + 1)] : [];
+}
+
 export function stationStatus(s: Station): 'available' | 'busy' | 'unknown' {
   const all = s.evses.flatMap((e) => e.connectors);
   if (all.some((c) => c.status === 'available')) return 'available';
@@ -172,7 +180,7 @@ export function stationJson(w: World, s: Station, from: LatLng, vehicle: Vehicle
       address: s.address,
       latitude: s.position.lat,
       longitude: s.position.lng,
-      images: imagesOf(w, s),
+      images: { ...imagesOf(w, s), banners: stationBanners(w, s) },
       total_stations: s.evses.length,
       total_available_stations: evseAvailable,
       distance_in_km: distanceKm(from, s.position).toFixed(2),

@@ -1,9 +1,10 @@
-// The vehicle catalogue, the station map, list and details, the location query, and the place
-// search the map's search field calls.
-import { ok, type Reply } from '../http_kit';
+// The vehicle catalogue, the station map, list and details with their pictures, the location
+// query, the place search the map's search field calls, and the control route of a large network.
+import { ok, reject, type Reply } from '../http_kit';
 import type { Call } from '../router';
 import { distanceKm } from '../seed';
 import { cpoJson, stationJson } from '../shapes';
+import { pinSvg, stationPictureSvg } from '../station_pictures';
 import { me, position, type RouteSet } from './kit';
 
 const PLACES = [
@@ -83,7 +84,7 @@ export const stationRoutes: RouteSet = (routes, { world: w, paths: p, placesKey 
         compatibleWith: flag('compatible_only') ? (vehicle ?? null) : undefined,
         powerTypes: (call.query.get('charger_type') ?? '').split(',').filter(Boolean),
       },
-      details === 'pin' ? 300 : 50,
+      details === 'pin' ? stations.mapLimit : 50,
     );
     return ok(list.map((s) => stationJson(w, s, from, vehicle, details)));
   });
@@ -103,6 +104,25 @@ export const stationRoutes: RouteSet = (routes, { world: w, paths: p, placesKey 
   };
   routes.add('GET', `${p.ENDPOINT_CPO}/:vehicle/:location`, 'cpo', 'user', cpo);
   routes.add('GET', `${p.ENDPOINT_CPO}/:location`, 'cpo', 'user', cpo);
+
+  // ----- pictures (ahead of the generic asset route) -----
+
+  const svg = (text: string | undefined): Reply =>
+    text === undefined ? reject(404, 'No such picture') : { status: 200, text, headers: { 'content-type': 'image/svg+xml' } };
+  routes.add('GET', '/__assets/map/:file', 'asset', 'open', ({ params }) => svg(pinSvg(params.file ?? '')));
+  routes.add('GET', '/__assets/stations/:file', 'asset', 'open', ({ params }) => svg(stationPictureSvg(params.file ?? '')));
+
+  // ----- control -----
+
+  // A network of `count` stations, all of them on the map (the map benchmark).
+  routes.control('POST', '/stations', ({ body }) => {
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
+      reject(400, 'count must be a whole number from 1 to 20000');
+    }
+    stations.seedNetwork(count);
+    return ok({ stations: count });
+  });
 
   // ----- place search -----
 

@@ -26,7 +26,13 @@ export interface ChargerIds {
   connectorId: unknown;
 }
 
+/** How many stations the map's list holds at most, unless a benchmark asks for the whole network. */
+export const MAP_PIN_LIMIT = 300;
+
 export class Stations implements WorldModule {
+  /** The most stations one map list returns. */
+  mapLimit = MAP_PIN_LIMIT;
+
   constructor(private readonly world: World) {}
 
   private get store() {
@@ -40,6 +46,17 @@ export class Stations implements WorldModule {
     this.store.models = cat.models;
     const { stationCount, centre, seed } = this.world.options;
     this.load(generateStations({ count: stationCount, centre, seed, assetBase: this.world.baseUrl }));
+    this.mapLimit = MAP_PIN_LIMIT;
+  }
+
+  /**
+   * Replaces the network by `count` stations spread evenly around the same centre, all of them on
+   * the map (the map benchmark's network); the next reset brings the seeded network back.
+   */
+  seedNetwork(count: number): void {
+    const { centre, seed } = this.world.options;
+    this.load(generateStations({ count, centre, seed, even: true, assetBase: this.world.baseUrl }));
+    this.mapLimit = Math.max(MAP_PIN_LIMIT, count);
   }
 
   summary() {

@@ -6,7 +6,7 @@ import { LoggerImpl } from '../logger/logger';
 import { uninstallCorePlatform } from './core_platform';
 import { FirebaseHelpers } from './firebase_helpers';
 import { launchEmail, launchWebsiteUrl, SUPPORT_EMAIL } from './launchers';
-import { getCurrentPosition } from './position';
+import { getCurrentPosition, LAST_KNOWN_MAX_AGE_MS } from './position';
 import { sharedPrefReadBool, sharedPrefReadString, sharedPrefSetBool } from './shared_preferences';
 import { installFakeCorePlatform } from './testing';
 
@@ -94,11 +94,18 @@ describe('launchers', () => {
 });
 
 describe('getCurrentPosition', () => {
-  it('prefers the last known position', async () => {
+  const NOW = 1_760_000_000_000;
+  it.each([
+    ['just taken', 0, 'last known'],
+    ['exactly two minutes old', LAST_KNOWN_MAX_AGE_MS, 'last known'],
+    ['a second over two minutes old', LAST_KNOWN_MAX_AGE_MS + 1000, 'fresh'],
+    ['from another day', 86_400_000, 'fresh'],
+  ])('a last known position %s gives the %s one', async (_name, age, expected) => {
     const core = installFakeCorePlatform();
-    core.location.lastKnown = { latitude: 1, longitude: 2, accuracy: null, timestamp: 3 };
-    await expect(getCurrentPosition()).resolves.toEqual(core.location.lastKnown);
-    expect(core.location.currentRequests).toBe(0);
+    core.location.lastKnown = { latitude: 1, longitude: 2, accuracy: null, timestamp: NOW - age };
+    const position = await getCurrentPosition(() => NOW);
+    expect(position).toEqual(expected === 'fresh' ? core.location.current : core.location.lastKnown);
+    expect(core.location.currentRequests).toBe(expected === 'fresh' ? 1 : 0);
   });
 
   it('asks for a fresh fix when there is none, and passes its error on', async () => {

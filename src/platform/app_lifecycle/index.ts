@@ -1,10 +1,11 @@
 import { AppState, BackHandler } from 'react-native';
 
-import { subscribeToResume } from './resume_events';
+import { subscribeToInactive, subscribeToResume } from './resume_events';
 import type { AppLifecycle } from './types';
 
 export const appLifecycle: AppLifecycle = {
   onResume: (listener) => subscribeToResume(AppState, listener),
+  onInactive: (listener) => subscribeToInactive(AppState, listener),
   closeApp: () => {
     try {
       BackHandler.exitApp();

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { subscribeToResume } from './resume_events';
+import { subscribeToInactive, subscribeToResume } from './resume_events';
 import type { AppLifecycle } from './types';
 
 /**
@@ -10,6 +10,7 @@ import type { AppLifecycle } from './types';
  */
 export const appLifecycle: AppLifecycle = {
   onResume: (listener) => subscribeToResume(AppState, listener),
+  onInactive: (listener) => subscribeToInactive(AppState, listener),
   closeApp: () => {
     if (typeof window !== 'undefined') window.close();
   },

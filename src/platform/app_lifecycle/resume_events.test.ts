@@ -1,4 +1,4 @@
-import { type AppStateSource, subscribeToResume } from './resume_events';
+import { type AppStateSource, subscribeToInactive, subscribeToResume } from './resume_events';
 
 function source(initial: string | null) {
   let listener: ((state: string) => void) | undefined;
@@ -33,5 +33,22 @@ describe('subscribeToResume', () => {
     const { appState, removed } = source('active');
     subscribeToResume(appState, jest.fn()).remove();
     expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('subscribeToInactive', () => {
+  it.each<[string | null, string[], number]>([
+    ['active', ['inactive'], 1],
+    ['active', ['inactive', 'background'], 1],
+    ['active', ['background', 'active', 'inactive'], 2],
+    ['active', ['active'], 0],
+    ['background', ['inactive', 'background'], 0],
+    [null, ['background'], 1],
+  ])('starting %j, changes %j leave the foreground %d time(s)', (initial, changes, leaves) => {
+    const { appState, emit } = source(initial);
+    const listener = jest.fn();
+    subscribeToInactive(appState, listener);
+    changes.forEach(emit);
+    expect(listener).toHaveBeenCalledTimes(leaves);
   });
 });

@@ -19,3 +19,17 @@ export function subscribeToResume(source: AppStateSource, listener: () => void):
   });
   return { remove: () => subscription?.remove() };
 }
+
+/**
+ * Calls `listener` on each change from "active" to any other state
+ * (inactive, background); repeated reports of leaving count once.
+ */
+export function subscribeToInactive(source: AppStateSource, listener: () => void): LifecycleSubscription {
+  let previous = source.currentState ?? 'active';
+  const subscription = source.addEventListener('change', (next) => {
+    const left = previous === 'active' && next !== 'active';
+    previous = next;
+    if (left) listener();
+  });
+  return { remove: () => subscription?.remove() };
+}

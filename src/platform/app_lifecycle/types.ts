@@ -7,6 +7,8 @@ export interface LifecycleSubscription {
 export interface AppLifecycle {
   /** Calls `listener` each time the application comes back to the foreground (not when it starts). */
   onResume(listener: () => void): LifecycleSubscription;
+  /** Calls `listener` each time the application leaves the foreground (inactive or in the background). */
+  onInactive(listener: () => void): LifecycleSubscription;
   /** Asks the platform to close the application. */
   closeApp(): void;
 }

@@ -1,34 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { useNavigator } from '../utils/routes/app_navigator';
-import { NamedPageRoute } from '../utils/routes/named_page_route';
 import { AppColors } from '../utils/themes/styles';
-import { StationFilterScreen } from '../views/temporary/station_filter_screen';
+import { stationFilterRoute } from '../views/station/station_filter_screen/station_filter_screen';
+import { BorderedSquareButton } from './bordered_square_button';
 import { GlyphIcon, Glyphs } from './glyph_icon';
 
 /** Opens the station filter; `onClosed` runs when it closes, whatever it returned. */
 export function FilterButtonWidget({ onClosed }: { readonly onClosed: () => void }) {
   const navigator = useNavigator();
   const open = async () => {
-    await navigator.push(NamedPageRoute.page('StationFilterScreen', StationFilterScreen, {}));
+    await navigator.push(stationFilterRoute());
     onClosed();
   };
   return (
-    <Pressable testID="filter-button" accessibilityRole="button" onPress={open} style={styles.square}>
+    <BorderedSquareButton testID="filter-button" label="Filters" onPress={open}>
       <GlyphIcon glyph={Glyphs.filterList} size={24} color={AppColors.muted} />
-    </Pressable>
+    </BorderedSquareButton>
   );
 }
-
-const styles = StyleSheet.create({
-  square: {
-    width: 44,
-    height: 44,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,7 +1,7 @@
 import { DefaultState, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '../../../core/bloc/default_state';
 import { StateHolder } from '../../../core/bloc/state_holder';
 import type { Subscription } from '../../../core/stream/replay_stream';
-import type { PinnableStation, StationMapService } from '../infrastructure/services/station_map_service';
+import { type PinnableStation, StationMapService } from '../infrastructure/services/station_map_service';
 
 /**
  * The pinned station lists of the map: loading, then the growing list after
@@ -10,7 +10,8 @@ import type { PinnableStation, StationMapService } from '../infrastructure/servi
 export class StationMapPinCubit<T extends PinnableStation<T>> extends StateHolder<DefaultState> {
   private subscription: Subscription | undefined;
 
-  constructor(private readonly service: StationMapService<T>) {
+  /** Makes its own map service unless given one; the service lives as long as this holder. */
+  constructor(private readonly service: StationMapService<T> = new StationMapService<T>()) {
     super(new DefaultStateInitial());
   }
 

@@ -21,6 +21,13 @@ import { PERMISSION_TITLE } from '../../../presentation/widgets/custom_permissio
 import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
+// The station and search tabs are screens of their own, tested on their own: here each is a plain body.
+jest.mock('../../../station/presentation/screens/station_map_screen/station_map_screen', () => ({
+  StationMapScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-StationMapScreen' }),
+}));
+jest.mock('../../../presentation/views/search/search_screen/search_screen', () => ({
+  SearchScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-SearchScreen' }),
+}));
 
 const PENALTY = new CpoReservationPenaltyEntity({ reservationId: 'r1', transactionId: 't1', amount: 50, penaltyAmount: 1250 });
 const user = (penalty?: CpoReservationPenaltyEntity) =>
@@ -78,12 +85,12 @@ const dialogs = () => names().filter((n) => n === 'OBCountdownDialog').length;
 
 describe('the tabs', () => {
   it.each([
-    [undefined, 'placeholder-StationMapScreen', ['Station']],
-    [NavigationEnum.search, 'placeholder-SearchScreen', ['Search']],
+    [undefined, 'tab-StationMapScreen', ['Station']],
+    [NavigationEnum.search, 'tab-SearchScreen', ['Search']],
     [NavigationEnum.activity, 'placeholder-ActivityPage', ['Activity']],
     [NavigationEnum.profile, 'placeholder-UserProfileScreen', ['Profile']],
     // The QR tab keeps the map and selects the empty middle slot.
-    [NavigationEnum.qr, 'placeholder-StationMapScreen', []],
+    [NavigationEnum.qr, 'tab-StationMapScreen', []],
   ])('opened on %s shows its body and selects its slot', async (tab, body, selected) => {
     await openDashboard(tab);
     expect(screen.getByTestId(body)).toBeTruthy();
@@ -95,14 +102,14 @@ describe('the tabs', () => {
     await openDashboard();
     expect(profileReads).toBe(1);
     await tap('tab', 'Search');
-    expect(screen.getByTestId('placeholder-SearchScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-SearchScreen')).toBeTruthy();
     await tap('tab', 'Search');
     await tap('tab', 'Activity');
     await tap('tab', 'Profile');
     expect(screen.getByTestId('placeholder-UserProfileScreen')).toBeTruthy();
     expect(profileReads).toBe(1);
     await tap('tab', 'Station');
-    expect(screen.getByTestId('placeholder-StationMapScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-StationMapScreen')).toBeTruthy();
     expect(profileReads).toBe(2);
     expect(names()).toEqual(['DashboardScreen']);
   });

@@ -1,9 +1,195 @@
-// PLACEHOLDER: replaced by its screen when that is built.
-import { PlaceholderScreen } from '../../../../presentation/widgets/placeholder_screen';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DefaultStateSuccess } from '../../../../../core/bloc/default_state';
+import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
+import type { MapController } from '../../../../../platform/map/types';
+import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { Assets } from '../../../../presentation/utils/assets/assets';
+import { DataLoaderWidget } from '../../../../presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '../../../../presentation/utils/routes/app_navigator';
+import { ErrorSnackbar } from '../../../../presentation/utils/snackbars/error_snackbar';
+import { AppColors } from '../../../../presentation/utils/themes/styles';
+import { useTreeHolder } from '../../../../presentation/utils/tree_holders';
+import { faqRoute } from '../../../../presentation/views/faq/faq_screen';
+import { StationLoaderCard } from '../../../../presentation/views/station/components/station_loader_card';
+import { stationFilterRoute } from '../../../../presentation/views/station/station_filter_screen/station_filter_screen';
+import { DefaultAppBar } from '../../../../presentation/widgets/app_bars/default_app_bar';
+import { CustomErrorScreenWidget } from '../../../../presentation/widgets/custom_error_screen_widget';
+import { LOCATION_CUBIT } from '../../../application/location_cubit';
+import { StationFilterGetCubit, StationFilterSetCubit, StationMapCubit } from '../../../application/station_cubits';
+import { StationMapPinCubit } from '../../../application/station_map_pin_cubit';
+import { StationMapRecenterCubit } from '../../../application/station_map_recenter_cubit';
+import type { StationEntity } from '../../../domain/entities/station_entity';
+import { DEFAULT_STATION_FILTER, StationFilterTypeEnum } from '../../../domain/entities/station_filter_entity';
+import { stationMapBottomSheetRoute } from '../../widgets/station_sheets/station_map_bottom_sheet';
+import { StationDraggableFloatingButton } from './station_draggable_floating_button';
+import { StationMap } from './station_map';
+import { chipAction, chipFilter, MAP_ZOOM, mapBodyView } from './station_map_decisions';
+import { StationMapFilterContainer } from './station_map_filter_container';
 
 export type StationMapScreenProps = Record<string, never>;
 
-/** The station tab: the map of nearby stations with its chips, recentre button and status card. */
-export function StationMapScreen(props: StationMapScreenProps) {
-  return <PlaceholderScreen name="StationMapScreen" />;
+type MapPoint = { readonly latitude: number; readonly longitude: number };
+
+/**
+ * The station tab: the map of the stations around the device with the
+ * selected vehicle, the three filter chips, the recentre button, the
+ * session status card and the chat button.
+ */
+export function StationMapScreen(_props: StationMapScreenProps) {
+  const navigator = useNavigator();
+  const location = useTreeHolder(LOCATION_CUBIT);
+  const [station] = useState(() => serviceLocator.get(StationServiceToken));
+  const stations = useOwnedHolder(() => new StationMapCubit(station));
+  const filterGet = useOwnedHolder(() => new StationFilterGetCubit(station));
+  const filterSet = useOwnedHolder(() => new StationFilterSetCubit(station));
+  const pins = useOwnedHolder(() => new StationMapPinCubit<StationEntity>());
+  const recenter = useOwnedHolder(() => new StationMapRecenterCubit());
+
+  const [mode, setMode] = useState(StationFilterTypeEnum.all);
+  const controller = useRef<MapController | undefined>(undefined);
+  // The chips follow the stored mode after the first read, and after a store failed; not after a chip was pressed.
+  const adoptStoredMode = useRef(true);
+  const lastPress = useRef(0);
+
+  const locationState = useHolderState(location);
+  const stationsState = useHolderState(stations);
+
+  useEffect(() => {
+    void filterGet.run();
+    // A position already known loads the map now: an equal answer to the check below is never published again.
+    if (location.state instanceof DefaultStateSuccess) void stations.run();
+    void location.run();
+  }, [filterGet, location, stations]);
+
+  useHolderListener(location, (state) => {
+    if (state instanceof DefaultStateSuccess) void stations.run();
+  });
+  useHolderListener(filterGet, (state) => {
+    if (!(state instanceof RunSuccess) || !adoptStoredMode.current) return;
+    adoptStoredMode.current = false;
+    setMode(state.value.filterType);
+  });
+  useHolderListener(stations, (state) => {
+    if (state instanceof RunFailed) ErrorSnackbar.show(state.failure.message);
+    if (state instanceof RunSuccess) pins.run(state.value);
+  });
+  useHolderListener(recenter, (state) => {
+    if (!(state instanceof RunSuccess)) return;
+    const position = state.value;
+    controller.current?.animateCamera({
+      center: { latitude: position.latitude, longitude: position.longitude },
+      zoom: MAP_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    });
+  });
+
+  const pressChip = async (pressed: StationFilterTypeEnum) => {
+    const action = chipAction(pressed, mode);
+    if (action.kind === 'none') return;
+    const press = ++lastPress.current;
+    adoptStoredMode.current = false;
+    setMode(pressed);
+    pins.reset();
+    if (action.kind === 'openFilters') {
+      await navigator.push(stationFilterRoute());
+      void stations.run();
+      return;
+    }
+    // The switches as stored now: the filter screen may have changed them since the map opened.
+    await filterGet.run();
+    if (press !== lastPress.current) return;
+    await filterSet.run(chipFilter(filterGet.lastValue ?? DEFAULT_STATION_FILTER, action.mode));
+    if (press !== lastPress.current) return;
+    const stored = filterSet.state;
+    if (stored instanceof RunFailed) {
+      ErrorSnackbar.show(stored.failure.message);
+      // The chips show what is stored, not what could not be stored.
+      adoptStoredMode.current = true;
+      void filterGet.run();
+    }
+    void stations.run();
+  };
+
+  const view = mapBodyView(locationState, stationsState);
+  const position = locationState instanceof DefaultStateSuccess ? (locationState.value as MapPoint) : undefined;
+  const openSheet = useCallback(
+    (cpoLocationId: string) => void navigator.push(stationMapBottomSheetRoute({ cpoLocationId })),
+    [navigator],
+  );
+
+  return (
+    <View style={styles.page} testID="station-map-screen">
+      <DefaultAppBar titlePart={Assets.logoLumoYellowLead.svg({ height: 16, width: 80 })} />
+      <View style={styles.body}>
+        {view === 'loader' ? <DataLoaderWidget /> : null}
+        {view === 'error' ? <CustomErrorScreenWidget onRefresh={() => void stations.run()} /> : null}
+        {view === 'map' && position ? (
+          <>
+            <PinnedStationMap pins={pins} position={position} controllerRef={controller} onPinTap={openSheet} />
+            <StationMapFilterContainer
+              selectedMode={mode}
+              onVehicleChanged={() => void stations.run()}
+              onRecenter={() => void recenter.run()}
+              onAll={() => void pressChip(StationFilterTypeEnum.all)}
+              onAvailable={() => void pressChip(StationFilterTypeEnum.available)}
+              onAllFilters={() => void pressChip(StationFilterTypeEnum.filter)}
+              footer={
+                <View style={styles.card}>
+                  <StationLoaderCard showDetails showAsCard compact={false} />
+                </View>
+              }
+            />
+          </>
+        ) : null}
+      </View>
+      {view === 'map' ? <StationDraggableFloatingButton onPressed={() => void navigator.push(faqRoute(false))} /> : null}
+    </View>
+  );
 }
+
+/**
+ * The map of the pin holder's stations: only this part is drawn again as
+ * each batch of pins arrives. While no map is shown the controller is
+ * cleared, so a recentre answer then moves nothing.
+ */
+function PinnedStationMap({
+  pins,
+  position,
+  controllerRef,
+  onPinTap,
+}: {
+  readonly pins: StationMapPinCubit<StationEntity>;
+  readonly position: MapPoint;
+  readonly controllerRef: RefObject<MapController | undefined>;
+  readonly onPinTap: (cpoLocationId: string) => void;
+}) {
+  const state = useHolderState(pins);
+  const stations = state instanceof DefaultStateSuccess ? (state.value as readonly StationEntity[]) : undefined;
+  const shown = stations !== undefined;
+  // Not a cleanup of the shown map: a new map reports itself before this part's effects run.
+  useEffect(() => {
+    if (!shown) controllerRef.current = undefined;
+  }, [shown, controllerRef]);
+  useEffect(
+    () => () => {
+      controllerRef.current = undefined;
+    },
+    [controllerRef],
+  );
+  const [onMapCreated] = useState(() => (created: MapController) => {
+    controllerRef.current = created;
+  });
+  return <StationMap stations={stations} position={position} onMapCreated={onMapCreated} onPinTap={onPinTap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  card: { paddingHorizontal: 16, paddingBottom: 12 },
+});
