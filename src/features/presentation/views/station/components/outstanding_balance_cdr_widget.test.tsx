@@ -6,6 +6,8 @@ import { OutstandingBalanceCdrWidget } from './outstanding_balance_cdr_widget';
 
 // The dashboard is where these screens lead; what it shows is tested on its own.
 jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+// So is the settle page this card opens.
+jest.mock('../../transaction/settle_payment/settle_payment_page', () => ({ SettlePaymentPage: () => null }));
 
 let s: SessionStack;
 const penalty = new CpoReservationPenaltyEntity({ reservationId: 'RSV-1', penaltyAmount: 150 });
