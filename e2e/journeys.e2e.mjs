@@ -18,6 +18,7 @@ import {
   reachLanding,
   settlePayNow,
   settleWith,
+  signIn,
   signInAsDemoDriver,
 } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
@@ -209,8 +210,9 @@ async function newDriverJourney(opened, { faults = {}, reloadAt } = {}) {
   await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
   await loaderGone(page);
   if (reloadAt === 'setup') {
-    // A signed-in driver without a profile comes back to the set-up, not to sign-in.
+    // The preview keeps no secrets over a reload: signing in again leads back to the set-up.
     await page.reload({ waitUntil: 'load' });
+    assert.equal(await signIn(page, NEW_DRIVER, NEW_PASSWORD), 'left');
     await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
     await loaderGone(page);
     await screenShot(page, 'SetupProfileScreen-after-reload');
@@ -326,8 +328,9 @@ async function penaltyJourney(opened, { settleFault, reloadAtPending = false } =
   await control('POST', '/payments/gateway-verdict', { status: null });
   await control('POST', `/payments/${checkoutId}/complete`, { outcome: 'paid' });
   if (reloadAtPending) {
+    // The preview keeps no secrets over a reload: the driver signs in again.
     await page.reload({ waitUntil: 'load' });
-    await dashboardShown(page).waitFor({ timeout: 20_000 });
+    await signInAsDemoDriver(page);
   } else {
     await button(page, 'Close').click();
     await dashboardShown(page).waitFor({ timeout: 20_000 });
