@@ -108,9 +108,11 @@ function assertNoPageErrors(errors) {
  * One tap on a call under `fault` (or none): the fault is set on `operation`, `press` taps, and the
  * call must be sent once; an answer slower than the limit is waited for only on the page's clock.
  * Then the screen must say what went wrong and leave a way on (`message`), which `retry` takes,
- * sending the call once more. Resolves once the call has been sent as often as it was tapped.
+ * sending the call once more. Resolves once the call has been sent as often as it was tapped. A
+ * call that the app writes another way when refused (`writtenOtherwise`: the next screen, once
+ * that way went through) may instead move on by itself, with at most one more request.
  */
-async function tapUnder(page, { operation, fault, press, message, retry, shot }) {
+async function tapUnder(page, { operation, fault, press, message, retry, shot, writtenOtherwise }) {
   const before = await logged(operation);
   if (!fault) {
     await press();
@@ -121,8 +123,14 @@ async function tapUnder(page, { operation, fault, press, message, retry, shot })
   await press();
   await waitForLogged(operation, before + 1);
   if (fault === 'slow') await page.clock.fastForward(REQUEST_LIMIT_MS + 1_000);
-  await message().waitFor({ timeout: 20_000 });
+  const next = writtenOtherwise?.();
+  await (next ? message().or(next) : message()).first().waitFor({ timeout: 20_000 });
   await loaderGone(page);
+  if (next && (await next.isVisible())) {
+    // The call has a second way to the same write, which the app took on its own; that one went through.
+    assert.ok((await logged(operation)) <= before + 2, `at most one more ${operation} request (${fault})`);
+    return;
+  }
   if (shot) await screenShot(page, `${shot}-${fault}`);
   assert.equal(await logged(operation), before + 1, `one ${operation} request for one tap (${fault})`);
   await retry();
@@ -226,6 +234,8 @@ async function newDriverJourney(opened, { faults = {}, reloadAt } = {}) {
     message: () => toast(page),
     retry: () => button(page, 'Continue').click(),
     shot: 'SetupProfileScreen-fault',
+    // A refused creation is written as an edit of the profile, which may create it after all.
+    writtenOtherwise: () => page.getByText("You're almost done!", { exact: true }),
   });
 
   await page.getByText("You're almost done!", { exact: true }).waitFor({ timeout: 20_000 });
