@@ -1,4 +1,4 @@
-import { KEPT_BREADCRUMBS, keepingReporter, type KeptReports } from './index.web';
+import { keepingReporter, KEPT_BREADCRUMBS, type KeptReports } from './index.web';
 
 const fresh = (): KeptReports => ({ breadcrumbs: [], messages: [], failedRequests: [], tags: {}, user: null });
 

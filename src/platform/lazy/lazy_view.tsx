@@ -49,7 +49,7 @@ export function lazyView<P extends { readonly style?: unknown }>(load: () => Pro
     const box = [styles.box, props.style as ViewStyle];
     if (failed) {
       return (
-        <View style={box} testID="lazy-view-failed">
+        <View style={[box, styles.stretched]} testID="lazy-view-failed">
           <AppText style={[StyleText.interTextStyle16w600, styles.centre]}>{LAZY_VIEW_FAILED_TEXT}</AppText>
           <CustomButton label={LAZY_VIEW_RETRY_LABEL} onPress={() => setFailed(false)} margin={{ top: 16 }} />
         </View>
@@ -66,5 +66,7 @@ export function lazyView<P extends { readonly style?: unknown }>(load: () => Pro
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // The message and its full-width "Retry", as on the app's other failure screens.
+  stretched: { alignItems: 'stretch' },
   centre: { textAlign: 'center' },
 });
