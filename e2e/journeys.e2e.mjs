@@ -38,7 +38,10 @@ const FAULTS = {
   500: { kind: 'status', status: 500 },
   html: { kind: 'html' },
   malformed: { kind: 'malformed' },
-  slow: { kind: 'delay', delay_ms: REQUEST_LIMIT_MS + 15_000 },
+  // The page's clock is jumped past the limit as soon as the stand-in holds the call, so on the
+  // app's clock the answer comes too late; the stand-in then serves it while the test still runs
+  // (a call that went through with its answer lost), not in a later test's world.
+  slow: { kind: 'delay', delay_ms: 8_000 },
 };
 const FAULT_NAMES = Object.keys(FAULTS);
 
