@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { chooseGoogleAccount, dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding } from './flows.mjs';
+import {
+  assertOnlyExpectedRefusals,
+  chooseGoogleAccount,
+  dashboardShown,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  keepRefusals,
+  openLogin,
+  reachLanding,
+} from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -70,6 +79,7 @@ async function followMailedLink(page, to, kind, pageText) {
 test('a new driver signs up: the live rules, a taken address, the terms, the mail on opening verification, the link to login, then the set-up', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
+  const refused = keepRefusals(page);
   await reachLanding(page);
   await page.getByRole('button', { name: 'Sign Up with Email', exact: true }).click();
   const form = page.getByTestId('registration-page');
@@ -136,13 +146,14 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await setUp.waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'SetupProfileScreen-after-sign-up');
-  assert.deepEqual(unexpected(errors, 409), []);
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/register 409$/]);
   await context.close();
 });
 
 test('registering an address of a Google account: the box offers Google, whose account leads to the set-up with nothing beneath', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
+  const refused = keepRefusals(page);
   await reachLanding(page);
   await page.getByRole('button', { name: 'Sign Up with Email', exact: true }).click();
   const form = await fillRegistration(page, 'gina.google@lumo.test', 'Secret123');
@@ -156,7 +167,7 @@ test('registering an address of a Google account: the box offers Google, whose a
   await page.getByTestId('placeholder-SetupProfileScreen').or(page.getByTestId('setup-profile-screen')).first().waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('registration-page').count(), 0);
   assert.equal(await page.getByTestId('landing-page').count(), 0);
-  assert.deepEqual(unexpected(errors, 409), []);
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/register 409$/]);
   await context.close();
 });
 
