@@ -114,13 +114,22 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await loaderGone(page);
   await screenShot(page, 'RegistrationPage-email-taken');
 
-  // The first mail takes a moment: until it is sent the page shows only its progress indicator.
-  await control('POST', '/faults', { operation: 'send-verification', kind: 'delay', delay_ms: 1500 });
+  // Until the first mail is sent the page shows only its progress indicator: the request is held
+  // back until that state has been seen, so no timing decides what the screenshot shows.
+  let sendMail;
+  const mailHeld = new Promise((resolve) => {
+    sendMail = resolve;
+  });
+  await page.route('**/v1/auth/verification/send', async (route) => {
+    await mailHeld;
+    await route.continue();
+  });
   await fillRegistration(page, `${NEW_DRIVER}  `, 'Secret123');
   await proceed.click();
   const verification = page.getByTestId('email-verification-page');
   await page.getByTestId('email-verification-progress').waitFor({ timeout: 20_000 });
   await screenShot(page, 'EmailVerificationPage-sending');
+  sendMail();
   await verification.getByText(NEW_DRIVER, { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Email sent successfully.', { exact: true }).waitFor();
   await verification.getByRole('button', { name: /^Resend in 0[45]:\d\d$/ }).waitFor();
