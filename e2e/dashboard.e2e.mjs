@@ -46,12 +46,12 @@ function recordRefusals(page) {
 }
 
 /**
- * No error but the look-ups a driver without a penalty or a membership is refused with a 404 that
- * the browser logs: the activity tab's outstanding penalty and the profile tab's membership.
+ * No error but the look-ups of an outstanding penalty (activity tab) and of a linked membership
+ * (profile tab), which a driver without either is answered with a 404 that the browser logs.
  */
-function assertOnlyLookUpMisses(errors, refused) {
-  const misses = ['404 /v1/reservations/penalty', '404 /v1/membership/dashboard'];
-  assert.deepEqual(refused.filter((line) => !misses.includes(line)), []);
+const EXPECTED_MISSES = ['404 /v1/reservations/penalty', '404 /v1/membership/dashboard'];
+function assertOnlyExpectedMisses(errors, refused) {
+  assert.deepEqual(refused.filter((line) => !EXPECTED_MISSES.includes(line)), []);
   assert.deepEqual(errors.filter((e) => !(refused.length > 0 && /status of 404/.test(e))), []);
 }
 
@@ -95,7 +95,7 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await tab(page, 'Station').count(), 0);
-  assertOnlyLookUpMisses(errors, refused);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 
@@ -120,7 +120,7 @@ test('the menu\'s entries each open their page once; "Find Stations" puts a seco
   // The first dashboard stays beneath the second, on its own tab; one tap opened one dashboard.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 2);
   await screenShot(page, 'DashboardScreen-second');
-  assertOnlyLookUpMisses(errors, refused);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 
