@@ -111,7 +111,7 @@ describe('scripted pushes', () => {
     [{ on: 'kwh', subject: 'CHARGING_LIMIT' }, 'kwh must be'],
   ])('refuses %o', (request, message) => {
     const r = readySession();
-    expect(() => world().simulation.script({ reservationId: r.id, ...(request as never) })).toThrow(message);
+    expect(() => world().simulation.script({ reservationId: r.id, ...(request as object) } as never)).toThrow(message);
   });
 });
 

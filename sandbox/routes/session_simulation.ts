@@ -2,7 +2,7 @@
 // energy readings, and time moved on for the open sessions.
 import { type JsonObject, looseNumber, ok, reject } from '../http_kit';
 import type { Reservation } from '../model';
-import type { ScriptPoint, ScriptedSubject } from '../world/session_simulation';
+import type { ScriptedSubject,ScriptPoint } from '../world/session_simulation';
 import type { RouteSet } from './kit';
 
 export const sessionSimulationRoutes: RouteSet = (routes, { world: w, control }) => {
