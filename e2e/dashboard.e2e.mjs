@@ -75,7 +75,8 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await tab(page, 'Station').count(), 0);
-  assert.deepEqual(errors, []);
+  // The profile tab asks for the membership, which a driver without one is refused with a 404.
+  assert.deepEqual(errors.filter((e) => !e.includes('status of 404')), []);
   await context.close();
 });
 

@@ -89,6 +89,18 @@ export async function signInAsDemoDriver(page) {
   await dashboardShown(page).waitFor({ timeout: 20_000 });
 }
 
+/** Presses a control that opens the stand-in's Google account chooser, and chooses `account` (or "Cancel") there. */
+export async function chooseGoogleAccount(page, press, account) {
+  const chooser = page.waitForEvent('popup');
+  await press();
+  const popup = await chooser;
+  await popup.getByRole('heading', { name: 'Choose an account' }).waitFor();
+  // The window hands the answer to the app and closes itself, possibly before the click returns.
+  const closed = popup.isClosed() ? Promise.resolve() : popup.waitForEvent('close');
+  await popup.getByRole('button', { name: account }).click();
+  await closed;
+}
+
 /**
  * Opens the dashboard's side menu as a driver does on a tab without a menu icon: a swipe from the
  * screen's left edge. Resolves with the menu once its header has read the profile (its e-mail shows).

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
+import { chooseGoogleAccount, dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -17,18 +17,6 @@ afterEach(async () => {
 });
 
 const open = () => openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
-
-/** Presses a control that opens the Google account chooser, and chooses `account` (or "Cancel") there. */
-async function chooseGoogleAccount(page, press, account) {
-  const chooser = page.waitForEvent('popup');
-  await press();
-  const popup = await chooser;
-  await popup.getByRole('heading', { name: 'Choose an account' }).waitFor();
-  // The window hands the answer to the app and closes itself, possibly before the click returns.
-  const closed = popup.isClosed() ? Promise.resolve() : popup.waitForEvent('close');
-  await popup.getByRole('button', { name: account }).click();
-  await closed;
-}
 
 test('a returning driver signs in and reaches the dashboard, with nothing of the sign-in left beneath it', async () => {
   await control('POST', '/reset', {});
@@ -93,7 +81,7 @@ test('the error box: a suspended account offers the support address, an address 
   await screenShot(page, 'LoginPage-google-account');
   // "Login with Google" of the box signs the Google account in; it has a profile but no vehicle yet.
   await chooseGoogleAccount(page, () => box.getByRole('link', { name: 'Login with Google' }).click(), /Gina Google/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   await context.close();
 });
 
@@ -101,7 +89,7 @@ test('an unverified address opens the verification page', async () => {
   await control('POST', '/reset', {});
   const { page, errors, context } = await open();
   assert.equal(await signIn(page, 'unverified@lumo.test', DEMO_PASSWORD), 'left');
-  await page.getByTestId('placeholder-EmailVerificationPage').waitFor();
+  await page.getByTestId('email-verification-page').waitFor();
   assert.deepEqual(errors.filter((e) => !e.includes('403')), []);
   await context.close();
 });
@@ -113,7 +101,7 @@ test('"Sign Up" of the box for a Google account without a user opens the registr
   await chooseGoogleAccount(page, () => login.getByRole('button', { name: 'Login with Google', exact: true }).click(), /Nico Newdriver/);
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
   await login.getByTestId('authentication-error-box').getByRole('link', { name: 'Sign Up', exact: true }).click();
-  await page.getByTestId('placeholder-RegistrationPage').waitFor();
+  await page.getByTestId('registration-page').waitFor();
   assert.equal(await login.count(), 0);
   await context.close();
 });
@@ -137,7 +125,7 @@ test('Google sign-in through the account chooser: no account chosen, an account 
   await screenShot(page, 'LoginPage-google-no-user');
 
   await chooseGoogleAccount(page, google, /Gina Google/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   const [sso] = (await control('GET', '/requests?operation=sso')).slice(-1);
   assert.equal(sso.method, 'POST');
   await context.close();
@@ -149,7 +137,7 @@ test('a Google sign-in answered as unverified opens the verification for the Goo
   const { page, context } = await open();
   const login = await openLogin(page);
   await chooseGoogleAccount(page, () => login.getByRole('button', { name: 'Login with Google', exact: true }).click(), /Gina Google/);
-  await page.getByTestId('placeholder-EmailVerificationPage').waitFor({ timeout: 20_000 });
+  await page.getByTestId('email-verification-page').waitFor({ timeout: 20_000 });
   assert.equal(await login.getByTestId('authentication-error-box').count(), 0);
   await context.close();
 });
@@ -178,7 +166,7 @@ test('the Google sign-up asks for consent, then a new account goes to the profil
 
   await page.getByRole('button', { name: 'Sign Up with Google', exact: true }).click();
   await chooseGoogleAccount(page, () => page.getByTestId('landing-consent-dialog').getByRole('button', { name: 'Continue' }).click(), /Nico Newdriver/);
-  await page.getByTestId('placeholder-SetupProfileScreen').waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('landing-page').count(), 0);
   assert.deepEqual(errors.filter((e) => !e.includes('409')), []);
   await context.close();

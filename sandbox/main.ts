@@ -8,6 +8,7 @@ export async function main(): Promise<void> {
     port: Number(process.env.SANDBOX_PORT ?? 8787),
     stationCount: process.env.SANDBOX_STATIONS ? Number(process.env.SANDBOX_STATIONS) : undefined,
     demoPassword: password,
+    appUrl: process.env.SANDBOX_APP_URL || undefined,
   });
   console.log(`Lumo sandbox backend: ${sandbox.url}  Hosted pages: ${sandbox.hostedUrl}`);
   console.log(`Live channel: ${sandbox.wsUrl}  Push channel: ${sandbox.pushUrl}`);

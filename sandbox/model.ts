@@ -168,13 +168,19 @@ export interface PaymentMethod {
 
 export type PaymentKind = 'session' | 'settle' | 'card';
 
+/**
+ * What the gateway reports for a completed checkout, when a test decides it instead of the
+ * checkout page's button: "unreadable" answers the status query with a body no client can read.
+ */
+export type GatewayVerdict = 'success' | 'pending' | 'failed' | 'cancelled' | 'unreadable';
+
 export interface PaymentRequest {
   id: string;
   kind: PaymentKind;
   userId: string;
   amount: number;
   method: 'gcash' | 'card';
-  status: 'pending' | 'success' | 'failed';
+  status: 'pending' | 'success' | 'failed' | 'cancelled';
   reservationId?: string;
   paymentMethodId?: string;
   transactionCode: string;

@@ -34,6 +34,8 @@ export interface SandboxOptions {
   env?: EnvMap;
   /** Password of the seeded accounts. */
   demoPassword?: string;
+  /** The app's address (the web preview's), where the pages behind the mailed links lead on. */
+  appUrl?: string;
 }
 
 export interface Sandbox {
@@ -117,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const overrides: Record<string, string> = {};
   const control = new Control(world, faults, log, sockets, tokens, google, overrides, defaults);
   if (options.remoteConfig) control.setRemoteConfig(options.remoteConfig);
+  if (options.appUrl) world.mail.setAppAddress(options.appUrl);
 
   addRoutes(router, { world, tokens, paths, google, placesKey, control });
 

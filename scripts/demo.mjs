@@ -9,10 +9,11 @@ import { buildWebPreview, serveStatic } from '../e2e/browser.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Starts the stand-in as a child process and resolves once it prints its address. */
-function startBackend() {
+function startBackend(appUrl) {
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'sandbox', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, SANDBOX_PORT: process.env.SANDBOX_PORT ?? '8787' },
+    // The mailed links' pages lead on into the preview, as an app link opens the app.
+    env: { ...process.env, SANDBOX_PORT: process.env.SANDBOX_PORT ?? '8787', SANDBOX_APP_URL: appUrl },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolvePromise, rejectPromise) => {
@@ -27,8 +28,8 @@ function startBackend() {
 }
 
 buildWebPreview();
-const backend = await startBackend();
 const port = Number(process.env.DEMO_PORT ?? 8080);
+const backend = await startBackend(`http://127.0.0.1:${port}/`);
 const server = await serveStatic(undefined, port);
 console.log(`Lumo web preview: ${server.url}`);
 console.log('Sign in with the test account above. Press Ctrl+C to stop.');

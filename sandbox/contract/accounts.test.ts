@@ -137,6 +137,15 @@ describe('sign-up, verification and sign-in', () => {
     await client.data('POST', P.ENDPOINT_SEND_VERIFICATION, { email });
   });
 
+  it("answers a new driver's first verification request with a mail, then pauses five minutes", async () => {
+    const client = new TestClient(sandbox);
+    const email = 'first.mail@lumo.test';
+    await client.data('POST', P.ENDPOINT_REGISTRATION, { email, password: 'Secret123', tc_agree: true, is_one_pavo: null });
+    await client.data('POST', P.ENDPOINT_SEND_VERIFICATION, { email });
+    expect((await client.failure('POST', P.ENDPOINT_SEND_VERIFICATION, { email })).code).toBe('400');
+    expect(await controlCall(sandbox, 'GET', `/mail?to=${email}`)).toHaveLength(2);
+  });
+
   it('resets a forgotten password through the mailed token, once', async () => {
     const client = new TestClient(sandbox);
     expect((await client.failure('POST', P.ENDPOINT_SEND_FORGOT, { email: 'nobody@lumo.test' })).code).toBe('404');
@@ -205,6 +214,42 @@ describe('vehicles and catalogue', () => {
     const body = { license_plate_number: 'QQQ 1', vehicle_make_id: 'MK-NISSAN', vehicle_model_id: 'VM-NISSAN-LEAF', connector_type_id: ['CT-CHADEMO'], ...change };
     expect((await client.failure('POST', P.ENDPOINT_PROFILE_VEHICLE, body)).code).toBe('400');
   });
+});
+
+describe('the pages behind the mailed links', () => {
+  const APP = 'http://127.0.0.1:8080/';
+
+  async function mailedLink(kind: 'verify_email' | 'forgot_password') {
+    const mail = sandbox.control.world.mail.send(kind, sandbox.control.user('unverified@lumo.test'));
+    const body = await (await fetch(mail.link)).text();
+    const href = /<a class="button" href="([^"]*)">Open the Lumo app<\/a>/.exec(body)?.[1];
+    return { mail, button: href?.replace(/&#38;/g, '&') };
+  }
+
+  it.each([
+    ['a verification link', 'verify_email', 'http://127.0.0.1:8080/?identifier=verify_email'],
+    ['a reset link', 'forgot_password', 'http://127.0.0.1:8080/?identifier=forgot_password&token=TOKEN'],
+  ] as const)('%s leads on into the app by its app link, also after a reset', async (_name, kind, href) => {
+    await controlCall(sandbox, 'POST', '/app-link', { url: `${APP}?ignored=1#too` });
+    sandbox.control.reset();
+    const { mail, button } = await mailedLink(kind);
+    expect(button).toBe(href.replace('TOKEN', mail.token));
+  });
+
+  it('without an app address the pages offer no way into the app', async () => {
+    expect((await mailedLink('verify_email')).button).toBeUndefined();
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/'],
+    ['a script address', 'javascript:alert(1)'],
+    ['credentials in the address', 'http://user:pw@127.0.0.1:8080/'],
+    ['not an address', 'app'],
+    ['not a text', 42],
+  ])('refuses an app address of %s', async (_name, url) => {
+    await expect(controlCall(sandbox, 'POST', '/app-link', { url })).rejects.toThrow();
+    expect((await mailedLink('verify_email')).button).toBeUndefined();
+});
 });
 
 describe('an outstanding balance set over the control API', () => {

@@ -187,7 +187,7 @@ describe('a charge-now session from scan to receipt', () => {
   it('refuses to start a GCash session before its checkout reports a payment', async () => {
     const { id, r } = await createCharging(200, { payment_method: 'xendit_checkout_gcash' });
     const request = r.paymentRequest!;
-    expect(request.url).toBe(`${sandbox.url}/__checkout/${request.paymentRequestId}`);
+    expect(request.url).toBe(`${sandbox.hostedUrl}/__checkout/${request.paymentRequestId}`);
     expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${id}/start`)).code).toBe('400');
     await fetch(`${request.url}/complete`, { method: 'POST', body: new URLSearchParams({ outcome: 'success' }), redirect: 'manual' });
     expect(readers.CpoReservationDataModel(await client.data('POST', `${P.ENDPOINT_RESERVE}/${id}/start`)).status).toBe('charging');

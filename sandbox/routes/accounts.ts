@@ -138,4 +138,19 @@ export const accountRoutes: RouteSet = (routes, { world: w, tokens, paths: p, go
     accounts.deleteVehicle(me(call), call.params.id);
     return ok(null, 'Vehicle deleted');
   });
+
+  // ----- control: a driver seeded at a chosen point of the set-up -----
+
+  // Body: {email, password?, first_name?, last_name? (both or neither), vehicle?: true, membership?: partner id}.
+  routes.control('POST', '/accounts', ({ body }) => {
+    const names = typeof body.first_name === 'string' && typeof body.last_name === 'string';
+    const user = accounts.seedDriver({
+      email: text(body, 'email'),
+      password: typeof body.password === 'string' ? body.password : undefined,
+      profile: names ? { firstName: body.first_name as string, lastName: body.last_name as string } : undefined,
+      vehicle: body.vehicle === true,
+      membershipPartnerId: typeof body.membership === 'string' ? body.membership : undefined,
+    });
+    return ok({ user_id: user.id, email: user.email, vehicles: user.vehicles.map((v) => v.id) });
+  });
 };

@@ -55,7 +55,7 @@ export function pageParam(call: Call, key: string, fallback: number): number {
 export function page(title: string, body: string): Reply {
   return html(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:24px;color:#040815}button,a.button{display:block;width:100%;
+<style>body{font-family:system-ui,sans-serif;margin:24px;color:#040815}button,a.button{display:block;box-sizing:border-box;width:100%;
 margin:12px 0;padding:14px;border-radius:8px;border:1px solid #D2D6E4;font-size:16px;text-align:center;
 text-decoration:none;color:#040815;background:#fff}button.primary{background:#F5B420;color:#fff;border:0}
 .amount{font-size:28px;font-weight:700}.muted{color:#606471}</style></head><body>${body}</body></html>`);

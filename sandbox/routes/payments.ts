@@ -1,9 +1,11 @@
 // The wallet and activity lists, saved cards, settling an outstanding balance, the payment
 // status query, the hosted checkout with its result pages, invoices, and the control routes that
-// complete a payment and set an outstanding balance.
-import { escapeHtml, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
+// complete a payment, set what the gateway reports and set an outstanding balance.
+import { escapeHtml, html, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
+import type { GatewayVerdict } from '../model';
 import { round } from '../seed';
 import { paymentMethodJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
+import { FRAME_BRIDGE_TAG } from './frame_bridge';
 import { me, page, pageParam, type RouteSet } from './kit';
 
 function durationText(seconds: number): string {
@@ -108,9 +110,12 @@ export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control })
     });
   });
 
-  routes.add('GET', `${p.ENDPOINT_PAYMENT}/:id/status`, 'settle-status', 'user', (call) =>
-    ok(settleStatusJson(payments.require(call.params.id ?? '', me(call)))),
-  );
+  routes.add('GET', `${p.ENDPOINT_PAYMENT}/:id/status`, 'settle-status', 'user', (call) => {
+    const request = payments.require(call.params.id ?? '', me(call));
+    // A gateway that answers with its error page instead of a status.
+    if (payments.statusUnreadable) return html('<h1>502 Bad Gateway</h1>');
+    return ok(settleStatusJson(request));
+  });
 
   // ----- the hosted checkout -----
 
@@ -119,7 +124,7 @@ export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control })
     const id = escapeHtml(pr.id);
     const what = pr.kind === 'card' ? 'Save your card' : pr.kind === 'settle' ? 'Settle your balance' : 'Pay for your session';
     if (pr.status !== 'pending') {
-      return page('Checkout', `<h1>${what}</h1><p>This payment is already ${escapeHtml(pr.status)}.</p>`);
+      return page('Checkout', `<h1>${what}</h1><p>This payment is already ${escapeHtml(pr.status)}.</p>${FRAME_BRIDGE_TAG}`);
     }
     const cards =
       pr.method === 'card'
@@ -132,6 +137,7 @@ export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control })
 <form method="post" action="/__checkout/${id}/complete" id="form">${cards}
 <button class="primary" name="outcome" value="success" id="pay">Pay</button>
 <button name="outcome" value="failed" id="fail">Fail</button></form>
+${FRAME_BRIDGE_TAG}
 <script>
 document.getElementById('form').addEventListener('submit', function (e) {
   e.preventDefault();
@@ -140,7 +146,7 @@ document.getElementById('form').addEventListener('submit', function (e) {
   var body = new URLSearchParams({ outcome: outcome, card_network: network ? network.value : '' });
   fetch('/__checkout/${id}/complete?format=json', { method: 'POST', body: body })
     .then(function (r) { return r.json(); })
-    .then(function (r) { window.location.href = r.data.redirect; });
+    .then(function (r) { window.lumoNavigate(r.data.redirect); });
 });
 </script>`,
     );
@@ -157,10 +163,10 @@ document.getElementById('form').addEventListener('submit', function (e) {
   });
 
   routes.add('GET', `${p.ENDPOINT_PAYMENT}/success`, 'payment-success-page', 'open', () =>
-    page('Payment successful', '<h1>Payment successful</h1><p>You can go back to the app.</p>'),
+    page('Payment successful', `<h1>Payment successful</h1><p>You can go back to the app.</p>${FRAME_BRIDGE_TAG}`),
   );
   routes.add('GET', `${p.ENDPOINT_PAYMENT}/failed`, 'payment-failed-page', 'open', () =>
-    page('Payment failed', '<h1>Payment failed</h1><p>You can go back to the app and try again.</p>'),
+    page('Payment failed', `<h1>Payment failed</h1><p>You can go back to the app and try again.</p>${FRAME_BRIDGE_TAG}`),
   );
 
   routes.add('GET', '/__files/invoices/:file', 'invoice', 'open', ({ params }) => {
@@ -170,6 +176,16 @@ document.getElementById('form').addEventListener('submit', function (e) {
   });
 
   // ----- control -----
+
+  // What the gateway reports for the checkouts completed from now on ({"status": null}: the page's button decides).
+  routes.control('POST', '/payments/gateway-verdict', ({ body }) => {
+    const status = body.status;
+    if (status !== null && !GATEWAY_VERDICTS.includes(status as GatewayVerdict)) {
+      reject(400, `status must be null or one of ${GATEWAY_VERDICTS.join(', ')}`);
+    }
+    payments.setGatewayVerdict((status ?? undefined) as GatewayVerdict | undefined);
+    return ok({ status: status ?? null });
+  });
 
   routes.control('POST', '/payments/:id/complete', ({ params, body }) => {
     const pr = payments.require(params.id ?? '');
@@ -189,6 +205,8 @@ document.getElementById('form').addEventListener('submit', function (e) {
     return ok({ penalty_amount: user.penalty?.penaltyAmount ?? null });
   });
 };
+
+const GATEWAY_VERDICTS: readonly GatewayVerdict[] = ['success', 'pending', 'failed', 'cancelled', 'unreadable'];
 
 /** A one-page PDF with one line of text (valid enough for a PDF viewer). */
 export function pdf(line: string): string {

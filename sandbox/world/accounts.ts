@@ -23,6 +23,17 @@ export interface SsoIdentity {
   lastName: string;
 }
 
+/** What a seeded driver has of the set-up; everything but the address is optional. */
+export interface SeededDriver {
+  email: string;
+  password?: string;
+  profile?: { firstName: string; lastName: string };
+  /** Gives the driver one vehicle (a BYD Atto 3, plate "SEED 01"). */
+  vehicle?: boolean;
+  /** Links the driver to this partner's first plan. */
+  membershipPartnerId?: string;
+}
+
 /** The fields of a vehicle as the add and edit commands send them (unchecked). */
 export interface VehicleFields {
   plate: unknown;
@@ -117,7 +128,11 @@ export class Accounts implements WorldModule {
     });
   }
 
-  /** A new unverified account; its verification mail goes out at once. */
+  /**
+   * A new unverified account; its verification mail goes out at once. That mail does not start
+   * the five-minute pause: the app's verification page asks for the mail as it opens, and that
+   * first request is answered with a mail, not with a refusal.
+   */
   register(email: string, password: unknown, tcAgree: unknown): User {
     const address = email.trim().toLowerCase();
     const existing = this.byEmail(address);
@@ -129,7 +144,6 @@ export class Accounts implements WorldModule {
     if (tcAgree !== true) reject(400, 'You must agree to the terms of service');
     const user = this.create({ email: address, passwordHash: hashPassword(secret), tcAgree: 1 });
     this.world.mail.send('verify_email', user);
-    user.lastVerificationSentAt = this.world.now;
     return user;
   }
 
@@ -237,6 +251,32 @@ export class Accounts implements WorldModule {
     }
     if (user.vehicles.some((v) => v.plate === plate && v.id !== id)) reject(409, 'License plate already registered');
     return { id, plate, makeId: make.id, modelId: model.id, connectorTypeIds: ids as string[] };
+  }
+
+  /**
+   * A verified driver for a test to sign in as, at any point of the set-up: with or without a
+   * profile, a first vehicle and a linked membership. A driver of that address is replaced.
+   */
+  seedDriver(options: SeededDriver): User {
+    const existing = this.byEmail(options.email);
+    if (existing) this.store.users.delete(existing.id);
+    const user = this.create({
+      email: options.email,
+      passwordHash: hashPassword(options.password ?? this.world.options.demoPassword),
+      verifiedAt: this.world.now,
+      tcAgree: 1,
+      profile: options.profile,
+    });
+    if (options.vehicle) {
+      user.vehicles.push({ id: this.store.id('UV'), plate: 'SEED 01', makeId: 'MK-BYD', modelId: 'VM-BYD-ATTO3', connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] });
+    }
+    if (options.membershipPartnerId !== undefined) {
+      const partner = this.world.membership.partner(options.membershipPartnerId);
+      const plan = partner?.plans[0];
+      if (!partner || !plan) reject(404, `No partner ${options.membershipPartnerId}`);
+      user.membership = { partnerId: partner.partnerId, planId: plan.planId, creditUsed: 0, points: 0, masterAccount: `${partner.partnerId}-${user.id}`, linkedAt: this.world.now };
+    }
+    return user;
   }
 
   // ----- the seeded accounts -----

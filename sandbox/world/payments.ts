@@ -1,7 +1,7 @@
 // Payment requests and the outcome the hosted checkout reports, saved cards, the transactions of
 // the wallet, outstanding penalties and their settlement.
 import { reject } from '../http_kit';
-import type { PaymentKind, PaymentMethod, PaymentRequest, Penalty, Reservation, Settlement, Transaction, User } from '../model';
+import type { GatewayVerdict, PaymentKind, PaymentMethod, PaymentRequest, Penalty, Reservation, Settlement, Transaction, User } from '../model';
 import { round } from '../seed';
 import { duration, unixSeconds } from '../shapes';
 import type { World } from '.';
@@ -35,8 +35,9 @@ export class Payments {
     return this.world.store;
   }
 
+  /** The gateway's hosted checkout lives on the other origin, as a real gateway's does. */
   checkoutUrl(p: PaymentRequest): string {
-    return `${this.world.baseUrl}/__checkout/${p.id}`;
+    return `${this.world.hostedUrl}/__checkout/${p.id}`;
   }
 
   invoiceUrl(invoiceNo: string): string {
@@ -94,21 +95,42 @@ export class Payments {
     return this.get(id)?.status === 'success';
   }
 
-  /** The outcome the hosted checkout reports; later answers of the status query follow it. */
+  /**
+   * What the gateway reports for the checkouts completed from now on, whatever their page's
+   * button said; undefined lets the button decide again. "pending" and "unreadable" leave the
+   * payment unconfirmed (nothing is charged or saved); "unreadable" also makes the status query
+   * answer with a body no client can read.
+   */
+  setGatewayVerdict(verdict: GatewayVerdict | undefined): void {
+    this.store.gatewayVerdict = verdict;
+  }
+
+  /** Whether the status query answers with an unreadable body. */
+  get statusUnreadable(): boolean {
+    return this.store.gatewayVerdict === 'unreadable';
+  }
+
+  /**
+   * The outcome the hosted checkout reports (the page's button, unless a test decided the
+   * gateway's verdict); later answers of the status query follow it.
+   */
   complete(p: PaymentRequest, success: boolean, cardNetwork?: string): void {
     if (p.status !== 'pending') return;
-    p.status = success ? 'success' : 'failed';
+    const verdict = this.store.gatewayVerdict ?? (success ? 'success' : 'failed');
+    if (verdict === 'pending' || verdict === 'unreadable') return;
+    p.status = verdict;
+    const paid = verdict === 'success';
     p.cardNetwork = p.method === 'card' ? (cardNetwork ?? 'VISA') : undefined;
     const user = this.world.accounts.get(p.userId);
     if (!user) return;
     if (p.kind === 'card' && p.paymentMethodId) {
       const m = this.store.paymentMethods.get(p.paymentMethodId);
       if (m) {
-        m.status = success ? 'success' : 'failed';
-        if (success) m.cardNetwork = cardNetwork ?? m.cardNetwork;
+        m.status = paid ? 'success' : 'failed';
+        if (paid) m.cardNetwork = cardNetwork ?? m.cardNetwork;
       }
     }
-    if (!success) return;
+    if (!paid) return;
     if (p.kind === 'session' && p.reservationId) {
       const r = this.world.sessions.find(p.reservationId);
       if (r) this.recordHold(r);

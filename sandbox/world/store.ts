@@ -4,6 +4,7 @@ import type {
   Connector,
   ConnectorType,
   Evse,
+  GatewayVerdict,
   Mail,
   Partner,
   PaymentMethod,
@@ -49,6 +50,8 @@ export class Store {
   readonly paymentRequests = new Map<string, PaymentRequest>();
   readonly transactions: Transaction[] = [];
   readonly settlements: Settlement[] = [];
+  /** What the gateway reports for the checkouts completed from now on, when a test decides it. */
+  gatewayVerdict: GatewayVerdict | undefined;
   // membership
   partners: Partner[] = [];
   readonly partnerTickets = new Map<string, PartnerTicket>();

@@ -1,4 +1,4 @@
-export { membershipPartner } from './entities';
+export { membershipPartner, outstandingPenalty, paymentMethod } from './entities';
 export { type NavigationEvent, type RecordedRoute, RecordingNavigator } from './recording_navigator';
 export { renderScreen, type RenderScreenOptions, resetShellState, type ScreenHarness } from './render_screen';
 export { renderStack, type StackHarness } from './render_stack';

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ContextType, ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { Token } from '../core/locator/service_locator';
@@ -47,6 +48,12 @@ export function resetShellState(): void {
   toastQueue.reset();
 }
 
+/** The screen under test is the focused route, as the stack's top route is (hooks that ask for focus work). */
+const ALWAYS_FOCUSED = {
+  isFocused: () => true,
+  addListener: () => () => undefined,
+} as unknown as NonNullable<ContextType<typeof NavigationContext>>;
+
 /**
  * Renders a screen as the application would: under the loader and toast host,
  * with a recording navigator, a fresh fake locator and any provided holders.
@@ -74,11 +81,13 @@ export function renderScreen(element: ReactElement, options: RenderScreenOptions
   const place = own ? { name: own.name, index: navigator.stack.length - 1, entryId: own.entryId } : undefined;
   const wrap = (screenElement: ReactElement) => (
     <AppShellHost>
-      <NavigatorContext.Provider value={navigator}>
-        <RoutePlaceContext.Provider value={place}>
-          <TreeHolders entries={options.holders ?? []}>{screenElement}</TreeHolders>
-        </RoutePlaceContext.Provider>
-      </NavigatorContext.Provider>
+      <NavigationContext.Provider value={ALWAYS_FOCUSED}>
+        <NavigatorContext.Provider value={navigator}>
+          <RoutePlaceContext.Provider value={place}>
+            <TreeHolders entries={options.holders ?? []}>{screenElement}</TreeHolders>
+          </RoutePlaceContext.Provider>
+        </NavigatorContext.Provider>
+      </NavigationContext.Provider>
     </AppShellHost>
   );
   const result = render(wrap(element));

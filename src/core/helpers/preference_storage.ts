@@ -7,6 +7,9 @@ export const ACCESS_TOKEN_KEY = 'access_token';
 /** The preference key of the signed-in user's refresh token. */
 export const REFRESH_TOKEN_KEY = 'refresh_token';
 
+/** The preference key of the address the latest password-reset mail went to. */
+export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
+
 /** The preference keys that hold sign-in credentials; they live in protected storage only. */
 export const SECURE_PREFERENCE_KEYS: readonly string[] = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY];
 

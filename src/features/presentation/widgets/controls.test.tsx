@@ -183,9 +183,12 @@ describe('CustomCheckbox', () => {
     renderScreen(
       <CustomCheckbox testID="c" value label={[{ text: 'I accept the ' }, { text: 'Terms', onPress: onLink }]} onChange={onChange} />,
     );
-    fireEvent.press(screen.getByText('Terms'));
+    fireEvent.press(screen.getByRole('link', { name: 'Terms' }));
     expect(onLink).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
+    // The box is named by its whole label; a run without an action is plain text.
+    expect(screen.getByRole('checkbox', { name: 'I accept the Terms' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'I accept the ' })).toBeNull();
   });
 
   it.each([

@@ -30,6 +30,8 @@ export function CustomCheckbox({ label, value, onChange, testID }: CustomCheckbo
         accessibilityRole="checkbox"
         accessibilityLabel={label.map((run) => run.text).join('')}
         accessibilityState={{ checked: value }}
+        // The web reads the state from its ARIA form only.
+        aria-checked={value}
         onPress={toggle}
         style={[
           styles.box,

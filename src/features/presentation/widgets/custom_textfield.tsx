@@ -20,6 +20,11 @@ export type InputFilter = (next: string, previous: string) => string;
 
 export const TEXT_FIELD_DEBOUNCE_MS = 500;
 
+/** Keeps at most `length` characters, typed or pasted: the field's maximum length. */
+export function maxLengthFilter(length: number): InputFilter {
+  return (next) => next.slice(0, length);
+}
+
 export interface OutlineBorder {
   readonly width: number;
   readonly color: string;

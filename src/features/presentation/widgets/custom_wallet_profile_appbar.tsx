@@ -17,7 +17,7 @@ export function CustomWalletProfileAppBar({
 }) {
   return (
     <View style={styles.band} testID="wallet-profile-app-bar">
-      <Pressable testID="profile-menu" accessibilityRole="button" onPress={onMenu} style={styles.menu}>
+      <Pressable testID="profile-menu" accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} style={styles.menu}>
         <GlyphIcon glyph={Glyphs.menu} size={24} color="#EDEEF2" />
       </Pressable>
       <View style={styles.title} pointerEvents="none">

@@ -13,12 +13,13 @@ import { AppText } from './wrappers/app_text';
 
 describe('CustomScaffold', () => {
   it.each([
-    ['hamburger', 'glyph-menu'],
-    ['arrow', 'glyph-chevron-back'],
-    ['x', 'glyph-close'],
-  ])('leading %s shows its glyph', (kind, glyph) => {
+    ['hamburger', 'glyph-menu', 'Menu'],
+    ['arrow', 'glyph-chevron-back', 'Back'],
+    ['x', 'glyph-close', 'Close'],
+  ])('leading %s shows its glyph, named for screen readers', (kind, glyph, label) => {
     renderScreen(<CustomScaffold leading={kind} title="T" body={null} />);
     expect(screen.getByTestId(glyph)).toBeTruthy();
+    expect(screen.getByRole('button', { name: label })).toBe(screen.getByTestId('scaffold-leading'));
   });
 
   it.each(['', 'none'])('leading %j shows no leading at all, not even a back arrow', (kind) => {

@@ -28,6 +28,8 @@ export const Glyphs = Object.freeze({
   warning: { set: 'material', name: 'warning' },
   errorOutline: { set: 'material', name: 'error-outline' },
   openInNew: { set: 'material', name: 'open-in-new' },
+  add: { set: 'material', name: 'add' },
+  check: { set: 'material', name: 'check' },
   /** The iOS-style back arrow. */
   backArrow: { set: 'cupertino', name: 'chevron-back' },
   /** Font Awesome solid, code point 0xF053. */

@@ -4,9 +4,13 @@ import { act } from 'react';
 import { ValueHolder } from '../../../core/bloc/state_holder';
 import { renderScreen } from '../../../test_support';
 import {
+  VehicleInfoEntity,
+  VehicleMakeEntity,
+  VehicleModelEntity,
+} from '../../domain/entities/user_related_collections/vehicle_entities';
+import {
   SelectedVehicleContainer,
   type SelectedVehicleHolder,
-  type ShownVehicle,
   VEHICLE_SELECTED_HOLDER,
 } from './containers/selected_vehicle_container';
 import { CustomErrorScreenWidget } from './custom_error_screen_widget';
@@ -17,20 +21,27 @@ import { gradientBorderGeometry } from './gradient_box_border';
 import { isSvgAddress, LumoNetworkImage } from './lumo_network_image';
 import { AppText } from './wrappers/app_text';
 
-class FakeVehicleHolder extends ValueHolder<ShownVehicle | undefined> implements SelectedVehicleHolder {
+class FakeVehicleHolder extends ValueHolder<VehicleInfoEntity | undefined> implements SelectedVehicleHolder {
   runs = 0;
-  constructor(private readonly loaded: ShownVehicle | undefined) {
+  constructor(private readonly loaded: VehicleInfoEntity | undefined) {
     super(undefined);
   }
   emitRun() {
     this.runs++;
     this.emit(this.loaded);
   }
+  emitSet(vehicle: VehicleInfoEntity) {
+    this.emit(vehicle);
+  }
 }
 
-const tesla: ShownVehicle = { id: 'v1', make: { name: 'Tesla' }, model: { name: 'Model 3', image: 'https://cdn.example/model3.png' } };
+const tesla = new VehicleInfoEntity({
+  id: 'v1',
+  make: new VehicleMakeEntity({ id: 'mk-tesla', name: 'Tesla' }),
+  model: new VehicleModelEntity({ name: 'Model 3', image: 'https://cdn.example/model3.png' }),
+});
 
-function renderCard(vehicle: ShownVehicle | undefined) {
+function renderCard(vehicle: VehicleInfoEntity | undefined) {
   const holder = new FakeVehicleHolder(vehicle);
   const onChanged = jest.fn();
   const h = renderScreen(<SelectedVehicleContainer onChanged={onChanged} />, { holders: [[VEHICLE_SELECTED_HOLDER, holder]] });
@@ -52,7 +63,7 @@ describe('SelectedVehicleContainer', () => {
   });
 
   it('shows the packaged default car for a model without a picture', () => {
-    renderCard({ ...tesla, model: { name: 'Model 3', image: '' } });
+    renderCard(new VehicleInfoEntity({ ...tesla, model: new VehicleModelEntity({ name: 'Model 3', image: '' }) }));
     expect(screen.getByTestId('vehicle-default-image')).toBeTruthy();
   });
 
@@ -64,7 +75,7 @@ describe('SelectedVehicleContainer', () => {
     const { h, onChanged } = renderCard(tesla);
     fireEvent.press(screen.getByTestId('selected-vehicle'));
     expect(h.navigator.names.at(-1)).toBe('VehicleListScreen');
-    expect(h.navigator.propsOf('VehicleListScreen')).toEqual({ vehicle: tesla });
+    expect(h.navigator.propsOf('VehicleListScreen')).toEqual({ selectedVehicle: tesla });
     act(() => h.navigator.pop(result));
     await h.flush();
     expect(onChanged).toHaveBeenCalledTimes(calls);

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** The text of a field, owned by its screen; the field shows and edits it. */
 export class TextController {
   private readonly listeners = new Set<() => void>();
@@ -30,4 +32,9 @@ export class TextController {
   };
 
   getSnapshot = (): string => this.value;
+}
+
+/** The controller's text, drawing the calling component again on every change. */
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 }

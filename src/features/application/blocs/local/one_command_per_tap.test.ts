@@ -1,9 +1,9 @@
 import { controlRequests, type Sandbox, signedInServices, startSandbox } from '../../../service/services/testing/stand_in';
 import type { RunnerCubit } from '../../abstracts/runner_cubit';
 import { ReservationParams } from './parameters/reservation_params';
-import { SettleParams } from './parameters/transaction/transaction_params';
+import { PaymentAddParams, PaymentDeleteParams, SettleParams } from './parameters/transaction/transaction_params';
 import { CreateReservationCubit, StationStopChargingCubit } from './station/station_command_cubits';
-import { PaymentSettleCubit } from './transaction/transaction_cubits';
+import { PaymentMethodAddCubit, PaymentMethodDeleteCubit, PaymentSettleCubit } from './transaction/transaction_cubits';
 
 let sandbox: Sandbox;
 
@@ -20,16 +20,18 @@ const tap = <P,>(holder: RunnerCubit<P, unknown>, params: P) => () => holder.run
 describe('one command per user action, against the stand-in backend', () => {
   beforeEach(() => sandbox.control.reset());
 
-  it.each<[string, (s: Services) => () => Promise<void>]>([
-    ['create', (s) => tap(new CreateReservationCubit(s.stationService), new ReservationParams({ reservePrice: 300, chargeNowFeature: true, cpoId: 'c', cpoLocationId: 'l', cpoEvseId: 'e', cpoEvseConnectorId: 'k' }))],
-    ['stop', (s) => tap(new StationStopChargingCubit(s.stationService), new ReservationParams({ reservationId: 'r-unknown' }))],
-    ['settle', (s) => tap(new PaymentSettleCubit(s.transactionService), new SettleParams({ amount: 150, paymentMethodId: 'PM-DEMO-VISA' }))],
-  ])('two quick taps on %s send one POST', async (operation, make) => {
+  it.each<[string, string, (s: Services) => () => Promise<void>]>([
+    ['create', 'POST', (s) => tap(new CreateReservationCubit(s.stationService), new ReservationParams({ reservePrice: 300, chargeNowFeature: true, cpoId: 'c', cpoLocationId: 'l', cpoEvseId: 'e', cpoEvseConnectorId: 'k' }))],
+    ['stop', 'POST', (s) => tap(new StationStopChargingCubit(s.stationService), new ReservationParams({ reservationId: 'r-unknown' }))],
+    ['settle', 'POST', (s) => tap(new PaymentSettleCubit(s.transactionService), new SettleParams({ amount: 150, paymentMethodId: 'PM-DEMO-VISA' }))],
+    ['add-payment-method', 'POST', (s) => tap(new PaymentMethodAddCubit(s.transactionService), new PaymentAddParams('card'))],
+    ['delete-payment-method', 'DELETE', (s) => tap(new PaymentMethodDeleteCubit(s.transactionService), new PaymentDeleteParams('PM-DEMO-VISA'))],
+  ])('two quick taps on %s send one %s', async (operation, method, make) => {
     const press = make(await signedInServices(sandbox));
     // The first answer is slow, so the second tap lands while it is in flight.
     sandbox.control.inject({ operation, kind: 'delay', delayMs: 300 });
     await Promise.all([press(), press()]);
-    const posts = (await controlRequests(sandbox, operation)).filter((r) => r.method === 'POST');
-    expect(posts).toHaveLength(1);
+    const sent = (await controlRequests(sandbox, operation)).filter((r) => r.method === method);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -21,12 +21,15 @@ import { PERMISSION_TITLE } from '../../../presentation/widgets/custom_permissio
 import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
-// The station and search tabs are screens of their own, tested on their own: here each is a plain body.
+// The station, search and profile tabs are screens of their own, tested on their own: here each is a plain body.
 jest.mock('../../../station/presentation/screens/station_map_screen/station_map_screen', () => ({
   StationMapScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-StationMapScreen' }),
 }));
 jest.mock('../../../presentation/views/search/search_screen/search_screen', () => ({
   SearchScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-SearchScreen' }),
+}));
+jest.mock('../../../presentation/views/user/user_profile_screen', () => ({
+  UserProfileScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-UserProfileScreen' }),
 }));
 
 const PENALTY = new CpoReservationPenaltyEntity({ reservationId: 'r1', transactionId: 't1', amount: 50, penaltyAmount: 1250 });
@@ -88,7 +91,7 @@ describe('the tabs', () => {
     [undefined, 'tab-StationMapScreen', ['Station']],
     [NavigationEnum.search, 'tab-SearchScreen', ['Search']],
     [NavigationEnum.activity, 'placeholder-ActivityPage', ['Activity']],
-    [NavigationEnum.profile, 'placeholder-UserProfileScreen', ['Profile']],
+    [NavigationEnum.profile, 'tab-UserProfileScreen', ['Profile']],
     // The QR tab keeps the map and selects the empty middle slot.
     [NavigationEnum.qr, 'tab-StationMapScreen', []],
   ])('opened on %s shows its body and selects its slot', async (tab, body, selected) => {
@@ -106,7 +109,7 @@ describe('the tabs', () => {
     await tap('tab', 'Search');
     await tap('tab', 'Activity');
     await tap('tab', 'Profile');
-    expect(screen.getByTestId('placeholder-UserProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('tab-UserProfileScreen')).toBeTruthy();
     expect(profileReads).toBe(1);
     await tap('tab', 'Station');
     expect(screen.getByTestId('tab-StationMapScreen')).toBeTruthy();

@@ -8,7 +8,7 @@ import type { AppNavigator, OwnRoute } from '../../utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '../../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
 import { SetupProfileScreen } from '../profile/subview/setup_profile_screen';
-import { EmailVerificationPage } from './email_verification_page';
+import { emailVerificationRoute } from './email_verification_page';
 
 /**
  * The pages that sign a driver in. They differ in what follows: the landing
@@ -100,7 +100,7 @@ export function signInOutcomeRoute(outcome: SignInOutcome): { how: SetupPlacemen
         route: NamedPageRoute.page('SetupProfileScreen', SetupProfileScreen, { isEdit: false, email: outcome.email }),
       };
     case 'verification':
-      return { how: 'push', route: NamedPageRoute.page('EmailVerificationPage', EmailVerificationPage, { email: outcome.email }) };
+      return { how: 'push', route: emailVerificationRoute(outcome.email) };
     default:
       return undefined;
   }

@@ -4,35 +4,33 @@ import { StyleSheet, View } from 'react-native';
 import type { StateHolder } from '../../../../core/bloc/state_holder';
 import { useHolderState } from '../../../../core/bloc/use_state_holder';
 import { token } from '../../../../core/locator/service_locator';
+import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
 import { useNavigator } from '../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
 import { useTreeHolder } from '../../utils/tree_holders';
-import { VehicleListScreen } from '../../views/temporary/vehicle_list_screen';
+import { VehicleListScreen } from '../../views/vehicle/vehicle_list_screen';
 import { DefaultIcon } from '../default_icon';
 import { Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';
 import { RoundedCardContainer } from './rounded_card_container';
 import { VehicleImageContainer } from './vehicle_image_container';
 
-/** The vehicle fields the card shows. */
-export interface ShownVehicle {
-  readonly id?: string;
-  readonly make?: { readonly name: string };
-  readonly model?: { readonly name: string; readonly image?: string };
-}
-
 /** The application-wide selected-vehicle holder, as the card uses it. */
-export interface SelectedVehicleHolder extends StateHolder<ShownVehicle | undefined> {
+export interface SelectedVehicleHolder extends StateHolder<VehicleInfoEntity | undefined> {
+  /** Loads the selection: the stored vehicle among the driver's, else the first, which is then stored. */
   emitRun(): Promise<void> | void;
+  /** Stores this vehicle as the selection and publishes it. */
+  emitSet(vehicle: VehicleInfoEntity): Promise<void> | void;
 }
 
 /** The tree key under which the root provides its selected-vehicle holder. */
 export const VEHICLE_SELECTED_HOLDER = token<SelectedVehicleHolder>('VehicleSelectedCubit');
 
-export function vehicleName(vehicle: ShownVehicle): string {
-  return `${vehicle.make?.name ?? ''} ${vehicle.model?.name ?? ''}`;
+/** A vehicle's name as the cards show it: make, a blank, model; "N/A" when it has neither. */
+export function vehicleName(vehicle: VehicleInfoEntity): string {
+  return [vehicle.make?.name, vehicle.model?.name].filter((part) => part !== undefined && part !== '').join(' ') || 'N/A';
 }
 
 /** The selected vehicle; a tap opens the vehicle list, and `onChanged` runs when the choice changed there. */
@@ -49,7 +47,7 @@ export function SelectedVehicleContainer({ onChanged }: { readonly onChanged: ()
 
   const open = async () => {
     const changed = await navigator.push<boolean>(
-      NamedPageRoute.page('VehicleListScreen', VehicleListScreen, { vehicle }),
+      NamedPageRoute.page('VehicleListScreen', VehicleListScreen, { selectedVehicle: vehicle }),
     );
     if (changed === true) onChanged();
   };

@@ -131,10 +131,10 @@ describe('the split-payment notice', () => {
     expect(names()).toEqual(['HomeScreen']);
   });
 
-  it('opens for a partner without a plan, with no plan amount', async () => {
+  it('opens for a partner without a plan, whose credit left is nothing', async () => {
     await open(() => AppDialog.showSplitPaymentDialog(h.navigator, { amount: 80, partner: membershipPartner() }));
     expect(screen.getByText('Plan')).toBeTruthy();
-    expect(screen.queryByTestId('split-payment-remaining')).toBeNull();
+    expect(screen.getByTestId('split-payment-remaining')).toHaveTextContent('₱0.00');
     expect(screen.getByTestId('split-payment-estimated')).toHaveTextContent('₱80.00');
   });
 });

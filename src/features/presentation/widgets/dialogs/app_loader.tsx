@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loaderTextStyles } from '../../utils/loaders/loader_texts';
@@ -65,3 +66,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+/**
+ * Keeps the shared loader up exactly while `busy` holds for the calling
+ * screen: shown when it turns true, hidden when it turns false or the screen
+ * goes away, so no outcome can leave the loader behind.
+ */
+export function useLoaderWhile(busy: boolean): void {
+  const shown = useRef(false);
+  useEffect(() => {
+    if (busy === shown.current) return;
+    shown.current = busy;
+    if (busy) AppLoader.instance.showLoader();
+    else AppLoader.instance.hideLoader();
+  }, [busy]);
+  useEffect(
+    () => () => {
+      if (shown.current) AppLoader.instance.hideLoader();
+    },
+    [],
+  );
+}

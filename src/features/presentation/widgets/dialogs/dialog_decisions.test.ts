@@ -10,8 +10,9 @@ describe('splitPaymentAmounts', () => {
     ['the remaining credit line, grouped', { creditLine: 2000, creditUsed: 765.5 }, 999.99, '₱1,234.50', '₱999.99'],
     ['an absent credit used as nothing used', { creditLine: 1500 }, 10, '₱1,500.00', '₱10.00'],
     ['a difference made in centavos', { creditLine: 0.3, creditUsed: 0.1 }, 0.3, '₱0.20', '₱0.30'],
-    ['a credit line used beyond its limit', { creditLine: 100, creditUsed: 150.25 }, 60, '₱-50.25', '₱60.00'],
-    ['no plan: no plan amount', undefined, 1234.5, undefined, '₱1,234.50'],
+    ['a credit line used beyond its limit leaves nothing, never less', { creditLine: 100, creditUsed: 150.25 }, 60, '₱0.00', '₱60.00'],
+    ['a partner without a plan has no credit left', undefined, 1234.5, '₱0.00', '₱1,234.50'],
+    ['a credit line that is not a number counts as nothing', { creditLine: Number.NaN, creditUsed: 5 }, 10, '₱0.00', '₱10.00'],
     ['an estimated cost that is not a number', { creditLine: 100 }, Number.NaN, '₱100.00', undefined],
   ])('%s', (_, plan, amount, remaining, estimated) => {
     expect(splitPaymentAmounts(membershipPartner(plan), amount)).toEqual({ remainingCredit: remaining, estimatedCost: estimated });

@@ -1,9 +1,9 @@
-import { fromCentavos, toCentavos } from '../../../../core/extensions/centavos';
 import { formatNum, numConvertCommas } from '../../../../core/extensions/lumo_extensions';
 import { type WatcherStates,WatchValueChanged } from '../../../application/abstracts/watcher_cubit';
 import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
 import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { creditLeft } from '../../views/transaction/payment_method_display';
 
 const PESO = '\u20B1';
 
@@ -15,18 +15,13 @@ function peso(value: number | undefined, format: (value: number) => string): str
 
 /** The two amounts of the split-payment notice; an amount left out is not shown. */
 export interface SplitPaymentAmounts {
-  /** The plan's remaining credit line; absent for a partner without a plan. */
-  readonly remainingCredit: string | undefined;
+  /** What is left of the plan's credit line: nothing for a partner without a plan, never below nothing. */
+  readonly remainingCredit: string;
   readonly estimatedCost: string | undefined;
 }
 
 export function splitPaymentAmounts(partner: MembershipPartnerInfoEntity, amount: number): SplitPaymentAmounts {
-  const plan = partner.plan;
-  const remaining =
-    plan && Number.isFinite(plan.creditLine) && Number.isFinite(plan.creditUsed ?? 0)
-      ? fromCentavos(toCentavos(plan.creditLine) - toCentavos(plan.creditUsed ?? 0))
-      : undefined;
-  return { remainingCredit: peso(remaining, numConvertCommas), estimatedCost: peso(amount, numConvertCommas) };
+  return { remainingCredit: peso(creditLeft(partner), numConvertCommas) ?? 'N/A', estimatedCost: peso(amount, numConvertCommas) };
 }
 
 /** The texts of the outstanding-payment dialog: the balance form, or the penalty form with its hourly rate. */

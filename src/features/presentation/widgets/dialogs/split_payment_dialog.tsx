@@ -37,11 +37,9 @@ export function SplitPaymentDialog({ amount, partner }: SplitPaymentDialogProps)
               {partner.logo ? <LumoNetworkImage url={partner.logo} width={28} height={28} /> : null}
             </View>
             <HSpacer width={8} />
-            {amounts.remainingCredit !== undefined ? (
-              <AppText style={styles.amount} testID="split-payment-remaining">
-                {amounts.remainingCredit}
-              </AppText>
-            ) : null}
+            <AppText style={styles.amount} testID="split-payment-remaining">
+              {amounts.remainingCredit}
+            </AppText>
             <HSpacer width={4} />
             <GlyphIcon glyph={Glyphs.errorOutline} size={16} color={WARNING_ORANGE} />
           </View>

@@ -44,7 +44,7 @@ describe('the reset token of a forgot-password link', () => {
   ])('%s: accepted %p', (_, token, accepted) => {
     expect(isResetToken(token)).toBe(accepted);
     expect(deeplinkAction({ deeplinkEnum: DeeplinkEnum.forgotPassword, token }, false)).toEqual(
-      accepted ? { kind: 'resetPassword', token } : { kind: 'toast' },
+      accepted ? { kind: 'resetPassword', token } : { kind: 'invalidResetLink' },
     );
   });
 });

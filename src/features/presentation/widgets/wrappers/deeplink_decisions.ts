@@ -6,6 +6,8 @@ export type DeeplinkAction =
   | { readonly kind: 'membership' }
   | { readonly kind: 'landing' }
   | { readonly kind: 'resetPassword'; readonly token: string }
+  /** A reset link whose token cannot be one: nothing opens, the driver is told the link is invalid. */
+  | { readonly kind: 'invalidResetLink' }
   | { readonly kind: 'login' }
   | { readonly kind: 'toast' };
 
@@ -25,6 +27,7 @@ interface Target {
 }
 
 const TOAST: DeeplinkAction = Object.freeze({ kind: 'toast' });
+const INVALID_RESET_LINK: DeeplinkAction = Object.freeze({ kind: 'invalidResetLink' });
 
 /** Every kind a link may lead to; any other kind (none included) is refused. */
 const TARGETS: ReadonlyMap<string, Target> = new Map<string, Target>([
@@ -34,15 +37,15 @@ const TARGETS: ReadonlyMap<string, Target> = new Map<string, Target>([
   [DeeplinkEnum.profile, { needsSignIn: true, action: () => ({ kind: 'dashboard', tab: NavigationEnum.profile }) }],
   [DeeplinkEnum.help, { needsSignIn: true, action: () => ({ kind: 'dashboard', tab: NavigationEnum.station, thenFaq: { openChat: false } }) }],
   [DeeplinkEnum.chat, { needsSignIn: true, action: () => ({ kind: 'dashboard', tab: NavigationEnum.station, thenFaq: { openChat: true } }) }],
-  [DeeplinkEnum.forgotPassword, { needsSignIn: false, action: (token) => (isResetToken(token) ? { kind: 'resetPassword', token } : TOAST) }],
+  [DeeplinkEnum.forgotPassword, { needsSignIn: false, action: (token) => (isResetToken(token) ? { kind: 'resetPassword', token } : INVALID_RESET_LINK) }],
   [DeeplinkEnum.emailVerification, { needsSignIn: false, action: () => ({ kind: 'login' }) }],
 ]);
 
 /**
  * Where a link leads: its kind's target, the landing page in place of a
  * signed-in target while the sign-in has not been confirmed, and the failure
- * toast (the page stays) for a kind outside the table or a reset link whose
- * token cannot be one.
+ * toast (the page stays) for a kind outside the table; a reset link whose
+ * token cannot be one opens nothing either, and says the link is invalid.
  */
 export function deeplinkAction(link: { readonly deeplinkEnum: unknown; readonly token?: unknown }, signedIn: boolean): DeeplinkAction {
   const target = typeof link.deeplinkEnum === 'string' ? TARGETS.get(link.deeplinkEnum) : undefined;

@@ -152,16 +152,30 @@ describe('links while the page is shown', () => {
   it.each([
     ['an unknown target', { deep_link_value: 'wallet' }],
     ['an unknown identifier', { identifier: 'open_url', token: 'https://evil.example' }],
-    ['a reset link without a token', { identifier: 'forgot_password' }],
-    ['a reset link with an empty token', { identifier: 'forgot_password', token: '' }],
-    ['a reset link with a too long token', { identifier: 'forgot_password', token: 'a'.repeat(2049) }],
-    ['a reset link with a token outside the URL-safe letters', { identifier: 'forgot_password', token: '../../profile' }],
   ])('%s shows "Deeplink failed, opening last screen" and the page stays, each time it comes', async (_, params) => {
     await openWrappedPage(signedIn);
     await link(params);
     await link(params);
     expect(names()).toEqual(['LandingPage', 'EmailVerificationPage']);
     expect(h.toasts.map((t) => t.message)).toEqual([DEEPLINK_FAILED_TEXT, DEEPLINK_FAILED_TEXT]);
+  });
+
+  it.each([
+    ['without a token', { identifier: 'forgot_password' }],
+    ['with an empty token', { identifier: 'forgot_password', token: '' }],
+    ['with a too long token', { identifier: 'forgot_password', token: 'a'.repeat(2049) }],
+    ['with a token outside the URL-safe letters', { identifier: 'forgot_password', token: '../../profile' }],
+  ])('a reset link %s opens nothing and says in red that the link is invalid, each time it comes', async (_, params) => {
+    await openWrappedPage(signedIn);
+    await link(params);
+    await link(params);
+    expect(names()).toEqual(['LandingPage', 'EmailVerificationPage']);
+    // A red toast waits for the one on screen to end.
+    await h.advance(4000);
+    expect(h.toasts.map((t) => [t.message, t.background])).toEqual([
+      ['This reset link is invalid or has expired', '#F44336'],
+      ['This reset link is invalid or has expired', '#F44336'],
+    ]);
   });
 });
 

@@ -11,8 +11,12 @@ import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboa
 import { type AppNavigator, type OwnRoute, useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { useFocusedHolderListener } from '../../utils/routes/route_focus';
+import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
 import { showToast } from '../../utils/snackbars/show_toast';
-import { ForgotPasswordResetPage } from '../../views/authentication/forgot_password/forgot_password_reset_page';
+import {
+  forgotPasswordResetRoute,
+  INVALID_RESET_LINK_TEXT,
+} from '../../views/authentication/forgot_password/forgot_password_reset_page';
 import { landingPageRoute } from '../../views/authentication/landing_page/landing_page';
 import { LoginPage } from '../../views/authentication/login/login_page';
 import { faqRoute } from '../../views/faq/faq_screen';
@@ -57,7 +61,7 @@ export function DeeplinkWrapperWidget({ children }: DeeplinkWrapperWidgetProps) 
 }
 
 function leavesThePage(action: DeeplinkAction): boolean {
-  return action.kind !== 'toast' && action.kind !== 'membership';
+  return action.kind !== 'toast' && action.kind !== 'membership' && action.kind !== 'invalidResetLink';
 }
 
 function follow(action: DeeplinkAction, own: OwnRoute, navigator: AppNavigator): void {
@@ -74,7 +78,10 @@ function follow(action: DeeplinkAction, own: OwnRoute, navigator: AppNavigator):
       return;
     case 'resetPassword':
       // The token stays in the route's props in memory; the reset page sends it in its request body only.
-      void own.replaceWith(NamedPageRoute.page('ForgotPasswordResetPage', ForgotPasswordResetPage, { token: action.token }));
+      void own.replaceWith(forgotPasswordResetRoute(action.token));
+      return;
+    case 'invalidResetLink':
+      ErrorSnackbar.show(INVALID_RESET_LINK_TEXT);
       return;
     case 'login':
       void own.replaceWith(NamedPageRoute.page('LoginPage', LoginPage, {}));

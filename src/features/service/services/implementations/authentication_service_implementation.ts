@@ -1,5 +1,5 @@
 import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
+import { ACCESS_TOKEN_KEY, FORGOT_PASSWORD_EMAIL_KEY, REFRESH_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
 import { getAccessToken } from '../../../../core/http/http_request';
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
@@ -34,8 +34,6 @@ import { type UserProfileModel } from '../../data/models/user_service_related_mo
 import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
-
-export const FORGOT_PASSWORD_EMAIL_KEY = 'forgot_password_email';
 
 export interface AuthenticationServiceDependencies {
   remote: AuthenticationServiceRemote;

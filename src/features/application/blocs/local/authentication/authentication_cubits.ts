@@ -46,9 +46,10 @@ export class UserLogoutCubit extends RunnerCubit<void, void> {
   }
 }
 
+/** One registration per tap: a second tap while one is in flight is ignored. */
 export class UserRegistrationNativeCubit extends RunnerCubit<RegistrationNativeParams, void> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: RegistrationNativeParams): Promise<Result<void>> {
     return this.service.registrationNative(params);
@@ -65,18 +66,20 @@ export class UserRegistrationSsoCubit extends RunnerCubit<RegistrationSsoParams,
   }
 }
 
+/** One reset mail or new password per tap: a second tap while one is in flight is ignored. */
 export class UserForgotPasswordCubit extends RunnerCubit<ForgotPasswordParams, void> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: ForgotPasswordParams): Promise<Result<void>> {
     return this.service.forgotPassword(params);
   }
 }
 
+/** One verification mail per tap: a second tap while one is in flight is ignored. */
 export class UserEmailVerificationCubit extends RunnerCubit<VerificationParams, number> {
   constructor(private readonly service: AuthenticationService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: VerificationParams): Promise<Result<number>> {
     return this.service.verify(params);

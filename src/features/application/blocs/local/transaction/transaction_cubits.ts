@@ -41,18 +41,20 @@ export class PaymentMethodCubit extends RunnerCubit<void, PaymentMethodEntity[]>
   }
 }
 
+/** Each registration opens a checkout: a second press while the first is opening is ignored. */
 export class PaymentMethodAddCubit extends RunnerCubit<PaymentAddParams, PaymentMethodGatewayEntity> {
   constructor(private readonly service: TransactionService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: PaymentAddParams): Promise<Result<PaymentMethodGatewayEntity>> {
     return this.service.postPayment(params);
   }
 }
 
+/** A removal cannot be taken back: a second press while the first is in flight is ignored. */
 export class PaymentMethodDeleteCubit extends RunnerCubit<PaymentDeleteParams, void> {
   constructor(private readonly service: TransactionService) {
-    super();
+    super(ONE_AT_A_TIME);
   }
   protected onRun(params: PaymentDeleteParams): Promise<Result<void>> {
     return this.service.deletePayment(params);

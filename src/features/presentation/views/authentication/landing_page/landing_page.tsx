@@ -31,7 +31,7 @@ import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen
 import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
 import { WalkthroughScreen } from '../../walkthrough/walkthrough_screen';
 import { loginPageRoute } from '../login/login_page';
-import { RegistrationPage } from '../registration/registration_page';
+import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, isAccountComplete, signedInOutcome } from '../sign_in_outcome';
 import { GoogleButton, OrDivider, PromptWithLink } from '../widgets/account_page_parts';
 import { landingMaintenanceDialogRoute, landingUpdateDialogRoute } from './landing_dialogs';
@@ -194,7 +194,7 @@ export function LandingPage({ holders }: LandingPageProps) {
   return (
     <LandingPageView
       onGoogleSignUp={openConsent}
-      onEmailSignUp={() => void navigator.push(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}))}
+      onEmailSignUp={() => void navigator.push(registrationRoute())}
       onLogin={() => void navigator.push(loginPageRoute())}
     />
   );

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
 import { AuthEnum } from '../../../../../core/enumerations/default_enums';
-import { isValidEmail } from '../../../../../core/extensions/lumo_extensions';
 import { launchEmail } from '../../../../../core/helpers/launchers';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { UserLoginCubitToken } from '../../../../../core/locator/locator_tokens';
@@ -26,21 +25,19 @@ import { Glyphs } from '../../../widgets/glyph_icon';
 import { LumoHeaderIcon } from '../../../widgets/lumo_header_icon';
 import { TextController } from '../../../widgets/text_controller';
 import { AppText } from '../../../widgets/wrappers/app_text';
-import { ForgotPasswordPage } from '../forgot_password/forgot_password_page';
+import { emailError, isEmailReady } from '../account_form_rules';
+import { forgotPasswordRoute } from '../forgot_password/forgot_password_page';
 import { landingPageRoute } from '../landing_page/landing_page';
-import { RegistrationPage } from '../registration/registration_page';
+import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, signedInOutcome } from '../sign_in_outcome';
-import { GoogleButton, OrDivider, PromptWithLink, TextLink } from '../widgets/account_page_parts';
+import { EMAIL_HINT, GoogleButton, OrDivider, PromptWithLink, TextLink } from '../widgets/account_page_parts';
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
 
-export const INVALID_EMAIL = 'Invalid email address';
-export const EMAIL_HINT = 'juandelacruz@email.com';
+export { INVALID_EMAIL_TEXT as INVALID_EMAIL } from '../account_form_rules';
 
 /** The e-mail field's error text and whether "Login" may be pressed. */
 export function loginEmailRule(text: string): { readonly error: string; readonly enabled: boolean } {
-  if (text === '') return { error: '', enabled: false };
-  if (isValidEmail(text)) return { error: '', enabled: true };
-  return { error: INVALID_EMAIL, enabled: false };
+  return { error: emailError(text), enabled: isEmailReady(text) };
 }
 
 /** A password sign-in: the address trimmed, the password exactly as typed. */
@@ -108,7 +105,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
   const [password] = useState(() => new TextController());
   const [rule, setRule] = useState(() => loginEmailRule(''));
   const running = useHolderState(holder) instanceof Running;
-  const openRegistration = () => void own.replaceWith(NamedPageRoute.page('RegistrationPage', RegistrationPage, {}));
+  const openRegistration = () => void own.replaceWith(registrationRoute());
   // The address of the sign-in under way, when the driver typed one.
   const signingInWith = useRef<string | undefined>(undefined);
 
@@ -165,7 +162,7 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
           <View style={styles.forgot}>
             <TextLink
               label="I forgot my password"
-              onPress={() => void navigator.push(NamedPageRoute.page('ForgotPasswordPage', ForgotPasswordPage, {}))}
+              onPress={() => void navigator.push(forgotPasswordRoute())}
             />
           </View>
           <VSpacer height={16} />

@@ -1,13 +1,115 @@
-// PLACEHOLDER: replaced by its screen when that is built.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
+import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
+import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { TransactionServiceToken } from '../../../../../core/locator/locator_tokens';
+import { SettlePaymentStateLoading, SettlePaymentStatusCubit } from '../../../../application/blocs/local/transaction/transaction_cubits';
 import type { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { useOwnRoute } from '../../../utils/routes/app_navigator';
+import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { AppColors } from '../../../utils/themes/styles';
+import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
+import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { useBackAction } from '../../../widgets/pop_scope';
+import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../wallet_gateway/wallet_gateway_web_view';
+import { settleStatusOutcome, type StatusTrigger } from './settle_payment_decisions';
+import { SettlePaymentResultPage, type SettlePaymentResultPageProps } from './settle_payment_result_page';
 
 export interface SettlePaymentGatewayPageProps {
   /** The settlement's payment request: its checkout page and id. */
   readonly paymentRequest: PaymentRequestPayloadEntity;
 }
 
-/** The checkout of a settlement; pops false when the status cannot be read, nothing otherwise, or gives way to the result page. */
-export function SettlePaymentGatewayPage(props: SettlePaymentGatewayPageProps) {
-  return <PlaceholderScreen name="SettlePaymentGatewayPage" />;
+/**
+ * The checkout of a settlement. The checkout's end pages and the driver's
+ * back each ask the backend for the payment's status once; the page pops
+ * false when the status cannot be read, nothing when the driver backs out of
+ * a payment still pending or the checkout cannot load, or gives way to the
+ * result page.
+ */
+export function SettlePaymentGatewayPage({ paymentRequest }: SettlePaymentGatewayPageProps) {
+  const own = useOwnRoute();
+  const status = useOwnedHolder(() => new SettlePaymentStatusCubit(serviceLocator.get(TransactionServiceToken)));
+  const trigger = useRef<StatusTrigger>('address');
+  const left = useRef(false);
+  const loaderUp = useRef(false);
+
+  const hideLoader = () => {
+    if (!loaderUp.current) return;
+    loaderUp.current = false;
+    AppLoader.instance.hideLoader();
+  };
+
+  useEffect(
+    () => () => {
+      left.current = true;
+      hideLoader();
+    },
+    [],
+  );
+
+  const check = (from: StatusTrigger) => {
+    if (left.current) return;
+    trigger.current = from;
+    void status.emitRun(paymentRequest.paymentRequestId);
+  };
+
+  const close = (result?: boolean) => {
+    if (left.current) return;
+    left.current = true;
+    own.close(result);
+  };
+
+  useBackAction(() => check('back'));
+
+  useHolderListener(status, (state) => {
+    if (state instanceof SettlePaymentStateLoading) {
+      loaderUp.current = true;
+      AppLoader.instance.showLoader();
+      return;
+    }
+    const outcome = settleStatusOutcome(state, trigger.current);
+    if (outcome.kind === 'wait') return;
+    hideLoader();
+    if (outcome.kind === 'close') {
+      close(outcome.unconfirmed ? false : undefined);
+      return;
+    }
+    if (left.current) return;
+    left.current = true;
+    void own.replaceWith(
+      NamedPageRoute.page<SettlePaymentResultPageProps>('SettlePaymentResultPage', SettlePaymentResultPage, { paymentStatus: outcome.status }),
+    );
+  });
+
+  const onNavigationRequest = ({ verdict }: GatewayNavigationRequest) => {
+    if (verdict === 'success' || verdict === 'failure') check('address');
+    return 'navigate' as const;
+  };
+
+  // A connection that drops is the checkout's to retry; any other failure ends it without a word.
+  const onWebResourceError = ({ type }: GatewayWebResourceError) => {
+    if (type !== 'unknown' && type !== 'connect') close();
+  };
+
+  return (
+    <View style={styles.page} testID="settle-payment-gateway-page">
+      <DefaultAppBar onLeading={() => check('back')} elevation={0} />
+      <View style={styles.body}>
+        <WalletGatewayWebView
+          url={paymentRequest.url}
+          mode="settlement"
+          onNavigationRequest={onNavigationRequest}
+          onWebResourceError={onWebResourceError}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { AppColors } from '../../../utils/themes/styles';
+import { CustomButton } from '../../../widgets/custom_button';
+
+/** "Save" of the vehicle forms: accent, white text, 50 high; no reaction while disabled. */
+export function VehicleSaveButton({
+  enabled,
+  onPress,
+  margin,
+}: {
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly margin: number;
+}) {
+  return (
+    <CustomButton
+      label="Save"
+      backgroundColor={AppColors.primaryYellow}
+      captionColor={AppColors.white}
+      height={50}
+      margin={margin}
+      enabled={enabled}
+      onPress={onPress}
+    />
+  );
+}

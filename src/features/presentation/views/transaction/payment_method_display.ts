@@ -1,0 +1,83 @@
+import { fromCentavos, toCentavos } from '../../../../core/extensions/centavos';
+import { toCapitalCase } from '../../../../core/extensions/lumo_extensions';
+import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
+import type { PaymentMethodEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
+import type { SvgGenImage } from '../../utils/assets/asset_gen_image';
+import { Assets } from '../../utils/assets/assets';
+
+/** The red toast of a card that could not be added, verified or removed. */
+export const PAYMENT_METHOD_FAILED = 'Something went wrong';
+
+/** A saved method the backend accepted: the only kind a driver may pay with. */
+export function isUsableMethod(method: PaymentMethodEntity): boolean {
+  return method.status === 'success';
+}
+
+export function isCard(method: PaymentMethodEntity): boolean {
+  return method.type === 'card';
+}
+
+/**
+ * The picture of a saved method: the network's own for a Mastercard, Visa or
+ * JCB card (compared exactly), the GCash picture for any other network and
+ * for any method that is not a card.
+ */
+export function methodImage(method: PaymentMethodEntity): SvgGenImage {
+  if (!isCard(method)) return Assets.wallet.iconPaymentGcash;
+  switch (method.cardNetwork) {
+    case 'MASTERCARD':
+      return Assets.wallet.iconPaymentMastercard;
+    case 'VISA':
+      return Assets.wallet.iconPaymentVisa;
+    case 'JCB':
+      return Assets.wallet.iconPaymentJcb;
+    default:
+      return Assets.wallet.iconPaymentGcash;
+  }
+}
+
+/** A card by its network ("VISA" reads "Visa"; nothing when unknown); any other method reads "Gcash". */
+export function methodNetworkName(method: PaymentMethodEntity): string {
+  return isCard(method) ? toCapitalCase(method.cardNetwork ?? '') : 'Gcash';
+}
+
+/** A card by its type ("CREDIT" reads "Credit"; nothing when unknown); any other method reads "Gcash". */
+export function methodTypeName(method: PaymentMethodEntity): string {
+  return isCard(method) ? toCapitalCase(method.cardType ?? '') : 'Gcash';
+}
+
+/**
+ * What is left of a partner's credit line, in pesos: the plan's credit line
+ * less the credit used, worked out in centavos. A partner without a plan, or
+ * a figure that is missing or not a number, counts as nothing; a line used
+ * beyond its limit leaves nothing, never a negative credit.
+ */
+export function creditLeft(partner: MembershipPartnerInfoEntity | undefined): number {
+  const plan = partner?.plan;
+  if (!plan) return 0;
+  const figure = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? toCentavos(value) : 0);
+  return fromCentavos(Math.max(0, figure(plan.creditLine) - figure(plan.creditUsed)));
+}
+
+/** Whether the partner's credit alone pays `amount` (an equal credit does). */
+export function creditCovers(partner: MembershipPartnerInfoEntity | undefined, amount: number): boolean {
+  return toCentavos(creditLeft(partner)) >= toCentavos(amount);
+}
+
+/** The type on a card's picture: upper case, or "GCASH" for a method without one. */
+export function cardTypeLabel(method: PaymentMethodEntity): string {
+  return method.cardType ? method.cardType.toUpperCase() : 'GCASH';
+}
+
+/**
+ * The expiry line of a card, "Valid Thru 07/ 27": a four-digit year shows its
+ * last two digits, a shorter one shows as it is. A GCash method has no
+ * expiry, and a card whose month or year is missing shows no line.
+ */
+export function validThruText(method: PaymentMethodEntity): string | undefined {
+  const { expMonth, expYear } = method;
+  if (method.type === 'gcash' || expMonth === undefined || expYear === undefined) return undefined;
+  if (!Number.isFinite(expMonth) || !Number.isFinite(expYear)) return undefined;
+  const year = String(expYear);
+  return `Valid Thru ${String(expMonth).padStart(2, '0')}/ ${year.length === 4 ? year.slice(2) : year}`;
+}
