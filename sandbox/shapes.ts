@@ -406,7 +406,7 @@ export function partnerJson(w: World, p: Partner, user: User | undefined): JsonO
     name: p.name,
     program: p.program,
     powered_by: p.poweredBy,
-    partner_url: `${w.baseUrl}/__partners/${p.partnerId}`,
+    partner_url: w.membership.partnerPage(p.partnerId),
     registration_link: `${w.baseUrl}/__partners/${p.partnerId}`,
     plan_switch_link: `${w.baseUrl}/__partners/${p.partnerId}/plans`,
     cancel_plan_link: `${w.baseUrl}/__partners/${p.partnerId}/cancel`,

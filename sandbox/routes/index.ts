@@ -3,6 +3,7 @@
 import { reject } from '../http_kit';
 import type { Router } from '../router';
 import { accountRoutes } from './accounts';
+import { activityRoutes } from './activities';
 import { controlRoutes } from './control';
 import { googleRoutes } from './google';
 import { infoPageRoutes } from './info_pages';
@@ -21,6 +22,7 @@ export const ROUTE_SETS: readonly RouteSet[] = [
   sessionRoutes,
   sessionSimulationRoutes,
   paymentRoutes,
+  activityRoutes,
   membershipRoutes,
   mailRoutes,
   googleRoutes,

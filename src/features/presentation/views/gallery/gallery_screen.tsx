@@ -33,6 +33,7 @@ import { LumoHeaderIcon } from '../../widgets/lumo_header_icon';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { DialogGallerySection } from './dialog_gallery_section';
 import { GalleryLocationWallButtons } from './gallery_location_wall';
+import { GalleryMembership } from './gallery_membership';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -159,6 +160,7 @@ export function GalleryScreen() {
           <BottomSheetHandle />
         </Section>
         <DialogGallerySection />
+        <Section title="Membership"><GalleryMembership /></Section>
         <Section title="Location wall"><GalleryLocationWallButtons /></Section>
         <Section title="Loader">
           <View style={{ height: 280 }}>
