@@ -1,3 +1,4 @@
+import { type MutableRefObject, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
@@ -8,11 +9,18 @@ import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from
 
 const YES_RED = '#D92D20';
 
+/** Where an open question can be closed from by the screen that asked it. */
+export interface DialogHandleRef {
+  close?: () => boolean;
+}
+
 export interface SessionStopDialogProps {
   /** "Are you sure you want to cancel?" or "Are you sure you want to stop charging?". */
   readonly question: string;
   /** Runs after the dialog has closed itself. */
   readonly onYes: () => void;
+  /** Filled with this dialog's own close while it is open. */
+  readonly handle?: MutableRefObject<DialogHandleRef>;
 }
 
 /**
@@ -20,8 +28,16 @@ export interface SessionStopDialogProps {
  * dialog before the command goes out; "Cancel", the back key and a tap beside
  * it only close it.
  */
-export function SessionStopDialog({ question, onYes }: SessionStopDialogProps) {
+export function SessionStopDialog({ question, onYes, handle }: SessionStopDialogProps) {
   const own = useOwnRoute();
+  useEffect(() => {
+    if (!handle) return;
+    const close = () => own.close();
+    handle.current = { close };
+    return () => {
+      if (handle.current.close === close) handle.current = {};
+    };
+  }, [handle, own]);
   return (
     <DialogSurface testID="session-stop-dialog" cardStyle={styles.card} onBarrierPress={() => own.close()}>
       <DialogTitle text={question} />
