@@ -184,7 +184,7 @@ function HintCarousel() {
   return (
     <Carousel
       testID="initialize-hints"
-      data={INITIALIZE_HINTS}
+      data={[...INITIALIZE_HINTS]}
       style={{ width, height: 120 }}
       loop
       autoplay
