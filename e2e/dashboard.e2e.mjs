@@ -46,11 +46,12 @@ function recordRefusals(page) {
 }
 
 /**
- * No error but the activity tab's look-up of the outstanding penalty, which a driver without one
- * answers with a 404 that the browser logs.
+ * No error but the look-ups of an outstanding penalty (activity tab) and of a linked membership
+ * (profile tab), which a driver without either is answered with a 404 that the browser logs.
  */
-function assertOnlyPenaltyMiss(errors, refused) {
-  assert.deepEqual(refused.filter((line) => line !== '404 /v1/reservations/penalty'), []);
+const EXPECTED_MISSES = ['404 /v1/reservations/penalty', '404 /v1/membership/dashboard'];
+function assertOnlyExpectedMisses(errors, refused) {
+  assert.deepEqual(refused.filter((line) => !EXPECTED_MISSES.includes(line)), []);
   assert.deepEqual(errors.filter((e) => !(refused.length > 0 && /status of 404/.test(e))), []);
 }
 
@@ -94,7 +95,7 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await tab(page, 'Station').count(), 0);
-  assertOnlyPenaltyMiss(errors, refused);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 
@@ -119,7 +120,7 @@ test('the menu\'s entries each open their page once; "Find Stations" puts a seco
   // The first dashboard stays beneath the second, on its own tab; one tap opened one dashboard.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 2);
   await screenShot(page, 'DashboardScreen-second');
-  assertOnlyPenaltyMiss(errors, refused);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 
