@@ -1,4 +1,4 @@
-import { type MutableRefObject, useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
@@ -9,9 +9,24 @@ import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from
 
 const YES_RED = '#D92D20';
 
-/** Where an open question can be closed from by the screen that asked it. */
-export interface DialogHandleRef {
-  close?: () => boolean;
+/** Lets a screen close the question it opened before it moves on. */
+export interface OwnDialogCloser {
+  /** Handed to the dialog: called with its own close while it is open; the returned function forgets it. */
+  readonly register: (close: () => boolean) => () => void;
+  /** Closes the open question, if any. */
+  readonly close: () => void;
+}
+
+export function useOwnDialogCloser(): OwnDialogCloser {
+  const current = useRef<(() => boolean) | undefined>(undefined);
+  const register = useCallback((close: () => boolean) => {
+    current.current = close;
+    return () => {
+      if (current.current === close) current.current = undefined;
+    };
+  }, []);
+  const close = useCallback(() => void current.current?.(), []);
+  return useMemo(() => ({ register, close }), [register, close]);
 }
 
 export interface SessionStopDialogProps {
@@ -19,8 +34,8 @@ export interface SessionStopDialogProps {
   readonly question: string;
   /** Runs after the dialog has closed itself. */
   readonly onYes: () => void;
-  /** Filled with this dialog's own close while it is open. */
-  readonly handle?: MutableRefObject<DialogHandleRef>;
+  /** Told this dialog's own close while it is open. */
+  readonly onShown?: OwnDialogCloser['register'];
 }
 
 /**
@@ -28,16 +43,9 @@ export interface SessionStopDialogProps {
  * dialog before the command goes out; "Cancel", the back key and a tap beside
  * it only close it.
  */
-export function SessionStopDialog({ question, onYes, handle }: SessionStopDialogProps) {
+export function SessionStopDialog({ question, onYes, onShown }: SessionStopDialogProps) {
   const own = useOwnRoute();
-  useEffect(() => {
-    if (!handle) return;
-    const close = () => own.close();
-    handle.current = { close };
-    return () => {
-      if (handle.current.close === close) handle.current = {};
-    };
-  }, [handle, own]);
+  useEffect(() => onShown?.(() => own.close()), [onShown, own]);
   return (
     <DialogSurface testID="session-stop-dialog" cardStyle={styles.card} onBarrierPress={() => own.close()}>
       <DialogTitle text={question} />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../utils/assets/assets';
@@ -33,50 +33,14 @@ export interface SlideToStartChargingProps {
  */
 export function SlideToStartCharging({ state, onSlide, shadow }: SlideToStartChargingProps) {
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ state, onSlide, travel: 0 });
-  const fired = useRef(false);
+  const [control] = useState(() => new SlideControl());
   const travel = Math.max(0, width - TOGGLE - 2 * INSET);
 
+  useEffect(() => control.update({ state, onSlide, travel }));
   useEffect(() => {
-    latest.current = { state, onSlide, travel };
-  });
-
-  useEffect(() => {
-    if (state !== 'idle') return;
-    fired.current = false;
-    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [state, offset]);
-
-  const fire = () => {
-    if (fired.current || latest.current.state !== 'idle') return;
-    fired.current = true;
-    offset.setValue(latest.current.travel);
-    latest.current.onSlide();
-  };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => latest.current.state === 'idle' && !fired.current,
-        onMoveShouldSetPanResponder: () => latest.current.state === 'idle' && !fired.current,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, gesture) => {
-          offset.setValue(Math.min(Math.max(0, gesture.dx), latest.current.travel));
-        },
-        onPanResponderRelease: (_, gesture) => {
-          const end = latest.current.travel;
-          if (end > 0 && gesture.dx >= end * FIRE_AT) fire();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => {
-          if (!fired.current) Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    // The handlers read the latest props through refs; one responder serves the control's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [offset],
-  );
+    if (state === 'idle') control.reset();
+  }, [state, control]);
+  const fire = () => control.fire();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
@@ -103,8 +67,8 @@ export function SlideToStartCharging({ state, onSlide, shadow }: SlideToStartCha
       </View>
       <Animated.View
         testID="slide-to-start-charging-toggle"
-        {...responder.panHandlers}
-        style={[styles.toggle, { transform: [{ translateX: offset }] }]}
+        {...control.responder.panHandlers}
+        style={[styles.toggle, { transform: [{ translateX: control.offset }] }]}
       >
         {state === 'loading' ? (
           <ActivityIndicator color={AppColors.primaryYellow} />
@@ -116,6 +80,62 @@ export function SlideToStartCharging({ state, onSlide, shadow }: SlideToStartCha
       </Animated.View>
     </View>
   );
+}
+
+interface Latest {
+  readonly state: SlideState;
+  readonly onSlide: () => void;
+  readonly travel: number;
+}
+
+/**
+ * The drag of the toggle: it follows the finger along the track; released
+ * near the end it fires once, and it stays there until reset to idle.
+ */
+class SlideControl {
+  readonly offset = new Animated.Value(0);
+  private latest: Latest = { state: 'idle', onSlide: () => undefined, travel: 0 };
+  private fired = false;
+  readonly responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => this.ready(),
+    onMoveShouldSetPanResponder: () => this.ready(),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, gesture) => this.offset.setValue(Math.min(Math.max(0, gesture.dx), this.latest.travel)),
+    onPanResponderRelease: (_, gesture) => {
+      const end = this.latest.travel;
+      if (end > 0 && gesture.dx >= end * FIRE_AT) this.fire();
+      else this.back();
+    },
+    onPanResponderTerminate: () => {
+      if (!this.fired) this.back();
+    },
+  });
+
+  update(latest: Latest): void {
+    this.latest = latest;
+  }
+
+  /** Fires the action once per slide, and only while idle. */
+  fire(): void {
+    if (!this.ready()) return;
+    this.fired = true;
+    this.offset.setValue(this.latest.travel);
+    this.latest.onSlide();
+  }
+
+  /** Back to the start, ready for another slide. */
+  reset(): void {
+    this.fired = false;
+    Animated.timing(this.offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }
+
+  private ready(): boolean {
+    return this.latest.state === 'idle' && !this.fired;
+  }
+
+  private back(): void {
+    Animated.spring(this.offset, { toValue: 0, useNativeDriver: false }).start();
+  }
 }
 
 const styles = StyleSheet.create({

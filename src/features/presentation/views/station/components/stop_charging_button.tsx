@@ -1,5 +1,3 @@
-import type { MutableRefObject } from 'react';
-
 import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { StationStopChargingCubitToken } from '../../../../../core/locator/locator_tokens';
@@ -14,13 +12,11 @@ import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { STOP_RED, STOP_RED_BORDER, STOP_RED_PALE } from '../station_reservation_confirmed_screen';
-import { type DialogHandleRef, SessionStopDialog } from './session_stop_dialog';
+import { type OwnDialogCloser, SessionStopDialog } from './session_stop_dialog';
 
 /** The route of the stop question, one of the screen's own routes. */
 export const STOP_DIALOG = '_StopChargingDialog';
 export const STOPPED_TEXT = 'Charging process was successfully stopped';
-
-export type StopDialogHandle = DialogHandleRef;
 
 /** The stop command of a session: its reservation and location only. */
 export function stopParams(reservation: Pick<CpoReservationEntity, 'reservationId' | 'cpoLocationId'>): ReservationParams {
@@ -39,7 +35,7 @@ export interface StopChargingButtonProps {
   readonly reservation: CpoReservationEntity;
   readonly enabled: boolean;
   /** Where the open stop question can be closed from (the screen closes it before it moves on). */
-  readonly dialog: MutableRefObject<StopDialogHandle>;
+  readonly dialog: OwnDialogCloser;
   /** Runs when the driver confirms, before the command goes out. */
   readonly onStop?: () => void;
   /**
@@ -94,7 +90,7 @@ export function StopChargingButton({ reservation, enabled, dialog, onStop, onSto
           NamedPageRoute.transparent(STOP_DIALOG, SessionStopDialog, {
             question: 'Are you sure you want to stop charging?',
             onYes: stop,
-            handle: dialog,
+            onShown: dialog.register,
           }),
         )
       }

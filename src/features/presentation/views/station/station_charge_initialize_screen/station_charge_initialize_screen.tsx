@@ -29,11 +29,12 @@ import { NegativeScenarioHandlerScreen } from '../components/negative_scenario_h
 import { matchPushCommand } from '../components/push_commands';
 import { INITIALIZE_SCREEN_COMMANDS } from '../components/session_commands';
 import { useLeaveOnce } from '../components/session_focus';
+import { useOwnDialogCloser } from '../components/session_stop_dialog';
 import { SessionTitleBar } from '../components/session_title_bar';
-import { StopChargingButton, STOP_DIALOG, type StopDialogHandle } from '../components/stop_charging_button';
 import { StationChargingDetailsCard } from '../components/station_charging_details_card';
-import { AMBER, AMBER_PALE } from '../station_reservation_confirmed_screen';
+import { STOP_DIALOG, StopChargingButton } from '../components/stop_charging_button';
 import { StationChargingScreen } from '../station_charging_screen/station_charging_screen';
+import { AMBER, AMBER_PALE } from '../station_reservation_confirmed_screen';
 import { StationUnplugScreen } from '../station_unplug_screen/station_unplug_screen';
 import {
   chargeStartOf,
@@ -60,7 +61,7 @@ export function StationChargeInitializeScreen({ reservation }: StationChargeInit
   const navigator = useNavigator();
   const own = useOwnRoute();
   const { leave } = useLeaveOnce([STOP_DIALOG]);
-  const stopDialog = useRef<StopDialogHandle>({});
+  const stopDialog = useOwnDialogCloser();
   const startErrorShown = useRef(false);
 
   const config = () => serviceLocator.get(RemoteConfigServiceToken);
@@ -74,7 +75,7 @@ export function StationChargeInitializeScreen({ reservation }: StationChargeInit
   /** Leaves for `route` in this screen's own place, closing its own stop question first. */
   const moveOn = (route: () => PageRoute) =>
     leave(() => {
-      stopDialog.current.close?.();
+      stopDialog.close();
       void own.replaceWith(route());
     });
   const toCharging = (shown: CpoReservationEntity) =>

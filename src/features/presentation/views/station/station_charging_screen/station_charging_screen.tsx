@@ -26,12 +26,13 @@ import { NegativeScenarioHandlerScreen } from '../components/negative_scenario_h
 import { matchPushCommand } from '../components/push_commands';
 import { CHARGING_SCREEN_COMMANDS, STOP_SUMMARY_DELAY_MS, SUMMARY_DELAY_MS } from '../components/session_commands';
 import { useLeaveOnce } from '../components/session_focus';
+import { useOwnDialogCloser } from '../components/session_stop_dialog';
 import { SessionTitleBar } from '../components/session_title_bar';
-import { STOP_DIALOG, StopChargingButton, type StopDialogHandle } from '../components/stop_charging_button';
 import { StationChargingDetailsCard } from '../components/station_charging_details_card';
 import { StationLoaderCard } from '../components/station_loader_card';
-import { sessionScreenStyles } from '../station_charge_initialize_screen/station_charge_initialize_screen';
+import { STOP_DIALOG, StopChargingButton } from '../components/stop_charging_button';
 import { chargeStartOf } from '../station_charge_initialize_screen/initialize_rules';
+import { sessionScreenStyles } from '../station_charge_initialize_screen/station_charge_initialize_screen';
 import { StationChargingScreenDone } from '../station_charging_screen_done';
 import { StationUnplugScreen } from '../station_unplug_screen/station_unplug_screen';
 import { chargeStartedText, kwhText } from './charging_rules';
@@ -53,7 +54,7 @@ export function StationChargingScreen({ reservation }: StationChargingScreenProp
   const membership = useMembershipInfoCubit();
   const { leave } = useLeaveOnce([STOP_DIALOG]);
   const clearCommandThen = useClearCommandThen();
-  const stopDialog = useRef<StopDialogHandle>({});
+  const stopDialog = useOwnDialogCloser();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(
     () => () => {
@@ -73,7 +74,7 @@ export function StationChargingScreen({ reservation }: StationChargingScreenProp
       leave(() =>
         clearCommandThen(() => {
           AppLoader.instance.hideLoader();
-          stopDialog.current.close?.();
+          stopDialog.close();
           void own.replaceWith(
             NamedPageRoute.page('StationUnplugScreen', StationUnplugScreen, { reservationId: reservation.reservationId }),
           );
@@ -85,7 +86,7 @@ export function StationChargingScreen({ reservation }: StationChargingScreenProp
         clearCommandThen(() =>
           later(() => {
             AppLoader.instance.hideLoader();
-            stopDialog.current.close?.();
+            stopDialog.close();
             void own.replaceWith(summary());
           }, SUMMARY_DELAY_MS),
         );

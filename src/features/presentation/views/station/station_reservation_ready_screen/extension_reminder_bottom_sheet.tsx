@@ -40,7 +40,8 @@ export function ExtensionReminderBottomSheet({ reservation }: ExtensionReminderB
   useOwnedHolder(() => new ComputeExtensionCubit(() => serviceLocator.get(StationServiceToken)));
 
   const store = () => void sharedPrefSetBool(dontShowAgain).catch(() => undefined);
-  const minutes = reminderMinutes(reservation.endSession, Date.now());
+  const [openedAt] = useState(() => Date.now());
+  const minutes = reminderMinutes(reservation.endSession, openedAt);
 
   return (
     <SheetSurface testID="extension-reminder-sheet" cornerRadius={10} onClose={() => own.close()}>

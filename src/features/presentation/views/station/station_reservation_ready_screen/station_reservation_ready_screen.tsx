@@ -113,7 +113,9 @@ export function StationReservationReadyScreen({ reservation, isChargeNow }: Stat
 function useReminderOnOpening(isChargeNow: boolean, extended: boolean, open: () => void): void {
   const inFront = useInFront();
   const front = useRef(inFront);
-  front.current = inFront;
+  useEffect(() => {
+    front.current = inFront;
+  });
   useEffect(() => {
     if (!opensReminderByItself(isChargeNow, extended, undefined)) return;
     let live = true;
