@@ -10,9 +10,9 @@ import {
 } from '../core/locator/locator_tokens';
 import { Result } from '../core/result';
 import { ReplayStream } from '../core/stream/replay_stream';
+import { MembershipInfoCubit } from '../features/application/blocs/local/membership/membership_cubits';
 import type { ReservationParams } from '../features/application/blocs/local/parameters/reservation_params';
 import { StartChargingCubit } from '../features/application/blocs/local/start_charging_cubit';
-import { MembershipInfoCubit } from '../features/application/blocs/local/membership/membership_cubits';
 import { StationStopChargingCubit } from '../features/application/blocs/local/station/station_command_cubits';
 import { MEMBERSHIP_INFO_CUBIT } from '../features/application/root_holders';
 import type { CpoReservationEntity } from '../features/domain/entities/station_related_collections/cpo_reservation_entity';
