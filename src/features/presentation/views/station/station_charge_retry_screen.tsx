@@ -18,11 +18,11 @@ import { NegativeScenarioHandlerScreen } from './components/negative_scenario_ha
 import { matchPushCommand } from './components/push_commands';
 import { RETRY_SCREEN_COMMANDS } from './components/session_commands';
 import { useLeaveOnce } from './components/session_focus';
+import { AMBER, AMBER_PALE } from './components/session_theme';
 import { SlideToStartCharging } from './components/slide_to_start_charging';
 import { StationScreenAppBar } from './components/station_screen_app_bar';
 import { useStartCharging } from './components/use_start_charging';
 import { retryStartParams, type RetryStationRows, retryStationRows } from './retry_rules';
-import { AMBER, AMBER_PALE } from './station_reservation_confirmed_screen';
 import { StationUnplugScreen } from './station_unplug_screen/station_unplug_screen';
 
 export interface StationChargeRetryScreenProps {

@@ -18,6 +18,7 @@ import { AppLoader } from '../../widgets/dialogs/app_loader';
 import { ChargingQrScanner } from './charging_qr_scanner/charging_qr_scanner';
 import { useLeaveOnce } from './components/session_focus';
 import { SessionStopDialog } from './components/session_stop_dialog';
+import { AMBER, AMBER_PALE, STOP_RED, STOP_RED_BORDER, STOP_RED_PALE } from './components/session_theme';
 import { StationChargingDetailsCard } from './components/station_charging_details_card';
 import { StationChargingStatusCard } from './components/station_charging_status_card';
 import { StationLoaderCard } from './components/station_loader_card';
@@ -25,12 +26,6 @@ import { StationScreenAppBar } from './components/station_screen_app_bar';
 import { StationScreenHeader } from './components/station_screen_header';
 import { cancelParams, reservedTimeRange, stationPosition } from './confirmed_rules';
 import { StationGracePeriodEnded } from './station_grace_period_ended';
-
-export const AMBER = '#F5B420';
-export const AMBER_PALE = '#FFFAEB';
-export const STOP_RED = '#B42318';
-export const STOP_RED_PALE = '#FEF3F2';
-export const STOP_RED_BORDER = '#FDA29B';
 
 const CANCEL_DIALOG = '_ConfirmedCancelDialog';
 

@@ -11,8 +11,8 @@ import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
 import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { STOP_RED, STOP_RED_BORDER, STOP_RED_PALE } from '../station_reservation_confirmed_screen';
 import { type OwnDialogCloser, SessionStopDialog } from './session_stop_dialog';
+import { STOP_RED, STOP_RED_BORDER, STOP_RED_PALE } from './session_theme';
 
 /** The route of the stop question, one of the screen's own routes. */
 export const STOP_DIALOG = '_StopChargingDialog';

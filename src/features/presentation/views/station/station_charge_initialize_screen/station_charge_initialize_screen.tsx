@@ -30,11 +30,11 @@ import { matchPushCommand } from '../components/push_commands';
 import { INITIALIZE_SCREEN_COMMANDS } from '../components/session_commands';
 import { useLeaveOnce } from '../components/session_focus';
 import { useOwnDialogCloser } from '../components/session_stop_dialog';
+import { AMBER, AMBER_PALE, chargeScreenLayout } from '../components/session_theme';
 import { SessionTitleBar } from '../components/session_title_bar';
 import { StationChargingDetailsCard } from '../components/station_charging_details_card';
 import { STOP_DIALOG, StopChargingButton } from '../components/stop_charging_button';
 import { StationChargingScreen } from '../station_charging_screen/station_charging_screen';
-import { AMBER, AMBER_PALE } from '../station_reservation_confirmed_screen';
 import { StationUnplugScreen } from '../station_unplug_screen/station_unplug_screen';
 import {
   chargeStartOf,
@@ -217,16 +217,8 @@ function InfoBox({ children, titled = false }: { readonly children: ReactNode; r
   );
 }
 
-export const sessionScreenStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  upper: { position: 'absolute', top: 0, left: 0, right: 0, height: 400 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 400 },
-  lower: { position: 'absolute', top: 320, left: 0, right: 0, bottom: 0 },
-  lowerContent: { paddingBottom: 24 },
-});
-
 const styles = StyleSheet.create({
-  ...sessionScreenStyles,
+  ...chargeScreenLayout,
   animation: { position: 'absolute', top: 60, alignSelf: 'center', width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },
   circle: { position: 'absolute', width: 160, height: 160, borderRadius: 80, backgroundColor: '#1D2939' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

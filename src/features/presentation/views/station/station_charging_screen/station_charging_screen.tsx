@@ -27,12 +27,12 @@ import { matchPushCommand } from '../components/push_commands';
 import { CHARGING_SCREEN_COMMANDS, STOP_SUMMARY_DELAY_MS, SUMMARY_DELAY_MS } from '../components/session_commands';
 import { useLeaveOnce } from '../components/session_focus';
 import { useOwnDialogCloser } from '../components/session_stop_dialog';
+import { chargeScreenLayout } from '../components/session_theme';
 import { SessionTitleBar } from '../components/session_title_bar';
 import { StationChargingDetailsCard } from '../components/station_charging_details_card';
 import { StationLoaderCard } from '../components/station_loader_card';
 import { STOP_DIALOG, StopChargingButton } from '../components/stop_charging_button';
 import { chargeStartOf } from '../station_charge_initialize_screen/initialize_rules';
-import { sessionScreenStyles } from '../station_charge_initialize_screen/station_charge_initialize_screen';
 import { StationChargingScreenDone } from '../station_charging_screen_done';
 import { StationUnplugScreen } from '../station_unplug_screen/station_unplug_screen';
 import { chargeStartedText, kwhText } from './charging_rules';
@@ -195,7 +195,7 @@ function SessionPanel({ reservation }: { readonly reservation: CpoReservationEnt
 }
 
 const styles = StyleSheet.create({
-  ...sessionScreenStyles,
+  ...chargeScreenLayout,
   centre: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   ring: { width: 170, height: 170, alignItems: 'center', justifyContent: 'center' },
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

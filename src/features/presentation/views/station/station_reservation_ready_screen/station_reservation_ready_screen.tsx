@@ -17,6 +17,7 @@ import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { useInFront, useLeaveOnce } from '../components/session_focus';
+import { AMBER, AMBER_PALE } from '../components/session_theme';
 import { SlideToStartCharging } from '../components/slide_to_start_charging';
 import { StationChargingDetailsCard } from '../components/station_charging_details_card';
 import { StationChargingStatusCard } from '../components/station_charging_status_card';
@@ -24,7 +25,6 @@ import { StationLoaderCard } from '../components/station_loader_card';
 import { StationScreenAppBar } from '../components/station_screen_app_bar';
 import { StationScreenHeader } from '../components/station_screen_header';
 import { useStartCharging } from '../components/use_start_charging';
-import { AMBER, AMBER_PALE } from '../station_reservation_confirmed_screen';
 import { extensionReminderBottomSheetRoute } from './extension_reminder_bottom_sheet';
 import { extendedNote, opensReminderByItself, readyNotes, reservationLoadParams, startParams } from './ready_rules';
 

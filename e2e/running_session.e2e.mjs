@@ -1,0 +1,200 @@
+// A running session as a driver follows it: from a seeded reservation reached through the
+// dashboard's status card, slide to start, the start-up phases, live energy, a dropped live channel,
+// Stop, and the push commands the backend sends, driven through the stand-in's simulation.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openPage, screenShot } from './browser.mjs';
+import { DEMO_EMAIL, signInAsDemoDriver } from './flows.mjs';
+import { control, previewWithStandIn } from './stand_in.mjs';
+
+const suite = previewWithStandIn();
+
+/** A session of the demo driver in `status`, the newest of their sessions. */
+function seed(status, fields = {}) {
+  return control('POST', '/sessions/seed', { email: DEMO_EMAIL, status, ...fields });
+}
+
+/** The dashboard's status card of the latest session, pressed as a driver does. */
+async function openFromStatusCard(page) {
+  const card = page.getByRole('button', { name: / status$/ }).first();
+  await card.waitFor({ timeout: 20_000 });
+  await card.click();
+}
+
+/** Drags the toggle of "Slide to Start Charging" to the end of its track. */
+async function slideToStart(page) {
+  const track = page.getByTestId('slide-to-start-charging').last();
+  await track.scrollIntoViewIfNeeded();
+  const toggle = page.getByTestId('slide-to-start-charging-toggle').last();
+  const from = await toggle.boundingBox();
+  const to = await track.boundingBox();
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width - from.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** One reading of the session's energy, sent by the stand-in at once. */
+const sendPower = (kwh) => control('POST', '/simulation/power', { email: DEMO_EMAIL, kwh });
+const push = (subject) => control('POST', '/push', { to: DEMO_EMAIL, subject, message: subject, title: 'Lumo', body: subject });
+const kwhShown = (page, kwh) => page.getByTestId('charging-kwh').getByText(String(kwh), { exact: true }).waitFor({ timeout: 20_000 });
+
+async function signedIn() {
+  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  await signInAsDemoDriver(opened.page);
+  return opened;
+}
+
+test('slide to start, the start-up phases, live energy over a dropped channel, and Stop towards the summary', async () => {
+  await control('POST', '/reset');
+  await seed('ready', { reserve: 'CHARGE_NOW' });
+  const { page, errors, context } = await signedIn();
+
+  await openFromStatusCard(page);
+  await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('Plug in the charger to your car to avoid cancellation due to inactivity.', { exact: true }).waitFor();
+  await screenShot(page, 'StationReservationReadyScreen');
+  await slideToStart(page);
+
+  await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
+  // A reading of 0 holds the energy back (and moves nothing), so the wait can be looked at.
+  await sendPower(0);
+  await page.getByText('Preparing to charge. Please hold on!', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Stop Charging' }).isDisabled(), true);
+  await screenShot(page, 'StationChargeInitializeScreen-preparing');
+
+  // Two minutes on, the session reopened from the status card says it is connecting; a minute later, the hints.
+  for (const [ms, text, state] of [
+    [125_000, 'Now connecting with the charger.', 'establishing'],
+    [60_000, 'This is taking longer than expected.', 'carousel'],
+  ]) {
+    await page.getByRole('button', { name: 'Dashboard' }).click();
+    await control('POST', '/simulation/advance', { ms });
+    await openFromStatusCard(page);
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 20_000 });
+    await screenShot(page, `StationChargeInitializeScreen-${state}`);
+  }
+
+  await sendPower(0.5);
+  await page.getByText('Charging In Progress', { exact: true }).waitFor({ timeout: 20_000 });
+  await kwhShown(page, 0.5);
+  await sendPower(1.25);
+  await kwhShown(page, 1.25);
+  await screenShot(page, 'StationChargingScreen');
+
+  assert.ok((await control('POST', '/live/drop')).dropped >= 1);
+  await sendPower(2.5);
+  await kwhShown(page, 2.5);
+  await sendPower(3.125);
+  await kwhShown(page, 3.125);
+
+  await page.getByRole('button', { name: 'Charge started at' }).click();
+  await screenShot(page, 'StationChargingScreen-expanded');
+
+  await page.getByRole('button', { name: 'Stop Charging' }).click();
+  await page.getByText('Are you sure you want to stop charging?', { exact: true }).waitFor();
+  await screenShot(page, '_StopChargingDialog');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('Charging process was successfully stopped', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal((await control('GET', '/requests?operation=stop')).length, 1);
+  // The summary follows once the backend has settled the session.
+  await page.getByText('Thank you for charging', { exact: true }).or(page.getByText('Unplug the connector now').first()).waitFor({ timeout: 40_000 });
+  await screenShot(page, 'StationChargingScreen-after-stop');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a RETRY push shows the start-error dialog once; the next session never sees it', async () => {
+  await control('POST', '/reset');
+  await seed('ready', { reserve: 'CHARGE_NOW' });
+  const { page, errors, context } = await signedIn();
+
+  await openFromStatusCard(page);
+  await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
+  await slideToStart(page);
+  await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
+  await sendPower(0);
+  // The session ends at the backend, and a late "RETRY" of it arrives twice.
+  await control('POST', '/sessions/latest/advance', { step: 'limit', email: DEMO_EMAIL });
+  await push('RETRY');
+  await push('RETRY');
+  await page.getByText('Unable to Start Session', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 1);
+  await screenShot(page, 'ChargeInitializeErrorDialog');
+
+  // The second session: its start forgets and clears the first one's last command.
+  await control('POST', '/sessions/latest/advance', { step: 'unplug', email: DEMO_EMAIL });
+  await seed('ready', { reserve: 'CHARGE_NOW' });
+  await page.getByRole('button', { name: 'Contact Support' }).click();
+  await page.getByText('Unable to Start Session', { exact: true }).waitFor({ state: 'detached' });
+  await screenShot(page, 'ChargeInitializeErrorDialog-contact-support');
+  await openFromStatusCard(page);
+  await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
+  await slideToStart(page);
+  await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
+  await sendPower(0);
+  await page.getByText('00:00:03').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 0);
+  assert.equal((await control('GET', '/requests?operation=start')).length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a confirmed reservation offers "I\'m Here", directions and a cancel that asks first', async () => {
+  await control('POST', '/reset');
+  await seed('confirmed');
+  const { page, errors, context } = await signedIn();
+
+  await openFromStatusCard(page);
+  await page.getByText('Reservation Confirmed!', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText(/^\d{2}:\d{2} [AP]M - \d{2}:\d{2} [AP]M$/).waitFor();
+  await screenShot(page, 'StationReservationConfirmedScreen');
+  await page.getByRole('button', { name: 'Cancel Session' }).last().click();
+  await page.getByText('Are you sure you want to cancel?', { exact: true }).waitFor();
+  await screenShot(page, '_ConfirmedCancelDialog');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('Session Ended', { exact: true }).first().waitFor({ timeout: 20_000 });
+  assert.equal((await control('GET', '/requests?operation=cancel')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an advance reservation reminds when it ends, and "Extend Session" shows the estimate', async () => {
+  await control('POST', '/reset');
+  await seed('ready', { reserve: 'RESERVE' });
+  const { page, errors, context } = await signedIn();
+
+  await openFromStatusCard(page);
+  await page.getByText('REMINDER', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText(/^Your charging session will end in \d+ minutes$/).waitFor();
+  await screenShot(page, 'ExtensionReminderBottomSheet');
+  await page.getByRole('button', { name: 'Extend Session' }).click();
+  await page.getByText('How much extra time do you need?', { exact: false }).waitFor({ timeout: 20_000 });
+  await page.getByText('Hold & Charge', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal((await control('GET', '/requests?operation=compute-extension')).length, 1);
+  await screenShot(page, 'StationExtendChargingScreen');
+  await page.getByRole('combobox', { name: 'No. of mins' }).click();
+  await page.getByRole('menuitem', { name: '120 mins (2 hr)' }).click();
+  await page.getByText('120 mins (2 hr)', { exact: true }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="app-loader"]'), null, { timeout: 20_000 });
+  assert.equal((await control('GET', '/requests?operation=compute-extension')).length, 2);
+  await screenShot(page, 'StationExtendChargingScreen-hours');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a retry screen starts again with the slide', async () => {
+  await control('POST', '/reset');
+  await seed('ready', { reserve: 'CHARGE_NOW', retry: true });
+  const { page, errors, context } = await signedIn();
+
+  await openFromStatusCard(page);
+  await page.getByText('Retry Charging', { exact: true }).waitFor({ timeout: 20_000 });
+  await screenShot(page, 'StationChargeRetryScreen');
+  await slideToStart(page);
+  await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
