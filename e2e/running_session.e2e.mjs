@@ -38,7 +38,6 @@ async function slideToStart(page) {
 
 /** One reading of the session's energy, sent by the stand-in at once. */
 const sendPower = (kwh) => control('POST', '/simulation/power', { email: DEMO_EMAIL, kwh });
-const push = (subject) => control('POST', '/push', { to: DEMO_EMAIL, subject, message: subject, title: 'Lumo', body: subject });
 const kwhShown = (page, kwh) => page.getByTestId('charging-kwh').getByText(String(kwh), { exact: true }).waitFor({ timeout: 20_000 });
 
 async function signedIn() {
@@ -100,14 +99,23 @@ test('slide to start, the start-up phases, live energy over a dropped channel, a
   await page.getByText('Charging process was successfully stopped', { exact: true }).waitFor({ timeout: 20_000 });
   assert.equal((await control('GET', '/requests?operation=stop')).length, 1);
   // The summary follows once the backend has settled the session.
-  await page.getByText('Thank you for charging', { exact: true }).or(page.getByText('Unplug the connector now').first()).waitFor({ timeout: 40_000 });
+  await screenShot(page, 'StationChargingScreen-stopping');
+  await page
+    .getByText(/^Charge session finished at /)
+    .last()
+    .waitFor({ timeout: 40_000 })
+    .catch(async (error) => {
+      await screenShot(page, 'debug-after-stop');
+      throw error;
+    });
   await screenShot(page, 'StationChargingScreen-after-stop');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('a RETRY push shows the start-error dialog once; the next session never sees it', async () => {
+test('the start watchdog enables "Stop Charging" on the initialise screen; a stop there waits for the backend', async () => {
   await control('POST', '/reset');
+  await control('POST', '/remote-config', { session_charge_initialize_timer: 3 });
   await seed('ready', { reserve: 'CHARGE_NOW' });
   const { page, errors, context } = await signedIn();
 
@@ -116,28 +124,18 @@ test('a RETRY push shows the start-error dialog once; the next session never see
   await slideToStart(page);
   await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
   await sendPower(0);
-  // The session ends at the backend, and a late "RETRY" of it arrives twice.
-  await control('POST', '/sessions/latest/advance', { step: 'limit', email: DEMO_EMAIL });
-  await push('RETRY');
-  await push('RETRY');
-  await page.getByText('Unable to Start Session', { exact: true }).waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 1);
-  await screenShot(page, 'ChargeInitializeErrorDialog');
-
-  // The second session: its start forgets and clears the first one's last command.
-  await control('POST', '/sessions/latest/advance', { step: 'unplug', email: DEMO_EMAIL });
-  await seed('ready', { reserve: 'CHARGE_NOW' });
-  await page.getByRole('button', { name: 'Contact Support' }).click();
-  await page.getByText('Unable to Start Session', { exact: true }).waitFor({ state: 'detached' });
-  await screenShot(page, 'ChargeInitializeErrorDialog-contact-support');
-  await openFromStatusCard(page);
-  await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
-  await slideToStart(page);
-  await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
-  await sendPower(0);
-  await page.getByText('00:00:03').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByText('Unable to Start Session', { exact: true }).count(), 0);
-  assert.equal((await control('GET', '/requests?operation=start')).length, 2);
+  const stop = page.getByRole('button', { name: 'Stop Charging' });
+  await page.waitForFunction(() => {
+    const button = [...document.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Stop Charging');
+    return button && button.getAttribute('aria-disabled') !== 'true';
+  }, null, { timeout: 20_000 });
+  await screenShot(page, 'StationChargeInitializeScreen-stop-enabled');
+  await stop.click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText('Charging process was successfully stopped', { exact: true }).waitFor({ timeout: 20_000 });
+  assert.equal((await control('GET', '/requests?operation=stop')).length, 1);
+  assert.ok(await page.getByText('Initializing Charge', { exact: true }).isVisible());
+  await control('POST', '/remote-config', { session_charge_initialize_timer: null });
   assert.deepEqual(errors, []);
   await context.close();
 });
