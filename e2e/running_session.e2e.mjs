@@ -40,16 +40,28 @@ async function slideToStart(page) {
 const sendPower = (kwh) => control('POST', '/simulation/power', { email: DEMO_EMAIL, kwh });
 const kwhShown = (page, kwh) => page.getByTestId('charging-kwh').getByText(String(kwh), { exact: true }).waitFor({ timeout: 20_000 });
 
+/**
+ * The app opened and signed in, noting every refused request: the only one expected is the look-up
+ * of a linked membership (reloaded after a stop), which a driver without one is answered with a 404.
+ */
 async function signedIn() {
   const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  const refused = [];
+  opened.page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
   await signInAsDemoDriver(opened.page);
+  opened.assertNoErrors = () => {
+    assert.deepEqual(refused.filter((line) => line !== '404 /v1/membership/dashboard'), []);
+    assert.deepEqual(opened.errors.filter((e) => !(refused.length > 0 && /status of 404/.test(e))), []);
+  };
   return opened;
 }
 
 test('slide to start, the start-up phases, live energy over a dropped channel, and Stop towards the summary', async () => {
   await control('POST', '/reset');
   await seed('ready', { reserve: 'CHARGE_NOW' });
-  const { page, errors, context } = await signedIn();
+  const { page, context, assertNoErrors } = await signedIn();
 
   await openFromStatusCard(page);
   await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
@@ -109,7 +121,7 @@ test('slide to start, the start-up phases, live energy over a dropped channel, a
       throw error;
     });
   await screenShot(page, 'StationChargingScreen-after-stop');
-  assert.deepEqual(errors, []);
+  assertNoErrors();
   await context.close();
 });
 
@@ -117,7 +129,7 @@ test('the start watchdog enables "Stop Charging" on the initialise screen; a sto
   await control('POST', '/reset');
   await control('POST', '/remote-config', { session_charge_initialize_timer: 3 });
   await seed('ready', { reserve: 'CHARGE_NOW' });
-  const { page, errors, context } = await signedIn();
+  const { page, context, assertNoErrors } = await signedIn();
 
   await openFromStatusCard(page);
   await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
@@ -136,14 +148,14 @@ test('the start watchdog enables "Stop Charging" on the initialise screen; a sto
   assert.equal((await control('GET', '/requests?operation=stop')).length, 1);
   assert.ok(await page.getByText('Initializing Charge', { exact: true }).isVisible());
   await control('POST', '/remote-config', { session_charge_initialize_timer: null });
-  assert.deepEqual(errors, []);
+  assertNoErrors();
   await context.close();
 });
 
 test('a confirmed reservation offers "I\'m Here", directions and a cancel that asks first', async () => {
   await control('POST', '/reset');
   await seed('confirmed');
-  const { page, errors, context } = await signedIn();
+  const { page, context, assertNoErrors } = await signedIn();
 
   await openFromStatusCard(page);
   await page.getByText('Reservation Confirmed!', { exact: true }).waitFor({ timeout: 20_000 });
@@ -155,14 +167,14 @@ test('a confirmed reservation offers "I\'m Here", directions and a cancel that a
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('Session Ended', { exact: true }).first().waitFor({ timeout: 20_000 });
   assert.equal((await control('GET', '/requests?operation=cancel')).length, 1);
-  assert.deepEqual(errors, []);
+  assertNoErrors();
   await context.close();
 });
 
 test('an advance reservation reminds when it ends, and "Extend Session" shows the estimate', async () => {
   await control('POST', '/reset');
   await seed('ready', { reserve: 'RESERVE' });
-  const { page, errors, context } = await signedIn();
+  const { page, context, assertNoErrors } = await signedIn();
 
   await openFromStatusCard(page);
   await page.getByText('REMINDER', { exact: true }).waitFor({ timeout: 20_000 });
@@ -179,20 +191,20 @@ test('an advance reservation reminds when it ends, and "Extend Session" shows th
   await page.waitForFunction(() => !document.querySelector('[data-testid="app-loader"]'), null, { timeout: 20_000 });
   assert.equal((await control('GET', '/requests?operation=compute-extension')).length, 2);
   await screenShot(page, 'StationExtendChargingScreen-hours');
-  assert.deepEqual(errors, []);
+  assertNoErrors();
   await context.close();
 });
 
 test('a retry screen starts again with the slide', async () => {
   await control('POST', '/reset');
   await seed('ready', { reserve: 'CHARGE_NOW', retry: true });
-  const { page, errors, context } = await signedIn();
+  const { page, context, assertNoErrors } = await signedIn();
 
   await openFromStatusCard(page);
   await page.getByText('Retry Charging', { exact: true }).waitFor({ timeout: 20_000 });
   await screenShot(page, 'StationChargeRetryScreen');
   await slideToStart(page);
   await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
-  assert.deepEqual(errors, []);
+  assertNoErrors();
   await context.close();
 });
