@@ -101,6 +101,7 @@ export function StationReservationConfirmedScreen({ reservation }: StationReserv
             backgroundColor={AMBER_PALE}
             borderColor={AMBER}
           >
+            <VSpacer height={12} />
             <CustomButton label="I'm Here" backgroundColor={AMBER} captionColor={AppColors.white} margin={0} onPress={imHere} />
           </StationChargingStatusCard>
         </View>

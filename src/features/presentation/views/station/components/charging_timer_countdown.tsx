@@ -44,6 +44,7 @@ export function ChargingTimerCountdown({ chargeStart, label }: ChargingTimerCoun
 
 const styles = StyleSheet.create({
   pill: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
