@@ -6,15 +6,10 @@
 import { buildWebPreview, launchBrowser, openPage, serveStatic } from '../e2e/browser.mjs';
 import { DEMO_EMAIL, signInAsDemoDriver } from '../e2e/flows.mjs';
 import { control, startStandInBackend } from '../e2e/stand_in.mjs';
+import { median, percentile } from './stats.mjs';
 
 const READINGS = Number(process.env.BENCH_READINGS || 200);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 /**
  * Notes, for each text the kWh figure takes, when the page changed it and when the frame after

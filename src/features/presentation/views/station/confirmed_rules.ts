@@ -1,6 +1,7 @@
-import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
+import type { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
 import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { sessionStartTime } from './components/session_logs';
+import { reservationCommand } from './components/session_params';
 
 /** The header's time range: start and end as local "hh:mm a", "N/A" for a time the reservation lacks. */
 export function reservedTimeRange(reservation: Pick<CpoReservationEntity, 'startSession' | 'endSession'>): string {
@@ -10,15 +11,7 @@ export function reservedTimeRange(reservation: Pick<CpoReservationEntity, 'start
 /** The cancel of a reservation by its id alone; none without an id, since such a request can only fail. */
 export function cancelParams(reservation: Pick<CpoReservationEntity, 'reservationId'>): ReservationParams | undefined {
   if (reservation.reservationId.trim() === '') return undefined;
-  return new ReservationParams({
-    reservationId: reservation.reservationId,
-    cpoId: '',
-    cpoLocationId: '',
-    cpoEvseId: '',
-    cpoEvseConnectorId: '',
-    chargeNowFeature: false,
-    read: false,
-  });
+  return reservationCommand(reservation.reservationId);
 }
 
 /** The station's position from the reservation's texts; none when either is blank or not a number. */

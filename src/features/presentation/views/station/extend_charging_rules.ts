@@ -1,9 +1,10 @@
 import { toPeso } from '../../../../core/extensions/lumo_extensions';
-import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
+import type { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
 import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { CpoExtensionCostEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import type { PaymentMethodEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
 import type { WalletSelectPaymentResult } from '../transaction/wallet_select_payment_page/wallet_select_payment_page';
+import { reservationCommand } from './components/session_params';
 
 /** The extra time a driver can ask for, in hours. */
 export const EXTENSION_HOURS: readonly number[] = [1, 2, 3, 4, 5];
@@ -12,27 +13,14 @@ export function extensionHoursLabel(hours: number): string {
   return `${hours * 60} mins (${hours} hr)`;
 }
 
-function extensionParams(reservationId: string, fields: { type?: string; price?: number; hours?: number; openCharging?: boolean }) {
-  return new ReservationParams({
-    reservationId,
-    cpoId: '',
-    cpoLocationId: '',
-    cpoEvseId: '',
-    cpoEvseConnectorId: '',
-    chargeNowFeature: false,
-    read: false,
-    ...fields,
-  });
-}
-
 /** The estimate asked for when the screen opens: an open charge up to ₱3,000. */
 export function openingEstimateParams(reservationId: string): ReservationParams {
-  return extensionParams(reservationId, { type: 'price', price: 3000, openCharging: true });
+  return reservationCommand(reservationId, { type: 'price', price: 3000, openCharging: true });
 }
 
 /** The estimate for `hours` more. */
 export function hoursEstimateParams(reservationId: string, hours: number): ReservationParams {
-  return extensionParams(reservationId, { hours });
+  return reservationCommand(reservationId, { hours });
 }
 
 /** How the extension is paid: a saved card, a partner's credit, GCash. */

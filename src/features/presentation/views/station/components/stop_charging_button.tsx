@@ -2,7 +2,7 @@ import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
 import { serviceLocator } from '../../../../../core/locator/injection_container';
 import { StationStopChargingCubitToken } from '../../../../../core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
+import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '../../../utils/assets/assets';
 import { useNavigator } from '../../../utils/routes/app_navigator';
@@ -11,6 +11,7 @@ import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
 import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
 import { CustomButton } from '../../../widgets/custom_button';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { reservationCommand } from './session_params';
 import { type OwnDialogCloser, SessionStopDialog } from './session_stop_dialog';
 import { STOP_RED, STOP_RED_BORDER, STOP_RED_PALE } from './session_theme';
 
@@ -20,15 +21,7 @@ export const STOPPED_TEXT = 'Charging process was successfully stopped';
 
 /** The stop command of a session: its reservation and location only. */
 export function stopParams(reservation: Pick<CpoReservationEntity, 'reservationId' | 'cpoLocationId'>): ReservationParams {
-  return new ReservationParams({
-    reservationId: reservation.reservationId,
-    cpoLocationId: reservation.cpoLocationId,
-    cpoId: '',
-    cpoEvseId: '',
-    cpoEvseConnectorId: '',
-    chargeNowFeature: false,
-    read: false,
-  });
+  return reservationCommand(reservation.reservationId, { cpoLocationId: reservation.cpoLocationId });
 }
 
 export interface StopChargingButtonProps {

@@ -1,6 +1,7 @@
 import { convertTimestampToHourMinute } from '../../../../../core/extensions/lumo_extensions';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
+import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
 import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { reservationCommand } from '../components/session_params';
 
 type Extension = Pick<CpoReservationEntity, 'reserve' | 'endSession'>;
 
@@ -52,15 +53,7 @@ export function reminderHeadline(minutes: number): string {
 
 /** The start command of a reservation: only its id, charge-now as told. */
 export function startParams(reservation: Pick<CpoReservationEntity, 'reservationId'>, chargeNow: boolean): ReservationParams {
-  return new ReservationParams({
-    reservationId: reservation.reservationId,
-    cpoId: '',
-    cpoLocationId: '',
-    cpoEvseId: '',
-    cpoEvseConnectorId: '',
-    chargeNowFeature: chargeNow,
-    read: false,
-  });
+  return reservationCommand(reservation.reservationId, { chargeNowFeature: chargeNow });
 }
 
 /** The load of the reservation the details card shows. */
