@@ -77,11 +77,7 @@ async function openJourney() {
     for (const value of Object.values(body?.data ?? {})) if (typeof value === 'string' && value.length > 20) secrets.add(value);
   });
   await page.reload({ waitUntil: 'load' });
-  const refused = [];
-  page.on('response', (response) => {
-    if (response.status() >= 400) refused.push(`${response.request().method()} ${new URL(response.url()).pathname} ${response.status()}`);
-  });
-  return { ...opened, consoleLines, secrets, refused };
+  return { ...opened, consoleLines, secrets };
 }
 
 /** No secret in the page's console, the stand-in's request log or the crash reporter's breadcrumbs. */
@@ -386,9 +382,9 @@ describe('journey 4: a penalty settled by GCash, pending and then paid', () => {
   });
 });
 
-// The session-start screens (scanner, price, payment) and the running-session screens (confirmed,
-// ready, initialise, charging, extend) are not in this build yet; these journeys pass through them.
-test.todo('journey 2: a charge-now session from the map to its invoice (needs the session-start and running-session screens)');
-test.todo('journey 3: an arrival reservation through confirmed and the scan on arrival (needs the running-session screens)');
-test.todo('journey 5: two sessions in a row share nothing (needs the session-start and running-session screens)');
+// The session-start screens (the scanner, the price and the payment) are not in this build yet;
+// each of these journeys passes through them.
+test.todo('journey 2: a charge-now session from the map to its invoice (needs the scanner, price and payment screens)');
+test.todo('journey 3: an arrival reservation through confirmed and the scan on arrival (needs the scanner)');
+test.todo('journey 5: two sessions in a row share nothing (needs the scanner, price and payment screens)');
 
