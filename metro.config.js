@@ -4,6 +4,7 @@
 // a build never reuses a module transformed under another config (such as another
 // stand-in address).
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const appConfig = require('./app.config.js');
@@ -12,5 +13,18 @@ const appJson = require('./app.json');
 const config = getDefaultConfig(__dirname);
 const built = JSON.stringify(appConfig({ config: appJson.expo }));
 config.cacheVersion = createHash('sha256').update(built).digest('hex').slice(0, 16);
+
+// A build-time switch of the entry, for the start-up benchmark's blank page: LUMO_WEB_ENTRY names
+// a file of this project that is bundled in place of index.ts, with everything else unchanged.
+const entry = process.env.LUMO_WEB_ENTRY;
+if (entry) {
+  const mainModule = path.join(__dirname, 'index.ts');
+  const replacement = path.resolve(__dirname, entry);
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === mainModule ? { type: 'sourceFile', filePath: replacement } : resolved;
+  };
+}
 
 module.exports = config;

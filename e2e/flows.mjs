@@ -2,7 +2,8 @@
 // signing in through the real login page, as a driver does.
 import assert from 'node:assert/strict';
 
-import { WALKTHROUGH_SEEN } from './browser.mjs';
+import { screenShot, WALKTHROUGH_SEEN } from './browser.mjs';
+import { control } from './stand_in.mjs';
 
 /** The stand-in's seeded driver: verified, with a profile, a vehicle and a saved card. */
 export const DEMO_EMAIL = 'driver@lumo.test';
@@ -151,4 +152,81 @@ export function assertOnlyExpectedRefusals(errors, refused, allowed = []) {
     }),
     [],
   );
+}
+
+/** Fills the registration form; resolves with the form. */
+export async function fillRegistration(page, email, password, confirmation = password) {
+  const form = page.getByTestId('registration-page');
+  await form.getByTestId('email-field').fill(email);
+  await form.getByTestId('password-field').fill(password);
+  await form.getByTestId('confirmation-field').fill(confirmation);
+  return form;
+}
+
+/**
+ * Follows the latest mail of `kind` to `to` as the driver does: the mail's link in a tab of its own,
+ * then the page's "Open the Lumo app", which opens the app's link at `appUrl`; the preview already
+ * running in `page` takes it over. Resolves with the mail's page.
+ */
+export async function followMailedLink(page, appUrl, to, kind, pageText) {
+  const mails = (await control('GET', `/mail?to=${encodeURIComponent(to)}`)).filter((m) => m.kind === kind);
+  if (mails.length === 0) throw new Error(`no ${kind} mail to ${to}`);
+  const mailTab = await page.context().newPage();
+  await mailTab.goto(mails.at(-1).link);
+  await mailTab.getByRole('heading', { name: pageText }).waitFor();
+  await mailTab.getByRole('link', { name: 'Open the Lumo app' }).click();
+  await mailTab.waitForURL((url) => url.origin === new URL(appUrl).origin);
+  return mailTab;
+}
+
+/**
+ * Fills a vehicle form: the plate, then a make and a model from the drop-downs (each loads the
+ * next list); resolves once the model's recommended connector types (`ticked`) come ticked.
+ */
+export async function fillVehicle(page, plate, make, model, ticked) {
+  const loaderGone = () => page.getByTestId('app-loader').waitFor({ state: 'detached' });
+  await page.getByTestId('plate-field').fill(plate);
+  await page.getByRole('combobox', { name: 'Make' }).selectOption({ label: make });
+  await page.getByRole('combobox', { name: 'Model' }).waitFor();
+  await loaderGone();
+  await page.getByRole('combobox', { name: 'Model' }).selectOption({ label: model });
+  for (const name of ticked) await page.getByRole('checkbox', { name, checked: true }).waitFor({ timeout: 10_000 });
+  await loaderGone();
+}
+
+const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** The checkout web view's page. */
+export const checkoutFrame = (page) => page.frameLocator('iframe[title="Checkout"]');
+
+/**
+ * From the outstanding-payment dialog's "Pay Now" to the settle page showing `total`, with `method`
+ * chosen in the payment-method chooser. `shots` saves each screen on the way.
+ */
+export async function settleWith(page, method, { total, shots = false }) {
+  await button(page, 'Pay Now').waitFor({ timeout: 20_000 });
+  if (shots) await screenShot(page, 'OBCountdownDialog');
+  await button(page, 'Pay Now').click();
+  await page.getByTestId('settle-total').waitFor({ timeout: 20_000 });
+  const shown = await page.getByTestId('settle-total').textContent();
+  if (shown !== total) throw new Error(`the settle page shows ${shown}, not ${total}`);
+  if (shots) await screenShot(page, 'SettlePaymentPage');
+  await button(page, 'Select payment method').click();
+  await page.getByTestId('wallet-select-payment-page').waitFor();
+  await loaderGone(page);
+  if (shots) await screenShot(page, 'WalletSelectPaymentPage-settle');
+  await page.getByRole('radio', { name: method, exact: true }).click();
+  await button(page, 'Confirm').click();
+  await page.getByTestId('wallet-select-payment-page').waitFor({ state: 'detached' });
+  if (shots) await screenShot(page, `SettlePaymentPage-${method === 'GCash' ? 'gcash' : 'card'}-chosen`);
+}
+
+/** The settle page's "Pay Now". */
+export const settlePayNow = (page) => page.getByTestId('settle-payment-page').getByRole('button', { name: 'Pay Now', exact: true });
+
+/** "Pay Now" on the settle page, up to the checkout's page. */
+export async function payNow(page) {
+  await settlePayNow(page).click();
+  await checkoutFrame(page).getByRole('heading', { name: 'Settle your balance' }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
 }

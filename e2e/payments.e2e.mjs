@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { DEMO_EMAIL, signInAsDemoDriver } from './flows.mjs';
+import { checkoutFrame as checkout, DEMO_EMAIL, payNow, settleWith as settleBy, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn, STAND_IN_URL } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -62,7 +62,6 @@ function assertQuiet({ errors, missing }) {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
-const checkout = (page) => page.frameLocator('iframe[title="Checkout"]');
 
 // ----- saved cards -----
 
@@ -131,30 +130,7 @@ test('a card the hosted page refuses is not listed, with "Something went wrong"'
 
 // ----- settling a penalty -----
 
-/** From the dashboard's outstanding-payment dialog to the settle page with `method` chosen. */
-async function settleWith(page, method, { shots = false } = {}) {
-  await button(page, 'Pay Now').waitFor({ timeout: 20_000 });
-  if (shots) await screenShot(page, 'OBCountdownDialog');
-  await button(page, 'Pay Now').click();
-  await page.getByTestId('settle-total').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('settle-total').textContent(), '₱ 245.50');
-  if (shots) await screenShot(page, 'SettlePaymentPage');
-  await button(page, 'Select payment method').click();
-  await page.getByTestId('wallet-select-payment-page').waitFor();
-  await loaderGone(page);
-  if (shots) await screenShot(page, 'WalletSelectPaymentPage-settle');
-  await page.getByRole('radio', { name: method, exact: true }).click();
-  await button(page, 'Confirm').click();
-  await page.getByTestId('wallet-select-payment-page').waitFor({ state: 'detached' });
-  if (shots) await screenShot(page, `SettlePaymentPage-${method === 'GCash' ? 'gcash' : 'card'}-chosen`);
-}
-
-/** "Pay Now" on the settle page, up to the checkout's page. */
-async function payNow(page) {
-  await page.getByTestId('settle-payment-page').getByRole('button', { name: 'Pay Now', exact: true }).click();
-  await checkout(page).getByRole('heading', { name: 'Settle your balance' }).waitFor({ timeout: 20_000 });
-  await loaderGone(page);
-}
+const settleWith = (page, method, options) => settleBy(page, method, { total: '₱ 245.50', ...options });
 
 test('a penalty settled by card: the checkout, the status and "Payment Successful", then the dashboard', async () => {
   const opened = await signedIn({ penalty: PENALTY });

@@ -9,6 +9,7 @@ import {
   dashboardShown,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  fillVehicle,
   keepRefusals,
   signIn,
   signInAsDemoDriver,
@@ -37,20 +38,6 @@ const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'de
 async function openProfileTab(page) {
   await page.getByTestId('profile_nav_item').click();
   await page.getByTestId('user-profile-screen').waitFor({ timeout: 10_000 });
-}
-
-/**
- * Fills a vehicle form: the plate, then a make and a model from the drop-downs (each loads the
- * next list); resolves once the model's recommended connector types (`ticked`) come ticked.
- */
-async function fillVehicle(page, plate, make, model, ticked) {
-  await page.getByTestId('plate-field').fill(plate);
-  await page.getByRole('combobox', { name: 'Make' }).selectOption({ label: make });
-  await page.getByRole('combobox', { name: 'Model' }).waitFor();
-  await loaderGone(page);
-  await page.getByRole('combobox', { name: 'Model' }).selectOption({ label: model });
-  for (const name of ticked) await page.getByRole('checkbox', { name, checked: true }).waitFor({ timeout: 10_000 });
-  await loaderGone(page);
 }
 
 test('a driver without a profile sets the names, adds a first vehicle and reaches the dashboard', async () => {

@@ -11,6 +11,8 @@ import {
   dashboardShown,
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  fillRegistration,
+  followMailedLink as followMail,
   keepRefusals,
   openLogin,
   reachLanding,
@@ -42,15 +44,6 @@ const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'de
 /** Failed requests the page answers are logged by the browser; anything else is a fault. */
 const unexpected = (errors, ...statuses) => errors.filter((e) => !statuses.some((status) => e.includes(`status of ${status}`)));
 
-/** Fills the registration form. */
-async function fillRegistration(page, email, password, confirmation = password) {
-  const form = page.getByTestId('registration-page');
-  await form.getByTestId('email-field').fill(email);
-  await form.getByTestId('password-field').fill(password);
-  await form.getByTestId('confirmation-field').fill(confirmation);
-  return form;
-}
-
 /** From the landing page through login's "I forgot my password"; resolves with the forgot page. */
 async function openForgotPassword(page) {
   const login = await openLogin(page);
@@ -60,21 +53,8 @@ async function openForgotPassword(page) {
   return forgot;
 }
 
-/**
- * Follows the latest mail of `kind` to `to` as the driver does: the mail's link in a tab of its own,
- * then the page's "Open the Lumo app", which opens the app's link; the preview already running
- * in `page` takes it over. Resolves with the mail's page.
- */
-async function followMailedLink(page, to, kind, pageText) {
-  const mails = (await control('GET', `/mail?to=${encodeURIComponent(to)}`)).filter((m) => m.kind === kind);
-  assert.ok(mails.length > 0, `a ${kind} mail to ${to}`);
-  const mailTab = await page.context().newPage();
-  await mailTab.goto(mails.at(-1).link);
-  await mailTab.getByRole('heading', { name: pageText }).waitFor();
-  await mailTab.getByRole('link', { name: 'Open the Lumo app' }).click();
-  await mailTab.waitForURL((url) => url.origin === new URL(suite.server.url).origin);
-  return mailTab;
-}
+/** Follows the latest mail of `kind` to `to` into this preview; resolves with the mail's page. */
+const followMailedLink = (page, to, kind, pageText) => followMail(page, suite.server.url, to, kind, pageText);
 
 test('a new driver signs up: the live rules, a taken address, the terms, the mail on opening verification, the link to login, then the set-up', async () => {
   await freshStandIn();

@@ -1,6 +1,6 @@
 import { environment } from '../../core/config/environment';
 import type { ChatPlatform, ChatUser, FaqOptions } from './types';
-import { openChatPanel } from './web_panel';
+import type { ChatPanelView } from './web_panel';
 
 /** The stand-in backend's FAQ page, which the preview's FAQ view shows. */
 export const FAQ_PAGE_PATH = '/__pages/faq';
@@ -36,13 +36,18 @@ export class WebChatPlatform implements ChatPlatform {
 
   showFaqs(options: FaqOptions): void {
     if (typeof document === 'undefined') return;
-    openChatPanel(document, { kind: 'faqs', options, faqUrl: this.faqUrl(), user: this.user, properties: this.properties });
+    openPanel({ kind: 'faqs', options, faqUrl: this.faqUrl(), user: this.user, properties: this.properties });
   }
 
   showConversations(): void {
     if (typeof document === 'undefined') return;
-    openChatPanel(document, { kind: 'conversation', user: this.user, properties: this.properties });
+    openPanel({ kind: 'conversation', user: this.user, properties: this.properties });
   }
+}
+
+/** The panel's code is fetched when a driver first opens it, not with the first screen. */
+function openPanel(view: ChatPanelView): void {
+  void import('./web_panel').then(({ openChatPanel }) => openChatPanel(document, view));
 }
 
 export function createChatPlatform(): ChatPlatform {

@@ -1,0 +1,390 @@
+// Whole journeys through the preview as a driver makes them, each from a reset stand-in, also when
+// the network misbehaves: a 500, an HTML body, malformed JSON or no answer within the request limit
+// on the calls a journey makes, and a reload in the middle. Whatever goes wrong, every tap sends
+// one request, every fault ends on a screen with a message and a way on, and no password, token or
+// key reaches the page's console, the stand-in's request log or the crash reporter's breadcrumbs.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { openPage, screenShot } from './browser.mjs';
+import {
+  checkoutFrame,
+  dashboardShown,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  fillRegistration,
+  fillVehicle,
+  followMailedLink,
+  reachLanding,
+  settlePayNow,
+  settleWith,
+  signIn,
+  signInAsDemoDriver,
+} from './flows.mjs';
+import { control, previewWithStandIn } from './stand_in.mjs';
+
+const suite = previewWithStandIn();
+
+afterEach(async () => {
+  await control('POST', '/app-link', { url: null });
+  await control('DELETE', '/faults');
+  await control('POST', '/reset', {});
+});
+
+/** The app's own time limit of a request; a slower answer is given up on. */
+const REQUEST_LIMIT_MS = 30_000;
+/** The faults of the network a journey is walked under, as the stand-in's fault controls set them. */
+const FAULTS = {
+  500: { kind: 'status', status: 500 },
+  html: { kind: 'html' },
+  malformed: { kind: 'malformed' },
+  // The page's clock is jumped past the limit as soon as the stand-in holds the call, so on the
+  // app's clock the answer comes too late; the stand-in then serves it while the test still runs
+  // (a call that went through with its answer lost), not in a later test's world.
+  slow: { kind: 'delay', delay_ms: 8_000 },
+};
+const FAULT_NAMES = Object.keys(FAULTS);
+
+const NEW_DRIVER = 'lea.santos@lumo.test';
+const NEW_PASSWORD = 'Journey-Pass-2027';
+const PENALTY = 245.5;
+
+const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const logged = async (operation) => (await control('GET', `/requests?operation=${operation}`)).length;
+
+/**
+ * Opens the preview on a device past the walkthrough with the page's clock under the test's hand
+ * (it runs on by itself; a test jumps it past the request limit instead of waiting it out), and
+ * gathers what a leak would show: every console line, and every token and key the app sends.
+ */
+async function openJourney() {
+  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  const { page, context } = opened;
+  await context.clock.install();
+  const consoleLines = [];
+  const secrets = new Set(['sandbox-api-key', 'sandbox-places-key', NEW_PASSWORD, DEMO_PASSWORD]);
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('request', (request) => {
+    const headers = request.headers();
+    if (headers.authorization) secrets.add(headers.authorization.replace(/^Bearer /, ''));
+    if (headers['x-api-key']) secrets.add(headers['x-api-key']);
+  });
+  page.on('response', async (response) => {
+    // The tokens the backend hands out, those the app has not sent yet included.
+    if (!/\/v1\/auth\//.test(response.url())) return;
+    const body = await response.json().catch(() => undefined);
+    for (const value of Object.values(body?.data ?? {})) if (typeof value === 'string' && value.length > 20) secrets.add(value);
+  });
+  await page.reload({ waitUntil: 'load' });
+  return { ...opened, consoleLines, secrets };
+}
+
+/** No secret in the page's console, the stand-in's request log or the crash reporter's breadcrumbs. */
+async function assertNothingLeaked({ page, consoleLines, secrets }) {
+  const reports = await page.evaluate(() => window.__lumoCrashReports);
+  assert.ok(reports, 'the crash reporter keeps what it is handed');
+  const places = {
+    console: consoleLines.join('\n'),
+    'request log': JSON.stringify(await control('GET', '/requests')),
+    breadcrumbs: JSON.stringify(reports),
+  };
+  for (const [where, text] of Object.entries(places)) {
+    for (const secret of secrets) assert.ok(!text.includes(secret), `a secret (${secret.slice(0, 6)}…) in the ${where}`);
+  }
+  assert.ok(reports.breadcrumbs.length > 0, 'the requests left breadcrumbs');
+}
+
+/** No page error; console errors only of answers the browser logged (the faults', the look-ups that find nothing). */
+function assertNoPageErrors(errors) {
+  assert.deepEqual(
+    errors.filter((e) => !/^Failed to load resource: the server responded with a status of \d+/.test(e)),
+    [],
+  );
+}
+
+/**
+ * One tap on a call under `fault` (or none): the fault is set on `operation`, `press` taps, and the
+ * call must be sent once; an answer slower than the limit is waited for only on the page's clock.
+ * Then the screen must say what went wrong and leave a way on (`message`), which `retry` takes,
+ * sending the call once more. Resolves once the call has been sent as often as it was tapped. A
+ * call that the app writes another way when refused (`writtenOtherwise`: the next screen, once
+ * that way went through) may instead move on by itself, with at most one more request.
+ */
+async function tapUnder(page, { operation, fault, press, message, retry, shot, writtenOtherwise }) {
+  const before = await logged(operation);
+  if (!fault) {
+    await press();
+    await waitForLogged(operation, before + 1);
+    return;
+  }
+  await control('POST', '/faults', { operation, ...FAULTS[fault] });
+  await press();
+  await waitForLogged(operation, before + 1);
+  if (fault === 'slow') await page.clock.fastForward(REQUEST_LIMIT_MS + 1_000);
+  const next = writtenOtherwise?.();
+  await (next ? message().or(next) : message()).first().waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  if (next && (await next.isVisible())) {
+    // The call has a second way to the same write, which the app took on its own; that one went through.
+    assert.ok((await logged(operation)) <= before + 2, `at most one more ${operation} request (${fault})`);
+    return;
+  }
+  if (shot) await screenShot(page, `${shot}-${fault}`);
+  assert.equal(await logged(operation), before + 1, `one ${operation} request for one tap (${fault})`);
+  await retry();
+  await waitForLogged(operation, before + 2);
+  assert.equal(await logged(operation), before + 2, `one more ${operation} request for the retry (${fault})`);
+}
+
+/** Waits until the stand-in has received `count` calls of `operation`. */
+async function waitForLogged(operation, count) {
+  const deadline = Date.now() + 20_000;
+  while ((await logged(operation)) < count) {
+    if (Date.now() > deadline) throw new Error(`the stand-in never received ${count} ${operation} request(s)`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const toast = (page) => page.getByTestId('toast').first();
+
+// ----- journey 1: a new driver -----
+
+/**
+ * Landing, registration, verification through the mailed link, login, the names, the first
+ * vehicle and the dashboard. `faults` names the fault of each account call (none where unnamed);
+ * `reloadAt: 'setup'` reloads the preview once the set-up screen is shown.
+ */
+async function newDriverJourney(opened, { faults = {}, reloadAt } = {}) {
+  const { page } = opened;
+  await control('POST', '/app-link', { url: `${suite.server.url}/` });
+  await reachLanding(page);
+  await button(page, 'Sign Up with Email').click();
+  const form = page.getByTestId('registration-page');
+  await form.waitFor();
+  await fillRegistration(page, NEW_DRIVER, NEW_PASSWORD);
+  const verification = page.getByTestId('email-verification-page');
+  const errorBox = (where) => where.getByTestId('authentication-error-box');
+  // The first mail is asked for as the verification page opens; "Resend" is the way on when that fails.
+  const sentBefore = await logged('send-verification');
+  if (faults['send-verification']) {
+    await control('POST', '/faults', { operation: 'send-verification', ...FAULTS[faults['send-verification']] });
+  }
+  await tapUnder(page, {
+    operation: 'register',
+    fault: faults.register,
+    press: () => button(form, 'Continue').click(),
+    message: () => errorBox(form),
+    retry: () => button(form, 'Continue').click(),
+    shot: 'RegistrationPage-fault',
+  });
+  await verification.waitFor({ timeout: 20_000 });
+
+  await waitForLogged('send-verification', sentBefore + 1);
+  if (faults['send-verification']) {
+    await tapUnder(page, {
+      operation: 'send-verification',
+      fault: undefined,
+      press: async () => {
+        if (faults['send-verification'] === 'slow') await page.clock.fastForward(REQUEST_LIMIT_MS + 1_000);
+        await toast(page).waitFor({ timeout: 20_000 });
+        await loaderGone(page);
+        await screenShot(page, `EmailVerificationPage-fault-${faults['send-verification']}`);
+        assert.equal(await logged('send-verification'), sentBefore + 1, 'the first mail is asked for once');
+        await verification.getByRole('button', { name: 'Resend' }).click();
+      },
+    });
+  }
+  await verification.getByRole('button', { name: /^Resend in \d\d:\d\d$/ }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+
+  const mailTab = await followMailedLink(page, suite.server.url, NEW_DRIVER, 'verify_email', 'Your e-mail is verified');
+  await page.bringToFront();
+  const login = page.getByTestId('login-page');
+  await login.waitFor({ timeout: 20_000 });
+  await mailTab.close();
+  await page.getByTestId('login-email').fill(NEW_DRIVER);
+  await page.getByTestId('login-password').fill(NEW_PASSWORD);
+  await tapUnder(page, {
+    operation: 'login',
+    fault: faults.login,
+    press: () => button(login, 'Login').click(),
+    message: () => errorBox(login),
+    retry: () => button(login, 'Login').click(),
+    shot: 'LoginPage-fault',
+  });
+
+  await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  if (reloadAt === 'setup') {
+    // The preview keeps no secrets over a reload: signing in again leads back to the set-up.
+    await page.reload({ waitUntil: 'load' });
+    assert.equal(await signIn(page, NEW_DRIVER, NEW_PASSWORD), 'left');
+    await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
+    await loaderGone(page);
+    await screenShot(page, 'SetupProfileScreen-after-reload');
+  }
+  await page.getByTestId('first-name-field').fill('Lea');
+  await page.getByTestId('last-name-field').fill('Santos');
+  await tapUnder(page, {
+    operation: 'create-profile',
+    fault: faults['create-profile'],
+    press: () => button(page, 'Continue').click(),
+    message: () => toast(page),
+    retry: () => button(page, 'Continue').click(),
+    shot: 'SetupProfileScreen-fault',
+    // A refused creation is written as an edit of the profile, which may create it after all.
+    writtenOtherwise: () => page.getByText("You're almost done!", { exact: true }),
+  });
+
+  await page.getByText("You're almost done!", { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  await fillVehicle(page, 'LEA 2027', 'BYD', 'Atto 3', ['Type 2', 'CCS2']);
+  await tapUnder(page, {
+    operation: 'add-vehicle',
+    fault: faults['add-vehicle'],
+    press: () => button(page, 'Save').click(),
+    message: () => toast(page),
+    retry: () => button(page, 'Save').click(),
+    shot: 'VehicleSetupScreen-fault',
+  });
+  await dashboardShown(page).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+}
+
+const ACCOUNT_CALLS = ['register', 'send-verification', 'login', 'create-profile', 'add-vehicle'];
+
+describe('journey 1: a new driver, from the landing page to the dashboard', () => {
+  test('without faults, each account call sent once', async () => {
+    const opened = await openJourney();
+    await newDriverJourney(opened);
+    await screenShot(opened.page, 'DashboardScreen-journey-new-driver');
+    for (const operation of ACCOUNT_CALLS) assert.equal(await logged(operation), 1, operation);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+
+  // Each walk gives every account call a fault, each call a different one in each walk, so that
+  // every call meets every fault over the walks.
+  const walks = FAULT_NAMES.map((_, shift) =>
+    Object.fromEntries(ACCOUNT_CALLS.map((operation, i) => [operation, FAULT_NAMES[(i + shift) % FAULT_NAMES.length]])),
+  );
+  for (const faults of walks) {
+    const name = ACCOUNT_CALLS.map((operation) => `${operation} ${faults[operation]}`).join(', ');
+    test(`under faults (${name}): a message and a way on each time, one request per tap`, async () => {
+      const opened = await openJourney();
+      await newDriverJourney(opened, { faults });
+      await assertNothingLeaked(opened);
+      assertNoPageErrors(opened.errors);
+      await opened.context.close();
+    });
+  }
+
+  test('a reload of the preview in the middle of the set-up comes back to it', async () => {
+    const opened = await openJourney();
+    await newDriverJourney(opened, { reloadAt: 'setup' });
+    assert.equal(await logged('create-profile'), 1);
+    assert.equal(await logged('add-vehicle'), 1);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+});
+
+// ----- journey 4: a penalty -----
+
+const penaltyDialog = (page) => page.getByText('You have a penalty fee of', { exact: true });
+const scanButton = (page) => button(page, 'Scan QR to Charge');
+const scannerShown = (page) => page.getByTestId('placeholder-ChargingQrScanner').or(page.getByText('Scan QR Code')).first();
+
+/**
+ * The seeded driver with an overdue session whose penalty is outstanding: the dashboard opens the
+ * outstanding-payment dialog and keeps the scanner closed; settling by GCash, the gateway first
+ * reports the payment pending, then paid; after that the scanner opens. `settleFault` is the fault
+ * of the first "Pay Now"; `reloadAtPending` reloads the preview on the pending status.
+ */
+async function penaltyJourney(opened, { settleFault, reloadAtPending = false } = {}) {
+  const { page } = opened;
+  await control('POST', '/sessions/seed', { email: DEMO_EMAIL, status: 'done', penalty: PENALTY });
+  await control('POST', '/payments/gateway-verdict', { status: 'pending' });
+  await signInAsDemoDriver(page);
+  await penaltyDialog(page).waitFor({ timeout: 20_000 });
+  await button(page, 'Close').click();
+  await penaltyDialog(page).waitFor({ state: 'detached' });
+  await scanButton(page).click();
+  await penaltyDialog(page).waitFor();
+  assert.equal(await scannerShown(page).count(), 0, 'the scanner stays closed while the penalty is owed');
+
+  await settleWith(page, 'GCash', { total: '₱ 245.50' });
+  await tapUnder(page, {
+    operation: 'settle',
+    fault: settleFault,
+    press: () => settlePayNow(page).click(),
+    message: () => toast(page),
+    retry: () => settlePayNow(page).click(),
+    shot: 'SettlePaymentPage-fault',
+  });
+  await checkoutFrame(page).getByRole('heading', { name: 'Settle your balance' }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  const checkoutId = new URL(await page.locator('iframe[title="Checkout"]').getAttribute('src')).pathname.split('/').pop();
+  await checkoutFrame(page).getByRole('button', { name: 'Pay' }).click();
+  await page.getByText('Payment Pending', { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  if (!settleFault) await screenShot(page, 'SettlePaymentResultPage-journey-pending');
+
+  // The gateway settles the payment after the driver has seen it pending.
+  await control('POST', '/payments/gateway-verdict', { status: null });
+  await control('POST', `/payments/${checkoutId}/complete`, { outcome: 'paid' });
+  if (reloadAtPending) {
+    // The preview keeps no secrets over a reload: the driver signs in again.
+    await page.reload({ waitUntil: 'load' });
+    await signInAsDemoDriver(page);
+  } else {
+    await button(page, 'Close').click();
+    await dashboardShown(page).waitFor({ timeout: 20_000 });
+  }
+  await loaderGone(page);
+  await scanButton(page).click();
+  await scannerShown(page).waitFor({ timeout: 20_000 });
+  assert.equal(await penaltyDialog(page).count(), 0);
+  if (!settleFault) await screenShot(page, 'ChargingQrScanner-journey-after-penalty');
+}
+
+describe('journey 4: a penalty settled by GCash, pending and then paid', () => {
+  test('without faults: one settle request, then the scanner opens', async () => {
+    const opened = await openJourney();
+    await penaltyJourney(opened);
+    assert.equal(await logged('settle'), 1);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+
+  for (const fault of FAULT_NAMES) {
+    test(`the settle call under ${fault}: a message and "Pay Now" again, one request per tap`, async () => {
+      const opened = await openJourney();
+      await penaltyJourney(opened, { settleFault: fault });
+      assert.equal(await logged('settle'), 2);
+      await assertNothingLeaked(opened);
+      assertNoPageErrors(opened.errors);
+      await opened.context.close();
+    });
+  }
+
+  test('a reload of the preview on the pending status: the dashboard reads the penalty paid', async () => {
+    const opened = await openJourney();
+    await penaltyJourney(opened, { reloadAtPending: true });
+    assert.equal(await logged('settle'), 1);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+});
+
+// The session-start screens (the scanner, the price and the payment) are not in this build yet;
+// each of these journeys passes through them.
+test.todo('journey 2: a charge-now session from the map to its invoice (needs the scanner, price and payment screens)');
+test.todo('journey 3: an arrival reservation through confirmed and the scan on arrival (needs the scanner)');
+test.todo('journey 5: two sessions in a row share nothing (needs the scanner, price and payment screens)');
+
