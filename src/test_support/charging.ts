@@ -5,6 +5,7 @@ import { type FakeCorePlatform, installFakeCorePlatform } from '../core/helpers/
 import { serviceLocator } from '../core/locator/injection_container';
 import {
   CreateReservationCubitToken,
+  GetReservationCubitToken,
   GetStationsInfoCubitToken,
   RemoteConfigServiceToken,
   ScanQrCodeCubitToken,
@@ -13,6 +14,7 @@ import {
 } from '../core/locator/locator_tokens';
 import {
   CreateReservationCubit,
+  GetReservationCubit,
   GetStationsInfoCubit,
   ScanQrCodeCubit,
   StationScanQrChargeNowCubit,
@@ -124,6 +126,7 @@ export function installChargingServices(): ChargingServices {
   serviceLocator.registerFactory(ScanQrCodeCubitToken, () => new ScanQrCodeCubit(service()));
   serviceLocator.registerFactory(StationScanQrChargeNowCubitToken, () => new StationScanQrChargeNowCubit(service()));
   serviceLocator.registerFactory(CreateReservationCubitToken, () => new CreateReservationCubit(service()));
+  serviceLocator.registerFactory(GetReservationCubitToken, () => new GetReservationCubit(service()));
   serviceLocator.registerFactory(GetStationsInfoCubitToken, () => new GetStationsInfoCubit(service()));
   return { station, remoteConfig, platform };
 }
