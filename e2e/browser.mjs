@@ -114,12 +114,15 @@ export const WALKTHROUGH_SEEN = Object.freeze({ key: 'lumo.is_fresh_install', va
  * Location is granted at TEST_POSITION unless `geolocation: 'denied'` (the browser then refuses
  * the permission when asked). A new context is a fresh installation, which starts with the
  * walkthrough; `walkthroughSeen: true` opens the app on a device that has been through it.
+ * `timezoneId` puts the device in a time zone (say the network's own, 'Asia/Manila', where the
+ * backend's time texts and the device's clock agree).
  */
-export async function openPage(browser, url, { geolocation = 'granted', walkthroughSeen = false } = {}) {
+export async function openPage(browser, url, { geolocation = 'granted', walkthroughSeen = false, timezoneId } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     geolocation: TEST_POSITION,
     permissions: geolocation === 'granted' ? ['geolocation'] : [],
+    ...(timezoneId ? { timezoneId } : {}),
   });
   if (walkthroughSeen) {
     await context.addInitScript(({ key, value }) => {

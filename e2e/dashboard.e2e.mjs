@@ -36,6 +36,25 @@ async function settledOnPage(page, number) {
   );
 }
 
+/** The answers of 400 and above the page receives, as "status path". */
+function recordRefusals(page) {
+  const refused = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  return refused;
+}
+
+/**
+ * No error but the look-ups of an outstanding penalty (activity tab) and of a linked membership
+ * (profile tab), which a driver without either is answered with a 404 that the browser logs.
+ */
+const EXPECTED_MISSES = ['404 /v1/reservations/penalty', '404 /v1/membership/dashboard'];
+function assertOnlyExpectedMisses(errors, refused) {
+  assert.deepEqual(refused.filter((line) => !EXPECTED_MISSES.includes(line)), []);
+  assert.deepEqual(errors.filter((e) => !(refused.length > 0 && /status of 404/.test(e))), []);
+}
+
 async function signedIn(options = {}) {
   const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true, ...options });
   await signInAsDemoDriver(opened.page);
@@ -45,6 +64,7 @@ async function signedIn(options = {}) {
 
 test('a signed-in driver reaches the dashboard, switches tabs, opens the menu and signs out to the landing page', async () => {
   const { page, errors, context } = await signedIn();
+  const refused = recordRefusals(page);
   for (const [name, state] of [
     ['Station', 'station'],
     ['Search', 'search'],
@@ -75,13 +95,13 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
   assert.equal(await tab(page, 'Station').count(), 0);
-  // The profile tab asks for the membership, which a driver without one is refused with a 404.
-  assert.deepEqual(errors.filter((e) => !e.includes('status of 404')), []);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 
 test('the menu\'s entries each open their page once; "Find Stations" puts a second dashboard above the first', async () => {
   const { page, errors, context } = await signedIn();
+  const refused = recordRefusals(page);
   await tab(page, 'Activity').click();
 
   const menu = await openSideMenu(page);
@@ -100,7 +120,7 @@ test('the menu\'s entries each open their page once; "Find Stations" puts a seco
   // The first dashboard stays beneath the second, on its own tab; one tap opened one dashboard.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 2);
   await screenShot(page, 'DashboardScreen-second');
-  assert.deepEqual(errors, []);
+  assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });
 

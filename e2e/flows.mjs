@@ -106,6 +106,14 @@ export async function chooseGoogleAccount(page, press, account) {
  * screen's left edge. Resolves with the menu once its header has read the profile (its e-mail shows).
  */
 export async function openSideMenu(page) {
+  // A tab with its own app bar opens the menu from its menu icon; elsewhere the menu is swiped open.
+  const icon = page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true });
+  if ((await icon.count()) > 0) {
+    await icon.first().click();
+    const menu = page.getByTestId('lumo-drawer');
+    await menu.getByText(DEMO_EMAIL, { exact: true }).waitFor({ timeout: 10_000 });
+    return menu;
+  }
   await page.mouse.move(4, 400);
   await page.mouse.down();
   await page.mouse.move(60, 402, { steps: 4 });

@@ -136,7 +136,8 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await setUp.waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'SetupProfileScreen-after-sign-up');
-  assert.deepEqual(unexpected(errors, 409), []);
+  // 409: the taken address; 404: the set-up's look-up of a membership the new driver does not have.
+  assert.deepEqual(unexpected(errors, 409, 404), []);
   await context.close();
 });
 

@@ -67,20 +67,27 @@ function assertQuiet({ errors, missing }, ...expected) {
 }
 
 const computeScreen = (page) => page.getByTestId('station-compute-reservation');
+const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
+
+/** The screen once its loader has gone, as the driver is left to look at it. */
+async function settledShot(page, name) {
+  await loaderGone(page);
+  await screenShot(page, name);
+}
 
 /** On the compute screen: "Charge Now", then the demo driver's saved Visa in the chooser. */
 async function priceAndChooseCard(page) {
   await page.getByRole('radio', { name: 'Charge Now' }).click();
   await page.getByTestId('estimated-cost').waitFor();
-  await screenShot(page, 'StationComputeReservationScreen-priced');
+  await settledShot(page, 'StationComputeReservationScreen-priced');
   await page.getByRole('button', { name: 'Select Payment Method' }).click();
   const chooser = page.getByTestId('wallet-select-payment-page');
   await chooser.waitFor();
   await chooser.getByRole('radio', { name: /^Visa/ }).first().click();
-  await screenShot(page, 'WalletSelectPaymentPage-from-compute');
+  await settledShot(page, 'WalletSelectPaymentPage-from-compute');
   await chooser.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByTestId('select-payment-method').waitFor();
-  await screenShot(page, 'StationComputeReservationScreen-card-chosen');
+  await settledShot(page, 'StationComputeReservationScreen-card-chosen');
 }
 
 /** "Proceed", then the hosted checkout's frame, where `button` ("Pay" or "Fail") is pressed. */
@@ -89,7 +96,7 @@ async function proceedToCheckout(page, button) {
   await page.getByTestId('station-reservation-payment-gateway').waitFor({ timeout: 20_000 });
   const frame = page.frameLocator('iframe[title="Checkout"]');
   await frame.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 20_000 });
-  await screenShot(page, 'StationReservationPaymentGateway-checkout');
+  await settledShot(page, 'StationReservationPaymentGateway-checkout');
   await frame.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -104,7 +111,7 @@ test('the camera reads the charger\'s code once, the session is priced and paid 
   await page.getByText(charger.station, { exact: true }).first().waitFor();
   const scans = await control('GET', '/requests?operation=scan-charge-now');
   assert.equal(scans.length, 1, 'one pairing request for a code the camera keeps reading');
-  await screenShot(page, 'StationComputeReservationScreen');
+  await settledShot(page, 'StationComputeReservationScreen');
 
   await priceAndChooseCard(page);
   await proceedToCheckout(page, 'Pay');
@@ -128,7 +135,7 @@ test('a failed payment leaves the driver on the compute screen, with the session
   await proceedToCheckout(page, 'Fail');
   await page.getByText('Something went wrong! We\u2019re looking into it.', { exact: true }).waitFor({ timeout: 20_000 });
   assert.ok(await computeScreen(page).isVisible());
-  await screenShot(page, 'StationComputeReservationScreen-payment-failed');
+  await settledShot(page, 'StationComputeReservationScreen-payment-failed');
   const state = await control('GET', '/state');
   assert.deepEqual(
     state.reservations.map((r) => r.status),
@@ -153,7 +160,7 @@ test('a code typed by hand: a wrong one shows the backend\'s message, the right 
   await field.fill('LUMO-NOT-A-CHARGER');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('Charger not found', { exact: true }).waitFor({ timeout: 20_000 });
-  await screenShot(page, 'InfoDialog-charger-not-found');
+  await settledShot(page, 'InfoDialog-charger-not-found');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await field.fill(charger.code);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -170,11 +177,11 @@ test('a code typed by hand: a wrong one shows the backend\'s message, the right 
   await page.getByTestId('set-charge-amount').waitFor();
   assert.equal(await page.getByTestId('set-charge-amount').textContent(), '\u20B11,234.50');
   await page.getByTestId('estimated-cost').waitFor();
-  await screenShot(page, 'StationComputeReservationScreen-set-amount');
+  await settledShot(page, 'StationComputeReservationScreen-set-amount');
 
   await page.getByRole('button', { name: 'Edit connector' }).click();
   await page.getByTestId('edit-connector-charger').waitFor({ timeout: 20_000 });
-  await screenShot(page, 'StationEditConnectorScreen');
+  await settledShot(page, 'StationEditConnectorScreen');
   // The refused code is answered 404, which the browser writes to the console.
   assertQuiet(opened, 'POST /v1/charge-scan');
   await context.close();

@@ -66,6 +66,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The PDF viewer's native module and pdf.js's canvas are missing under Node: the fake, driven through fakePdfViews.
+jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/fake'));
+
 // The animation player is a native view: a plain view keeps its source for assertions.
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');

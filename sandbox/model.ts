@@ -106,6 +106,8 @@ export interface Partner {
   badge: string;
   plans: Plan[];
   rewards: Reward[];
+  /** Listed, but not taking members: its registration address is refused. */
+  closed?: boolean;
 }
 
 export interface Membership {

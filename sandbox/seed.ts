@@ -100,6 +100,31 @@ export function partners(assetBase: string): Partner[] {
       plans: [{ planId: 'PLAN-VOLTA-FLEET', name: 'Fleet', creditLine: 20000, price: 0, description: [] }],
       rewards: [],
     },
+    // A partner whose artwork is not ready yet ("sample" badge) and that has no plan open yet.
+    {
+      partnerId: 'PARTNER-AMPERE',
+      name: 'Ampere Club',
+      program: 'Ampere Club Perks',
+      poweredBy: 'Lumo',
+      logo: img('ampere-logo'),
+      icon: img('ampere-icon'),
+      badge: 'sample',
+      plans: [],
+      rewards: [],
+    },
+    // Listed but not taking members.
+    {
+      partnerId: 'PARTNER-KILO',
+      name: 'Kilo Motors',
+      program: 'Kilo Motors Drive',
+      poweredBy: 'Lumo',
+      logo: img('kilo-logo'),
+      icon: img('kilo-icon'),
+      badge: 'sample',
+      plans: [{ planId: 'PLAN-KILO-BASIC', name: 'Basic', creditLine: 1000, price: 0, description: [] }],
+      rewards: [],
+      closed: true,
+    },
   ];
 }
 

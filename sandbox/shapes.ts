@@ -276,8 +276,16 @@ export function cpoJson(w: World, s: Station, from: LatLng | undefined, vehicle:
   };
 }
 
+/** The network's own time of day (Manila, UTC+8) as session logs write it: "02:05 PM". */
+export function sessionTimeOfDay(ms: number): string {
+  const local = new Date(ms + 8 * 3_600_000);
+  const h = local.getUTCHours();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(local.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
 function logJson(l: { type: string; at: number }): JsonObject {
-  return { type: l.type, timestamp: serverTime(l.at), unix_timestamp: unixSeconds(l.at) };
+  return { type: l.type, timestamp: sessionTimeOfDay(l.at), unix_timestamp: unixSeconds(l.at) };
 }
 
 /** One reservation or charging session. */
@@ -316,7 +324,8 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
       r.refunded !== undefined
         ? {
             total_amount_refunded: r.refunded,
-            gateway_vendor_name: r.payment.method === 'membership' ? null : 'Xendit',
+            // The method the refund goes back to: the card's network, or GCash.
+            gateway_vendor_name: r.payment.method === 'membership' ? null : r.payment.label,
             gateway_amount_refunded: round(r.refunded * (1 - share(r))),
             gateway_refunded_at: serverTime(r.endSession * 1000),
             partner_vendor_name: r.payment.membershipShare > 0 ? 'Brevan' : null,
@@ -351,11 +360,13 @@ function share(r: Reservation): number {
 }
 
 function costBreakdown(r: Reservation): JsonObject[] {
-  if (r.status !== 'done' && r.status !== 'cancel') return [{ type: 'Amount Held', value: r.held }];
+  const ended = r.logs.some((l) => l.type === 'complete' || l.type === 'cancel');
+  if (!ended) return [{ type: 'Amount Held', value: r.held }];
+  // A session that never charged costs only what its reservation took. The app adds the total itself ("Total Paid").
+  if (!r.logs.some((l) => l.type === 'charge')) return [{ type: 'Reservation Fee', value: r.actualCost }];
   return [
     { type: 'Energy Cost', value: round(r.actualCost - r.penaltyAmount) },
-    ...(r.penaltyAmount > 0 ? [{ type: 'Overstay Fee', value: r.penaltyAmount }] : []),
-    { type: 'Total', value: r.actualCost },
+    ...(r.penaltyAmount > 0 ? [{ type: 'Parking Time Fee', value: r.penaltyAmount }] : []),
   ];
 }
 
@@ -406,7 +417,7 @@ export function partnerJson(w: World, p: Partner, user: User | undefined): JsonO
     name: p.name,
     program: p.program,
     powered_by: p.poweredBy,
-    partner_url: `${w.baseUrl}/__partners/${p.partnerId}`,
+    partner_url: w.membership.partnerPage(p.partnerId),
     registration_link: `${w.baseUrl}/__partners/${p.partnerId}`,
     plan_switch_link: `${w.baseUrl}/__partners/${p.partnerId}/plans`,
     cancel_plan_link: `${w.baseUrl}/__partners/${p.partnerId}/cancel`,

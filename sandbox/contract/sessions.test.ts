@@ -284,12 +284,14 @@ describe('payment methods and membership', () => {
     expect((await client.failure('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).code).toBe('404');
     expect((await client.failure('GET', `${P.ENDPOINT_MEMBERSHIP_MEMBER_REWARD}?type=display&page=1&limit=9999`)).code).toBe('404');
     const partners = ((await client.data('GET', `${P.ENDPOINT_PARTNER}s`)) as unknown[]).map(readers.MembershipPartnerModel);
-    expect(partners.map((p) => p.partnerId)).toEqual(['PARTNER-BREVAN', 'PARTNER-VOLTA']);
+    expect(partners.map((p) => p.partnerId)).toEqual(['PARTNER-BREVAN', 'PARTNER-VOLTA', 'PARTNER-AMPERE', 'PARTNER-KILO']);
     const { url } = readers.MembershipUrlModel(
       await client.data('POST', P.ENDPOINT_PARTNER_URL, { partner_id: 'PARTNER-BREVAN', first_name: 'Juan' }),
     );
+    // The registration page lives on the partner's host, the second origin.
+    expect(url!.startsWith(`${sandbox.hostedUrl}/__partners/PARTNER-BREVAN/register?ticket=`)).toBe(true);
     const form = await (await fetch(url!)).text();
-    const ticket = /name="ticket" value="([^"]+)"/.exec(form)![1]!;
+    const ticket = /ticket: "([^"]+)"/.exec(form)![1]!;
     const res = await fetch(`${sandbox.url}/__partners/PARTNER-BREVAN/register`, {
       method: 'POST',
       body: new URLSearchParams({ ticket, plan_id: 'PLAN-BREVAN-PLUS' }),

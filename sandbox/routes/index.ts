@@ -3,6 +3,7 @@
 import { reject } from '../http_kit';
 import type { Router } from '../router';
 import { accountRoutes } from './accounts';
+import { activityRoutes } from './activities';
 import { controlRoutes } from './control';
 import { googleRoutes } from './google';
 import { infoPageRoutes } from './info_pages';
@@ -19,6 +20,7 @@ export const ROUTE_SETS: readonly RouteSet[] = [
   stationRoutes,
   sessionRoutes,
   paymentRoutes,
+  activityRoutes,
   membershipRoutes,
   mailRoutes,
   googleRoutes,

@@ -1,9 +1,15 @@
 // Membership: the dashboard, member rewards, the partner list, the registration address, and the
-// partner's own registration pages.
+// partner's own registration and plan pages.
 import { escapeHtml, looseText, ok, redirect, reject } from '../http_kit';
 import type { Call } from '../router';
 import { partnerJson, rewardJson } from '../shapes';
+import { FRAME_BRIDGE_TAG } from './frame_bridge';
 import { me, page, pageParam, type RouteSet } from './kit';
+
+/** An amount as the partner's pages write it: "5,000.00". */
+function money(amount: number): string {
+  return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
 
 export const membershipRoutes: RouteSet = (routes, { world: w, paths: p }) => {
   const { membership } = w;
@@ -28,34 +34,60 @@ export const membershipRoutes: RouteSet = (routes, { world: w, paths: p }) => {
     ok({ url: membership.registrationUrl(me(call), call.body.partner_id) }),
   );
 
-  // ----- the partner's registration pages -----
+  // ----- the partner's own pages (served on the second origin, as a partner's host would) -----
+  // Framed in the app, they move on only through lumoNavigate() or announced links (frame_bridge.ts):
+  // "success=true" once a plan is joined, "redirect_to_map=true" when the driver goes to the map.
 
   routes.add('GET', '/__partners/:partner/register', 'partner-page', 'open', ({ params, query }) => {
     const ticket = query.get('ticket') ?? '';
     const partner = membership.ticketPartner(params.partner ?? '', ticket);
+    const id = escapeHtml(partner.partnerId);
     const plans = partner.plans
       .map(
         (plan) =>
-          `<form method="post" action="/__partners/${escapeHtml(partner.partnerId)}/register">
-<input type="hidden" name="ticket" value="${escapeHtml(ticket)}"><input type="hidden" name="plan_id" value="${escapeHtml(plan.planId)}">
-<button class="primary">Join ${escapeHtml(plan.name)} · ₱${plan.creditLine.toFixed(2)} credit</button></form>`,
+          `<button class="primary" data-plan="${escapeHtml(plan.planId)}">Join ${escapeHtml(plan.name)} · ₱${money(plan.creditLine)} credit</button>`,
       )
       .join('');
-    return page(`${partner.name} membership`, `<h1>${escapeHtml(partner.program)}</h1>${plans}
-<a class="button" href="/__partners/${escapeHtml(partner.partnerId)}/done?redirect_to_map=true">Back to the map</a>`);
+    const body = plans || '<p class="muted" id="no-plans">No plans are open yet. Please check again soon.</p>';
+    return page(
+      `${partner.name} membership`,
+      `<h1>${escapeHtml(partner.program)}</h1><p class="muted">Link your Lumo account to ${escapeHtml(partner.name)}.</p>
+${body}<p id="error" class="muted" role="alert"></p>
+<a class="button" href="/__partners/${id}/done?redirect_to_map=true">Back to the map</a>
+<script>
+document.querySelectorAll('button[data-plan]').forEach(function (button) {
+  button.addEventListener('click', function () {
+    var body = new URLSearchParams({ ticket: ${JSON.stringify(ticket)}, plan_id: button.getAttribute('data-plan') });
+    fetch('/__partners/${id}/register?format=json', { method: 'POST', body: body })
+      .then(function (r) { return r.json(); })
+      .then(function (r) {
+        if (r.code === 200) lumoNavigate(r.data.redirect);
+        else document.getElementById('error').textContent = r.message;
+      });
+  });
+});
+</script>${FRAME_BRIDGE_TAG}`,
+    );
   });
 
-  routes.add('POST', '/__partners/:partner/register', 'partner-register', 'open', ({ params, body }) => {
+  routes.add('POST', '/__partners/:partner/register', 'partner-register', 'open', ({ params, body, query }) => {
     const partner = membership.link(params.partner ?? '', looseText(body, 'ticket'), body.plan_id);
-    return redirect(`/__partners/${partner.partnerId}/done?success=true`);
+    const target = `/__partners/${partner.partnerId}/done?success=true`;
+    return query.get('format') === 'json' ? ok({ redirect: target }) : redirect(target);
   });
 
   routes.add('GET', '/__partners/:partner/done', 'partner-done', 'open', () =>
-    page('Membership', '<h1>All set</h1><p>You can go back to the app.</p>'),
+    page('Membership', `<h1>All set</h1><p>You can go back to the app.</p>${FRAME_BRIDGE_TAG}`),
   );
   routes.add('GET', '/__partners/:partner', 'partner-home', 'open', ({ params }) => {
     const partner = membership.partner(params.partner);
     if (!partner) reject(404, 'Partner not found');
-    return page(partner.name, `<h1>${escapeHtml(partner.program)}</h1><p class="muted">Powered by ${escapeHtml(partner.poweredBy)}</p>`);
+    const plans = partner.plans.map((plan) => `<li>${escapeHtml(plan.name)} · ₱${money(plan.creditLine)} credit a month</li>`).join('');
+    return page(
+      partner.name,
+      `<h1>${escapeHtml(partner.program)}</h1><p class="muted">Powered by ${escapeHtml(partner.poweredBy)}</p>
+${plans ? `<h2>Plans</h2><ul>${plans}</ul>` : ''}
+<a class="button" href="/__partners/${escapeHtml(partner.partnerId)}/done?redirect_to_map=true">Find a station</a>${FRAME_BRIDGE_TAG}`,
+    );
   });
 };

@@ -1,75 +1,21 @@
-// The wallet and activity lists, saved cards, settling an outstanding balance, the payment
-// status query, the hosted checkout with its result pages, invoices, and the control routes that
-// complete a payment, set what the gateway reports and set an outstanding balance.
-import { escapeHtml, html, type JsonObject, looseNumber, ok, redirect, reject } from '../http_kit';
+// The wallet's transactions, saved cards, settling an outstanding balance, the payment status
+// query, the hosted checkout with its result pages, and the control routes that complete a
+// payment, set what the gateway reports and set an outstanding balance.
+import { escapeHtml, html, looseNumber, ok, redirect, reject } from '../http_kit';
 import type { GatewayVerdict } from '../model';
 import { round } from '../seed';
-import { paymentMethodJson, serverTime, settleStatusJson, transactionJson } from '../shapes';
+import { paymentMethodJson, settleStatusJson, transactionJson } from '../shapes';
 import { FRAME_BRIDGE_TAG } from './frame_bridge';
-import { me, page, pageParam, type RouteSet } from './kit';
-
-function durationText(seconds: number): string {
-  const s = Math.max(0, seconds);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
-}
+import { me, page, type RouteSet } from './kit';
 
 export const paymentRoutes: RouteSet = (routes, { world: w, paths: p, control }) => {
-  const { payments, sessions, stations } = w;
+  const { payments } = w;
 
   // ----- wallet and activity -----
 
   routes.add('GET', p.ENDPOINT_TRANSACTIONS, 'transactions', 'user', (call) =>
     ok({ data: payments.transactionsOf(me(call)).map(transactionJson), pagination: { max_page: 1, current_page: 1 } }),
   );
-
-  routes.add('GET', p.ENDPOINT_ACTIVITIES, 'activities', 'user', (call) => {
-    const user = me(call);
-    const page = pageParam(call, 'page', 1);
-    const limit = pageParam(call, 'limit', 10);
-    const rows = [
-      ...sessions
-        .of(user.id)
-        .filter((r) => r.status === 'done' || r.status === 'cancel')
-        .map((r) => ({
-          at: r.endSession * 1000,
-          row: {
-            reservation_id: r.id,
-            type: 'Charging Session',
-            status: r.status === 'done' ? 'Finished' : 'Cancelled',
-            amount: r.actualCost,
-            transaction_id: `TXN-${r.id}`,
-            location_name: stations.get(r.stationId)?.name ?? null,
-            session_duration: r.startSession ? durationText(r.endSession - r.startSession) : '00:00:00',
-            points_earned: r.earnedPoints,
-            payment_method_name: r.payment.label,
-            sales_invoice: null,
-            created_at: serverTime(r.createdAt),
-          } as JsonObject,
-        })),
-      ...payments.settlementsOf(user).map((s) => ({
-        at: s.createdAt,
-        row: {
-          reservation_id: s.reservationId,
-          type: 'Outstanding Balance',
-          status: 'Successful',
-          amount: s.amount,
-          transaction_id: s.paymentRequestId,
-          location_name: null,
-          session_duration: null,
-          points_earned: null,
-          payment_method_name: payments.get(s.paymentRequestId)?.method === 'gcash' ? 'GCash' : 'Card',
-          sales_invoice: payments.invoiceUrl(s.invoiceNo),
-          created_at: serverTime(s.createdAt),
-        } as JsonObject,
-      })),
-    ].sort((a, b) => b.at - a.at);
-    const maxPage = Math.max(1, Math.ceil(rows.length / limit));
-    return ok({
-      pagination: { max_page: maxPage, current_page: page },
-      data: rows.slice((page - 1) * limit, page * limit).map((x) => x.row),
-    });
-  });
 
   // ----- saved cards -----
 
@@ -169,12 +115,6 @@ document.getElementById('form').addEventListener('submit', function (e) {
     page('Payment failed', `<h1>Payment failed</h1><p>You can go back to the app and try again.</p>${FRAME_BRIDGE_TAG}`),
   );
 
-  routes.add('GET', '/__files/invoices/:file', 'invoice', 'open', ({ params }) => {
-    const no = (params.file ?? '').replace(/\.pdf$/, '');
-    if (!payments.invoiceExists(no)) reject(404, 'Invoice not found');
-    return { status: 200, text: pdf(`Lumo sales invoice ${no}`), headers: { 'content-type': 'application/pdf' } };
-  });
-
   // ----- control -----
 
   // What the gateway reports for the checkouts completed from now on ({"status": null}: the page's button decides).
@@ -208,26 +148,3 @@ document.getElementById('form').addEventListener('submit', function (e) {
 
 const GATEWAY_VERDICTS: readonly GatewayVerdict[] = ['success', 'pending', 'failed', 'cancelled', 'unreadable'];
 
-/** A one-page PDF with one line of text (valid enough for a PDF viewer). */
-export function pdf(line: string): string {
-  const safe = line.replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${safe}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return out;
-}

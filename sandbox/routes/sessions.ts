@@ -4,8 +4,11 @@ import { type JsonObject, looseNumber, looseText, ok, reject, text } from '../ht
 import type { Reservation } from '../model';
 import { cpoJson, penaltyJson, reservationJson } from '../shapes';
 import { ADVANCE_STEPS, type AdvanceStep } from '../world';
+import { seedSession } from '../world/session_seeds';
 import type { ChargeRequest, SessionPayment } from '../world/sessions';
 import { me, type RouteSet } from './kit';
+
+const optionalNumber = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 function chargeRequest(body: JsonObject): ChargeRequest {
   return {
@@ -101,6 +104,34 @@ export const sessionRoutes: RouteSet = (routes, { world: w, paths: p, control })
     if (!ADVANCE_STEPS.includes(step)) reject(400, `step must be one of ${ADVANCE_STEPS.join(', ')}`);
     const r = control.advance(params.id ?? '', step, typeof body.email === 'string' ? body.email : undefined);
     return ok({ reservation_id: r.id, status: r.status });
+  });
+  // A session of a user in any state of its life, as the newest of their sessions.
+  routes.control('POST', '/sessions/seed', ({ body }) => {
+    if (typeof body.email !== 'string') reject(400, 'email is required');
+    if (typeof body.status !== 'string') reject(400, 'status is required');
+    const plugged = body.plugged as JsonObject | undefined | null;
+    const r = seedSession(w, control.user(body.email), {
+      status: body.status,
+      reserve: typeof body.reserve === 'string' ? (body.reserve as Reservation['reserve']) : undefined,
+      plugged:
+        plugged && typeof plugged === 'object'
+          ? {
+              minimumDuration: optionalNumber(plugged.minimum_duration),
+              parkingFee: optionalNumber(plugged.parking_fee),
+              stoppedSecondsAgo: optionalNumber(plugged.stopped_seconds_ago),
+              withoutStopTime: plugged.without_stop_time === true,
+            }
+          : undefined,
+      read: body.read === true,
+      kwh: optionalNumber(body.kwh),
+      held: optionalNumber(body.held),
+      fee: optionalNumber(body.fee),
+      penalty: optionalNumber(body.penalty),
+      retry: body.retry === true,
+      startedMinutesAgo: optionalNumber(body.started_minutes_ago),
+      locationId: typeof body.location_id === 'string' ? body.location_id : undefined,
+    });
+    return ok(reservationJson(w, r));
   });
   routes.control('GET', '/charger-codes', () => ok(sessions.chargerCodes()));
   routes.control('POST', '/sessions/card-checkout', ({ body }) => {

@@ -6,6 +6,7 @@
 //   payments.ts    payment requests and their outcome, saved cards, transactions, penalties, settlements
 //   membership.ts  partners, plans and rewards, the credit line, partner registration tickets
 //   mail.ts        the outbox and the one-time mail tokens (verification, password reset)
+//   activities.ts  the activity history in pages, the seeded history, the invoices
 // Modules reach each other through the world; routes (../routes/) call the modules and never
 // change the store themselves. A new concern is its plain fields in the store, one module class
 // registered with one line below (its reset, timers and state summary come with it through
@@ -15,6 +16,7 @@ import type { Clock } from '../clock';
 import type { JsonObject } from '../http_kit';
 import type { LatLng } from '../model';
 import { Accounts } from './accounts';
+import { Activities } from './activities';
 import { Mailer } from './mail';
 import { Membership } from './membership';
 import { Payments } from './payments';
@@ -74,6 +76,7 @@ export class World {
   readonly payments = this.register(new Payments(this));
   readonly accounts = this.register(new Accounts(this));
   readonly sessions = this.register(new Sessions(this));
+  readonly activities = this.register(new Activities(this));
 
   constructor(readonly options: WorldOptions) {
     this.reset();

@@ -86,10 +86,16 @@ export class Membership implements WorldModule {
   registrationUrl(user: User, partnerId: unknown): string {
     const partner = this.partner(partnerId);
     if (!partner) reject(404, 'Partner not found');
+    if (partner.closed) reject(403, `${partner.name} is not taking new members`);
     if (user.membership) reject(409, 'A membership is already linked');
     const ticket = randomToken();
     this.store.partnerTickets.set(ticket, { userId: user.id, partnerId: partner.partnerId, expires: this.world.now + TICKET_TTL_MS });
-    return `${this.world.baseUrl}/__partners/${partner.partnerId}/register?ticket=${ticket}`;
+    return `${this.world.hostedUrl}/__partners/${partner.partnerId}/register?ticket=${ticket}`;
+  }
+
+  /** The partner's own plan page, on the partner's host. */
+  partnerPage(partnerId: string): string {
+    return `${this.world.hostedUrl}/__partners/${partnerId}`;
   }
 
   /** The partner of a ticket still open for it (the registration page), or a 404. */

@@ -14,3 +14,22 @@ export function toCentavos(pesos: number): number {
 export function fromCentavos(centavos: number): number {
   return centavos / 100;
 }
+
+/**
+ * A peso amount with exactly two decimals and no grouping ("1234.50"), read
+ * through whole centavos so that binary noise never shows. Not a number:
+ * "N/A".
+ */
+export function plainPesos(pesos: number): string {
+  if (!Number.isFinite(pesos)) return 'N/A';
+  const centavos = toCentavos(pesos);
+  const abs = Math.abs(centavos);
+  const sign = centavos < 0 ? '-' : '';
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A peso amount as its shortest plain number, to the centavo ("150", "150.5"). Not a number: "N/A". */
+export function plainPesoNumber(pesos: number): string {
+  if (!Number.isFinite(pesos)) return 'N/A';
+  return String(fromCentavos(toCentavos(pesos)));
+}

@@ -213,6 +213,16 @@ export function convertTimestampToHourMinute(unixSeconds: number): string {
 }
 
 /**
+ * Unix seconds as the device's local time on the 12-hour clock with a
+ * two-digit hour, "hh:mm a" ("02:05 PM"), the form session times are shown in.
+ */
+export function convertTimestampToTimeOfDay(unixSeconds: number): string {
+  const date = new Date(unixSeconds * 1000);
+  const h = date.getHours();
+  return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(date.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
  * The instant that many seconds after 1970-01-01 00:00 UTC. A JavaScript
  * `Date` is an instant that offers both views (`getUTC…` and the local
  * getters); `isUtc` tells which view the caller means to read.

@@ -23,6 +23,8 @@ export interface CustomWebviewProps {
    */
   readonly onNavigationRequest?: (request: WebViewNavigationRequest) => WebViewNavigationDecision;
   readonly onUrlChange?: (url: string) => void;
+  /** What the close icon does, once; default: the page closes itself. */
+  readonly onClose?: () => void;
 }
 
 /** The progress bar's fill (0 to 1) while a page loads; undefined hides the bar. */
@@ -39,7 +41,7 @@ export function refuseWithMessage(request: WebViewNavigationRequest): WebViewNav
 }
 
 /** A page showing one web address under a title bar with a close icon, with a progress bar while it loads. */
-export function CustomWebview({ url, title, onNavigationRequest = refuseWithMessage, onUrlChange }: CustomWebviewProps) {
+export function CustomWebview({ url, title, onNavigationRequest = refuseWithMessage, onUrlChange, onClose }: CustomWebviewProps) {
   const navigator = useNavigator();
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -49,7 +51,8 @@ export function CustomWebview({ url, title, onNavigationRequest = refuseWithMess
   const close = () => {
     if (closed.current) return;
     closed.current = true;
-    navigator.pop();
+    if (onClose) onClose();
+    else navigator.pop();
   };
 
   return (

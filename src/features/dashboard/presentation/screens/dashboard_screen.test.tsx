@@ -21,7 +21,7 @@ import { PERMISSION_TITLE } from '../../../presentation/widgets/custom_permissio
 import { DashboardScreen } from './dashboard_screen';
 
 jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
-// The station, search and profile tabs are screens of their own, tested on their own: here each is a plain body.
+// The station, search, activity and profile tabs are screens of their own, tested on their own: here each is a plain body.
 jest.mock('../../../station/presentation/screens/station_map_screen/station_map_screen', () => ({
   StationMapScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-StationMapScreen' }),
 }));
@@ -30,6 +30,9 @@ jest.mock('../../../presentation/views/search/search_screen/search_screen', () =
 }));
 jest.mock('../../../presentation/views/user/user_profile_screen', () => ({
   UserProfileScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-UserProfileScreen' }),
+}));
+jest.mock('../../../presentation/views/transaction/activity/activity_page', () => ({
+  ActivityPage: () => require('react').createElement(require('react-native').View, { testID: 'tab-ActivityPage' }),
 }));
 
 const PENALTY = new CpoReservationPenaltyEntity({ reservationId: 'r1', transactionId: 't1', amount: 50, penaltyAmount: 1250 });
@@ -90,7 +93,7 @@ describe('the tabs', () => {
   it.each([
     [undefined, 'tab-StationMapScreen', ['Station']],
     [NavigationEnum.search, 'tab-SearchScreen', ['Search']],
-    [NavigationEnum.activity, 'placeholder-ActivityPage', ['Activity']],
+    [NavigationEnum.activity, 'tab-ActivityPage', ['Activity']],
     [NavigationEnum.profile, 'tab-UserProfileScreen', ['Profile']],
     // The QR tab keeps the map and selects the empty middle slot.
     [NavigationEnum.qr, 'tab-StationMapScreen', []],
@@ -140,12 +143,12 @@ describe('the location states', () => {
     jest.spyOn(location, 'isServiceEnabled').mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(true))));
     location.current = new Error('no fix');
     await openDashboard(NavigationEnum.activity);
-    expect(screen.getByTestId('placeholder-ActivityPage')).toBeTruthy();
+    expect(screen.getByTestId('tab-ActivityPage')).toBeTruthy();
     await step(() => answer?.());
     expect(screen.getByText(ERROR_SCREEN_TEXT)).toBeTruthy();
     location.current = { latitude: 14.55, longitude: 121.02, accuracy: 5, timestamp: 0 };
     await tap('button', 'Refresh');
-    expect(screen.getByTestId('placeholder-ActivityPage')).toBeTruthy();
+    expect(screen.getByTestId('tab-ActivityPage')).toBeTruthy();
     expect(selectedTab()).toEqual(['Activity']);
   });
 });

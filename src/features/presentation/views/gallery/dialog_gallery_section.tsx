@@ -16,7 +16,8 @@ import { AppDialog } from '../../widgets/dialogs/app_dialog';
 import { SecondaryDialogButton } from '../../widgets/dialogs/dialog_surface';
 import { AppText } from '../../widgets/wrappers/app_text';
 
-const partner = (plan?: MembershipPlanInfoEntity) =>
+/** The sample partner of the gallery's membership parts. */
+export const galleryPartner = (plan?: MembershipPlanInfoEntity) =>
   new MembershipPartnerInfoEntity({
     partnerId: 'gallery-partner',
     name: 'Partner',
@@ -52,7 +53,7 @@ export function DialogGallerySection() {
           children: (dialog) => <SecondaryDialogButton label="OK" onPress={() => dialog.close()} />,
         }),
     ],
-    ['Split payment', () => AppDialog.showSplitPaymentDialog(navigator, { amount: 2500, partner: partner(goldPlan) })],
+    ['Split payment', () => AppDialog.showSplitPaymentDialog(navigator, { amount: 2500, partner: galleryPartner(goldPlan) })],
     [
       'Outstanding penalty',
       () =>

@@ -33,6 +33,8 @@ import { LumoHeaderIcon } from '../../widgets/lumo_header_icon';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { DialogGallerySection } from './dialog_gallery_section';
 import { GalleryLocationWallButtons } from './gallery_location_wall';
+import { GalleryMembership } from './gallery_membership';
+import { SessionGallerySection } from './session_gallery_section';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -159,6 +161,8 @@ export function GalleryScreen() {
           <BottomSheetHandle />
         </Section>
         <DialogGallerySection />
+        <Section title="Membership"><GalleryMembership /></Section>
+        <Section title="Session parts"><SessionGallerySection /></Section>
         <Section title="Location wall"><GalleryLocationWallButtons /></Section>
         <Section title="Loader">
           <View style={{ height: 280 }}>

@@ -240,7 +240,13 @@ describe('the outstanding-payment dialog', () => {
 });
 
 describe('the charge-initialise error dialog', () => {
-  it('"Contact Support" puts the dashboard on the station tab in its place and opens the chat, once', async () => {
+  it('"Contact Support" leaves cleanly for the dashboard on the station tab and opens the chat, once', async () => {
+    const quiet = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const commands = serviceLocator.get(NotificationServiceToken);
+    await act(async () => commands.requestPermission());
+    await act(async () => {
+      adapters.messaging.deliver({ notification: { title: 'Session did not start', body: '' }, data: { subject: 'RETRY', message: 'RETRY' } });
+    });
     await openPageAbove('ChargingQrScanner');
     await open(() => AppDialog.showChargeInitializeErrorDialog(h.navigator));
     expect(screen.getByText('Unable to Start Session')).toBeTruthy();
@@ -251,10 +257,19 @@ describe('the charge-initialise error dialog', () => {
       fireEvent.press(button);
     });
     await h.flush();
-    expect(names()).toEqual(['HomeScreen', 'ChargingQrScanner', 'DashboardScreen']);
+    // The failed session's screens are gone: back cannot return to them.
+    expect(names()).toEqual(['DashboardScreen']);
     const entryId = (h.navigator.container.getRootState()?.routes.at(-1)?.params as { entryId: string }).entryId;
     expect(h.navigator.entry(entryId)?.route.props).toEqual({ tab: NavigationEnum.station });
     expect((serviceLocator.get(ChatPlatformToken) as FakeChatPlatform).conversationsShown).toBe(1);
+    // The command that failed the start is cleared: a session screen opened later does not show this dialog again.
+    let latest: string | undefined;
+    (await commands.watchCommand()).fold(
+      () => undefined,
+      (stream) => stream.subscribe((c) => (latest = c.subject)).cancel(),
+    );
+    expect(latest).toBe('');
+    quiet.mockRestore();
   });
 });
 

@@ -60,7 +60,7 @@ export class AppDialog {
     void navigator.push(NamedPageRoute.transparent('OBCountdownDialog', OBCountdownDialog, options));
   }
 
-  /** "Unable to Start Session"; "Contact Support" puts the dashboard in its place and opens the support chat. */
+  /** "Unable to Start Session"; "Contact Support" leaves cleanly for the dashboard (the only screen then) and opens the support chat. */
   static showChargeInitializeErrorDialog(navigator: AppNavigator): void {
     void navigator.push(NamedPageRoute.transparent('ChargeInitializeErrorDialog', ChargeInitializeErrorDialog, {}));
   }

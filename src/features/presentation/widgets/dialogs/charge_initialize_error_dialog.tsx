@@ -1,13 +1,9 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
 import { serviceLocator } from '../../../../core/locator/injection_container';
 import { ChatPlatformToken } from '../../../../core/locator/locator_tokens';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { VSpacer } from '../../utils/themes/spacers';
+import { useDashboardExit } from '../../views/station/components/leave_session';
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from './dialog_surface';
 
@@ -16,15 +12,10 @@ const PALE_YELLOW = '#FEF0C7';
 
 /** Shown when a charge cannot be initialised: leads to the dashboard and the support chat. */
 export function ChargeInitializeErrorDialog() {
-  const own = useOwnRoute();
-  const left = useRef(false);
-  const contactSupport = () => {
-    if (left.current) return;
-    left.current = true;
-    // The screens beneath stay on the stack under the dashboard.
-    void own.replaceWith(NamedPageRoute.page('DashboardScreen', DashboardScreen, { tab: NavigationEnum.station }));
-    serviceLocator.get(ChatPlatformToken).showConversations();
-  };
+  const leaveForDashboard = useDashboardExit();
+  // Leaving the session flow is a clean exit: the command is cleared and the
+  // dashboard becomes the only screen, so back never returns to the failed start.
+  const contactSupport = () => leaveForDashboard(() => serviceLocator.get(ChatPlatformToken).showConversations());
   return (
     <DialogSurface testID="charge-initialize-error-dialog">
       <View style={styles.badgeRow}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { OwnRoute } from '../../utils/routes/app_navigator';
 import { AppColors, StyleText } from '../../utils/themes/styles';
@@ -11,20 +11,33 @@ export type DialogHandle = Pick<OwnRoute, 'close'>;
 
 /**
  * A dialog on its transparent route: a dimming barrier that ignores taps (a
- * dialog closes only through its own controls or the back key) and, centred
- * above it, a white card with corners of radius 8, as tall as its content.
+ * dialog closes only through its own controls or the back key), unless
+ * `onBarrierPress` is given, and, centred above it, a white card with corners
+ * of radius 8, as tall as its content.
  */
 export function DialogSurface({
   children,
   testID,
   cardStyle,
+  onBarrierPress,
 }: {
   readonly children: ReactNode;
   readonly testID?: string;
   readonly cardStyle?: ViewStyle;
+  /** A tap beside the card; screen readers reach only the card's own controls. */
+  readonly onBarrierPress?: () => void;
 }) {
   return (
     <View style={styles.barrier}>
+      {onBarrierPress ? (
+        <Pressable
+          testID={testID ? `${testID}-barrier` : undefined}
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onBarrierPress}
+        />
+      ) : null}
       <View style={[styles.card, cardStyle]} testID={testID} accessibilityViewIsModal>
         {children}
       </View>

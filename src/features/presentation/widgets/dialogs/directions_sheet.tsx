@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DirectionsDestination, DirectionsLauncher, MapApplication } from '../../../../platform/directions/types';
 import { useOwnRoute } from '../../utils/routes/app_navigator';
 import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '../../utils/themes/spacers';
 import { AppColors, StyleText } from '../../utils/themes/styles';
+import { SheetSurface } from '../bottom_sheets/sheet_surface';
 import { DefaultDivider } from '../dividers/default_divider';
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';
@@ -41,31 +41,28 @@ export function DirectionsSheet({ destination, launcher, apps }: DirectionsSheet
   };
 
   return (
-    <View style={styles.root} testID="directions-sheet">
-      <Pressable style={styles.barrier} accessibilityRole="button" accessibilityLabel="Close" onPress={() => own.close()} />
-      <SafeAreaView edges={['bottom']} style={styles.sheet}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <AppText accessibilityRole="header" style={StyleText.subTitleStyleBold}>
-            Open places and directions with:
-          </AppText>
-          <VSpacer height={8} />
-          {(apps ?? []).map((app) => (
-            <Tile key={app.id} label={app.name} onPress={() => void openApp(app)} icon={<AppIcon app={app} />} />
-          ))}
-          {offerBrowser ? (
-            <Tile
-              label={OPEN_IN_BROWSER}
-              onPress={() => void openBrowser()}
-              icon={
-                <View style={[styles.icon, styles.iconBox]}>
-                  <GlyphIcon glyph={Glyphs.openInNew} size={24} color={AppColors.accentBlue} />
-                </View>
-              }
-            />
-          ) : null}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <SheetSurface testID="directions-sheet" onClose={() => own.close()}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText accessibilityRole="header" style={StyleText.subTitleStyleBold}>
+          Open places and directions with:
+        </AppText>
+        <VSpacer height={8} />
+        {(apps ?? []).map((app) => (
+          <Tile key={app.id} label={app.name} onPress={() => void openApp(app)} icon={<AppIcon app={app} />} />
+        ))}
+        {offerBrowser ? (
+          <Tile
+            label={OPEN_IN_BROWSER}
+            onPress={() => void openBrowser()}
+            icon={
+              <View style={[styles.icon, styles.iconBox]}>
+                <GlyphIcon glyph={Glyphs.openInNew} size={24} color={AppColors.accentBlue} />
+              </View>
+            }
+          />
+        ) : null}
+      </ScrollView>
+    </SheetSurface>
   );
 }
 
@@ -88,15 +85,6 @@ function Tile({ label, icon, onPress }: { readonly label: string; readonly icon:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: {
-    maxHeight: '80%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    overflow: 'hidden',
-  },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   icon: { width: 50, height: 50, borderRadius: 8 },

@@ -23,6 +23,8 @@ import { DeeplinkWrapperWidget } from './deeplink_wrapper_widget';
 
 // The dashboard a link opens is only named and given its tab here.
 jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+// The membership link's screen moves on by itself once the membership is known; here only its opening counts.
+jest.mock('../../views/memberships/membership_deeplink_screen', () => ({ MembershipDeeplinkScreen: () => null }));
 
 const TOKEN = 'k3Y_reset-Token.9~';
 const signedInUser = new UserInfoEntity({ userId: 'u1', email: 'ana@lumo.test', isSso: false });

@@ -1,5 +1,6 @@
 import { PAYMENT_METHODS } from '../../../../core/enumerations/default_enums';
 import { TypeCastError } from '../../../../core/errors';
+import { convertTimestampToTimeOfDay } from '../../../../core/extensions/lumo_extensions';
 import { getCurrentPosition } from '../../../../core/helpers/position';
 import { type Logger, MessageLog } from '../../../../core/logger/logger';
 import { Result } from '../../../../core/result';
@@ -56,12 +57,7 @@ export const NOT_CAPTURED = '*data not captured*';
 const NO_VEHICLE = 'n/a';
 
 /** Unix seconds as local "hh:mm a" (02:05 PM). */
-export function hourMinuteText(unixSeconds: number): string {
-  const date = new Date(unixSeconds * 1000);
-  const h = date.getHours();
-  const hour = h % 12 === 0 ? 12 : h % 12;
-  return `${String(hour).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
-}
+export const hourMinuteText = convertTimestampToTimeOfDay;
 
 export interface StationServiceDependencies {
   userService: UserService;

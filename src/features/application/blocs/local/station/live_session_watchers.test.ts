@@ -208,4 +208,33 @@ describe('ChargeUnplugWatcher', () => {
     expect(client.last?.isClosed).toBe(true);
     expect(holder.state).toEqual(new CpoSessionEntity({ status: 'done', reservation: plugged }));
   });
+
+  describe('stop, for the one watcher the application keeps', () => {
+    it('closes the channel, forgets the session and follows a later run again', async () => {
+      const { service, client } = setUp(Result.right([plugged]));
+      const holder = new ChargeUnplugWatcher(service);
+      await holder.run();
+      holder.stop();
+      expect(client.last?.isClosed).toBe(true);
+      expect(holder.state).toBeUndefined();
+      expect(holder.isClosed).toBe(false);
+
+      await holder.run();
+      expect(client.sockets).toHaveLength(2);
+      client.last?.receive(broadcast({ status: 'done' }));
+      expect(holder.state).toEqual(new CpoSessionEntity({ status: 'done', reservation: undefined }));
+      holder.close();
+    });
+
+    it('leaves no channel open when it stops while the channel is still opening', async () => {
+      const { service, client } = setUp(Result.right([plugged]));
+      const holder = new ChargeUnplugWatcher(service);
+      const running = holder.run();
+      holder.stop();
+      await running;
+      expect(client.sockets.every((socket) => socket.isClosed)).toBe(true);
+      expect(holder.state).toBeUndefined();
+      holder.close();
+    });
+  });
 });

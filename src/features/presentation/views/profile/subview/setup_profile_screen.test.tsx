@@ -24,6 +24,8 @@ async function open(user: UserInfoEntity, isEdit = false, email?: string): Promi
     createUserProfileDetails: () => Result.right(undefined),
     editUserProfileDetails: () => Result.right(undefined),
   };
+  // The membership menu of the create mode lists the partners; none here.
+  services.membership.script = { getPartnerInfo: () => Result.right([]) };
   const h = renderScreen(<SetupProfileScreen isEdit={isEdit} email={email} />, {
     stack: isEdit ? ['DashboardScreen', 'EditProfileScreen', 'SetupProfileScreen'] : ['LandingPage', 'LoginPage', 'SetupProfileScreen'],
   });

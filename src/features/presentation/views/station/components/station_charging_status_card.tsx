@@ -1,7 +1,9 @@
-// PLACEHOLDER: replaced by its screen when that is built.
 import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { VSpacer } from '../../../utils/themes/spacers';
+import { AppColors, StyleText } from '../../../utils/themes/styles';
+import { AppText } from '../../../widgets/wrappers/app_text';
 
 export interface StationChargingStatusCardProps {
   readonly title?: string;
@@ -14,7 +16,32 @@ export interface StationChargingStatusCardProps {
   readonly children?: ReactNode;
 }
 
-/** A coloured note card with a title, a text and an optional extra piece. */
-export function StationChargingStatusCard(props: StationChargingStatusCardProps) {
-  return <PlaceholderScreen name="StationChargingStatusCard" />;
+/** A coloured note card with a title, a text and an optional extra piece, each only when given. */
+export function StationChargingStatusCard({
+  title,
+  text,
+  backgroundColor = AppColors.white,
+  borderColor = AppColors.border,
+  children,
+}: StationChargingStatusCardProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.card, { backgroundColor, borderColor }]} testID="station-charging-status-card">
+      {title !== undefined ? <AppText style={StyleText.interTextStyle16w600}>{title}</AppText> : null}
+      {text !== undefined ? (
+        <>
+          {title !== undefined ? <VSpacer height={4} /> : null}
+          <View style={{ width: Math.max(0, width - 100) }}>
+            <AppText style={styles.text}>{text}</AppText>
+          </View>
+        </>
+      ) : null}
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, padding: 16, borderRadius: 8, borderWidth: 1 },
+  text: { ...StyleText.interTextStyle14w400, color: AppColors.secondaryText },
+});

@@ -1,6 +1,8 @@
-// PLACEHOLDER: replaced by its screen when that is built.
+import { StyleSheet, View } from 'react-native';
+
 import type { SvgGenImage } from '../../../utils/assets/asset_gen_image';
-import { PlaceholderScreen } from '../../../widgets/placeholder_screen';
+import { StyleText } from '../../../utils/themes/styles';
+import { AppText } from '../../../widgets/wrappers/app_text';
 
 export interface StationScreenHeaderProps {
   readonly title: string;
@@ -10,6 +12,22 @@ export interface StationScreenHeaderProps {
 }
 
 /** The title area with an illustration at the top of a session screen. */
-export function StationScreenHeader(props: StationScreenHeaderProps) {
-  return <PlaceholderScreen name="StationScreenHeader" />;
+export function StationScreenHeader({ title, subtitle, image }: StationScreenHeaderProps) {
+  return (
+    <View style={styles.header} testID="station-screen-header">
+      <View style={styles.texts}>
+        <AppText accessibilityRole="header" style={StyleText.interTextStyle18w700}>
+          {title}
+        </AppText>
+        <AppText style={StyleText.interTextStyle18w700}>{subtitle}</AppText>
+      </View>
+      <View style={styles.picture}>{image.svg({ width: 80, height: 80 })}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16 },
+  texts: { flex: 1, justifyContent: 'center' },
+  picture: { width: 80, height: 80 },
+});

@@ -7,6 +7,7 @@ import { StationServiceToken } from '../../../../../core/locator/locator_tokens'
 import { Result } from '../../../../../core/result';
 import { fakeMaps } from '../../../../../platform/map/fake';
 import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '../../../../../test_support';
+import { registerSessionFakes, type SessionFakes, sessionReservation } from '../../../../../test_support/sessions';
 import { VEHICLE_SELECTED_CUBIT } from '../../../../application/root_holders';
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { ERROR_SCREEN_TEXT } from '../../../../presentation/widgets/custom_error_screen_widget';
@@ -34,6 +35,7 @@ function locationHolder() {
 
 let stations: FakeStationService;
 let core: ReturnType<typeof installFakeCorePlatform>;
+let sessions: SessionFakes;
 
 beforeEach(() => {
   core = installFakeCorePlatform();
@@ -41,6 +43,8 @@ beforeEach(() => {
   stations.list.answer = Result.right([stationEntity({ id: 'LOC-1', name: 'Lumo Makati Hub' }), stationEntity({ id: 'LOC-2', name: 'EV Pasig Mall' })]);
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(StationServiceToken, () => stations.service);
+  // The session status card under the map loads the driver's sessions on its own (none here).
+  sessions = registerSessionFakes(serviceLocator);
   fakeMaps.reset();
 });
 afterEach(() => serviceLocator.reset());
@@ -189,6 +193,17 @@ describe('StationMapScreen: the chips', () => {
 });
 
 describe('StationMapScreen: pins, recentre and chat', () => {
+  it('the status card under the map shows the running session with its details and opens its screen', async () => {
+    sessions.service.latest = [sessionReservation({ status: 'charging', powerConsumption: 2 })];
+    const { h, location } = show();
+    location.answer(HERE);
+    await settle(h);
+    expect(screen.getByText('Charging in progress')).toBeTruthy();
+    expect(screen.getByText('Lumo Hub Makati')).toBeTruthy();
+    await pressButton(h, 'Lumo Hub Makati status');
+    expect(h.navigator.top).toMatchObject({ name: 'StationChargingScreen' });
+  });
+
   it('a pin opens the station sheet for its location id', async () => {
     const { h, location } = show();
     location.answer(HERE);
