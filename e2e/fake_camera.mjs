@@ -1,5 +1,6 @@
 // A video for Chromium's fake camera: a QR code of a given text (or an empty picture), drawn at
 // test time and written as an uncompressed Y4M file that the browser plays in a loop.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
