@@ -20,15 +20,16 @@ import {
   StationScanQrChargeNowCubit,
 } from '../features/application/blocs/local/station/station_command_cubits';
 import { CpoEntity, CpoEvseConnectorsEntity, CpoEvseEntity, CpoPartnerEntity } from '../features/domain/entities/station_related_collections/cpo_entity';
-import {
+import type {
   CpoReservationEntity,
-  type CpoReservationInput,
+  CpoReservationInput,
 } from '../features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { CpoBreakDownEntity } from '../features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import type { RemoteConfigService } from '../features/domain/service/remote_config_service';
 import type { StationService } from '../features/domain/service/station_service';
 import { TEST_BASE_URL } from './payments';
 import { Scripted } from './scripted_services';
+import { sessionReservation } from './sessions';
 
 /** A compatible, available CCS2 connector starting at ₱100.00. */
 export function chargeConnector(fields: Partial<ConstructorParameters<typeof CpoEvseConnectorsEntity>[0]> = {}): CpoEvseConnectorsEntity {
@@ -79,26 +80,14 @@ export function chargeLocation(fields: Partial<ConstructorParameters<typeof CpoE
   });
 }
 
-/** A reservation of `estimatedCost` pesos whose breakdown has the estimated hours. */
+/** A charge-now session of `estimatedCost` pesos, ready, whose breakdown has the estimated hours. */
 export function computedReservation(estimatedCost: number, fields: Partial<CpoReservationInput> = {}): CpoReservationEntity {
-  return new CpoReservationEntity({
-    userId: 'user-1',
-    reservationId: 'RSV-1',
+  return sessionReservation({
     estimatedCost,
     status: 'ready',
     evse: chargeCharger(),
     connector: chargeConnector(),
-    timeline: undefined,
     costBreakdown: [new CpoBreakDownEntity({ type: 'Estimated Hour', value: 2 })],
-    cost: undefined,
-    refund: undefined,
-    paymentRequest: undefined,
-    isExtended: undefined,
-    penalty: undefined,
-    plug: undefined,
-    openCharging: undefined,
-    invoice: undefined,
-    nextRetryAt: undefined,
     ...fields,
   });
 }
