@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { PaymentRequestPayloadEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
 import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { AppColors } from '../../utils/themes/styles';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
 import { useBackAction } from '../../widgets/pop_scope';
+import { GatewayPageFrame } from '../transaction/wallet_gateway/gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../transaction/wallet_gateway/wallet_gateway_web_view';
 import {
   sessionCheckoutErrorEnds,
@@ -72,21 +70,13 @@ export function StationReservationPaymentGateway({ paymentRequest }: StationRese
   };
 
   return (
-    <View style={styles.page} testID="station-reservation-payment-gateway">
-      <DefaultAppBar onLeading={leave} leadingColor={AppColors.muted} elevation={0} />
-      <View style={styles.body}>
-        <WalletGatewayWebView
-          url={paymentRequest.url}
-          mode="sessionPayment"
-          onNavigationRequest={onNavigationRequest}
-          onWebResourceError={onWebResourceError}
-        />
-      </View>
-    </View>
+    <GatewayPageFrame testID="station-reservation-payment-gateway" onBack={leave}>
+      <WalletGatewayWebView
+        url={paymentRequest.url}
+        mode="sessionPayment"
+        onNavigationRequest={onNavigationRequest}
+        onWebResourceError={onWebResourceError}
+      />
+    </GatewayPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});
