@@ -132,13 +132,14 @@ test('a failed payment leaves the driver on the compute screen, with the session
   const { page, context } = opened;
   await computeScreen(page).waitFor({ timeout: 20_000 });
   await priceAndChooseCard(page);
+  const seeded = new Set((await control('GET', '/state')).reservations.map((r) => r.reservation_id));
   await proceedToCheckout(page, 'Fail');
   await page.getByText('Something went wrong! We\u2019re looking into it.', { exact: true }).waitFor({ timeout: 20_000 });
   assert.ok(await computeScreen(page).isVisible());
   await settledShot(page, 'StationComputeReservationScreen-payment-failed');
-  const state = await control('GET', '/state');
+  const created = (await control('GET', '/state')).reservations.filter((r) => !seeded.has(r.reservation_id));
   assert.deepEqual(
-    state.reservations.map((r) => r.status),
+    created.map((r) => r.status),
     ['cancel'],
   );
   assertQuiet(opened);
