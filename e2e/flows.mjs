@@ -1,5 +1,7 @@
 // The ways through the app that many browser tests share: reaching the landing page's choices and
 // signing in through the real login page, as a driver does.
+import assert from 'node:assert/strict';
+
 import { WALKTHROUGH_SEEN } from './browser.mjs';
 
 /** The stand-in's seeded driver: verified, with a profile, a vehicle and a saved card. */
@@ -136,3 +138,30 @@ export async function pinOnScreen(page, names, isLumo) {
 
 /** The station sheet a pin opens. */
 export const stationSheet = (page) => page.getByTestId('station-map-bottom-sheet');
+
+/** Keeps the answers of 400 and above that the page receives, as "METHOD path status". */
+export function keepRefusals(page) {
+  const refused = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.request().method()} ${new URL(response.url()).pathname} ${response.status()}`);
+  });
+  return refused;
+}
+
+/**
+ * No page error, no refused answer but the membership look-up of a driver without one (a 404:
+ * the profile tab and the set-up's membership menu ask for it) and the `allowed` ones, and no
+ * console error but the browser's lines about those answers.
+ */
+export function assertOnlyExpectedRefusals(errors, refused, allowed = []) {
+  const expected = [/^GET \/v1\/membership\/dashboard 404$/, ...allowed];
+  assert.deepEqual(refused.filter((line) => !expected.some((pattern) => pattern.test(line))), []);
+  const statuses = new Set(refused.map((line) => line.split(' ').at(-1)));
+  assert.deepEqual(
+    errors.filter((e) => {
+      const logged = /^Failed to load resource: the server responded with a status of (\d+)/.exec(e);
+      return !(logged && statuses.has(logged[1]));
+    }),
+    [],
+  );
+}

@@ -151,10 +151,13 @@ test('a new driver links a partner from the set-up through its web view and ends
   // Until both names are typed the partner tiles are grey and do not react.
   await tile.waitFor({ timeout: 20_000 });
   assert.equal(await tile.getAttribute('aria-disabled'), 'true');
+  const drawnFilter = () => tile.evaluate((element) => getComputedStyle(element).filter);
+  assert.equal(await drawnFilter(), 'grayscale(1)');
   await screenShot(page, 'MembershipMenu-set-up-disabled');
   await page.getByTestId('first-name-field').fill('Ana');
   await page.getByTestId('last-name-field').fill('Reyes');
   await page.waitForFunction(() => !document.querySelector('[data-testid="membership-menu"] [aria-disabled="true"]'));
+  assert.equal(await drawnFilter(), 'none');
   await screenShot(page, 'MembershipMenu-set-up');
 
   // The page's way to the map only closes it here: an account still being set up stays in the set-up.

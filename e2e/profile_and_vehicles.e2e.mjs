@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, signIn, signInAsDemoDriver } from './flows.mjs';
+import {
+  assertOnlyExpectedRefusals,
+  dashboardShown,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  keepRefusals,
+  signIn,
+  signInAsDemoDriver,
+} from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -17,34 +25,10 @@ afterEach(async () => {
 const NEW_DRIVER = 'new.driver@lumo.test';
 const NEW_PASSWORD = 'Newdriver-2026';
 
-/**
- * Opens the preview and keeps the answers of 400 and above: a driver without a membership gets
- * a 404 for the membership look-up, which the browser also writes to the console.
- */
+/** Opens the preview and keeps the answers of 400 and above. */
 async function open() {
   const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
-  const refused = [];
-  opened.page.on('response', (response) => {
-    if (response.status() >= 400) refused.push(`${response.request().method()} ${new URL(response.url()).pathname} ${response.status()}`);
-  });
-  return { ...opened, refused };
-}
-
-/**
- * No page error, no refused answer but the membership look-up of a driver without one (a 404)
- * and the `allowed` ones, and no console error but the browser's lines about those answers.
- */
-function assertOnlyExpectedRefusals(errors, refused, allowed = []) {
-  const expected = [/^GET \/v1\/membership\/dashboard 404$/, ...allowed];
-  assert.deepEqual(refused.filter((line) => !expected.some((pattern) => pattern.test(line))), []);
-  const statuses = new Set(refused.map((line) => line.split(' ').at(-1)));
-  assert.deepEqual(
-    errors.filter((e) => {
-      const logged = /^Failed to load resource: the server responded with a status of (\d+)/.exec(e);
-      return !(logged && statuses.has(logged[1]));
-    }),
-    [],
-  );
+  return { ...opened, refused: keepRefusals(opened.page) };
 }
 
 /** Waits for the shared loader to go (it leaves a second after the answer). */

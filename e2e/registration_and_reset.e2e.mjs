@@ -5,7 +5,16 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { chooseGoogleAccount, dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding } from './flows.mjs';
+import {
+  assertOnlyExpectedRefusals,
+  chooseGoogleAccount,
+  dashboardShown,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  keepRefusals,
+  openLogin,
+  reachLanding,
+} from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -70,6 +79,7 @@ async function followMailedLink(page, to, kind, pageText) {
 test('a new driver signs up: the live rules, a taken address, the terms, the mail on opening verification, the link to login, then the set-up', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
+  const refused = keepRefusals(page);
   await reachLanding(page);
   await page.getByRole('button', { name: 'Sign Up with Email', exact: true }).click();
   const form = page.getByTestId('registration-page');
@@ -104,13 +114,22 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await loaderGone(page);
   await screenShot(page, 'RegistrationPage-email-taken');
 
-  // The first mail takes a moment: until it is sent the page shows only its progress indicator.
-  await control('POST', '/faults', { operation: 'send-verification', kind: 'delay', delay_ms: 1500 });
+  // Until the first mail is sent the page shows only its progress indicator: the request is held
+  // back until that state has been seen, so no timing decides what the screenshot shows.
+  let sendMail;
+  const mailHeld = new Promise((resolve) => {
+    sendMail = resolve;
+  });
+  await page.route('**/v1/auth/verification/send', async (route) => {
+    await mailHeld;
+    await route.continue();
+  });
   await fillRegistration(page, `${NEW_DRIVER}  `, 'Secret123');
   await proceed.click();
   const verification = page.getByTestId('email-verification-page');
   await page.getByTestId('email-verification-progress').waitFor({ timeout: 20_000 });
   await screenShot(page, 'EmailVerificationPage-sending');
+  sendMail();
   await verification.getByText(NEW_DRIVER, { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Email sent successfully.', { exact: true }).waitFor();
   await verification.getByRole('button', { name: /^Resend in 0[45]:\d\d$/ }).waitFor();
@@ -136,14 +155,14 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await setUp.waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'SetupProfileScreen-after-sign-up');
-  // 409: the taken address; 404: the set-up's look-up of a membership the new driver does not have.
-  assert.deepEqual(unexpected(errors, 409, 404), []);
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/register 409$/]);
   await context.close();
 });
 
 test('registering an address of a Google account: the box offers Google, whose account leads to the set-up with nothing beneath', async () => {
   await freshStandIn();
   const { page, errors, context } = await open();
+  const refused = keepRefusals(page);
   await reachLanding(page);
   await page.getByRole('button', { name: 'Sign Up with Email', exact: true }).click();
   const form = await fillRegistration(page, 'gina.google@lumo.test', 'Secret123');
@@ -157,7 +176,7 @@ test('registering an address of a Google account: the box offers Google, whose a
   await page.getByTestId('placeholder-SetupProfileScreen').or(page.getByTestId('setup-profile-screen')).first().waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('registration-page').count(), 0);
   assert.equal(await page.getByTestId('landing-page').count(), 0);
-  assert.deepEqual(unexpected(errors, 409), []);
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/register 409$/]);
   await context.close();
 });
 

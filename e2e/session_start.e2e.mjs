@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 
 import { launchBrowser, openPage, screenShot } from './browser.mjs';
 import { fakeCameraVideo } from './fake_camera.mjs';
-import { pinOnScreen, signInAsDemoDriver, stationSheet } from './flows.mjs';
+import { assertOnlyExpectedRefusals, keepRefusals, pinOnScreen, signInAsDemoDriver, stationSheet } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -43,10 +43,7 @@ async function scannerFromStationSheet(which) {
   const browser = cameras[which];
   const opened = await openPage(browser, suite.server.url, { walkthroughSeen: true });
   const { page } = opened;
-  const missing = [];
-  page.on('response', (response) => {
-    if (response.status() === 404) missing.push(`${response.request().method()} ${new URL(response.url()).pathname}`);
-  });
+  const refused = keepRefusals(page);
   await signInAsDemoDriver(page);
   const pins = page.getByTestId('station-map').locator('.leaflet-marker-icon');
   await pins.first().waitFor({ timeout: 20_000 });
@@ -54,16 +51,7 @@ async function scannerFromStationSheet(which) {
   await (await pinOnScreen(page, names, true)).pin.click();
   await stationSheet(page).getByRole('button', { name: 'Charge Now' }).click();
   await page.getByTestId('charging-qr-scanner').waitFor();
-  return { ...opened, missing };
-}
-
-// Look-ups that find nothing by design: the chooser asks for a membership the demo driver has not linked.
-const NOTHING_THERE = ['GET /v1/membership/dashboard'];
-
-/** Nothing failed but the look-ups that find nothing by design and the 404s a test expects. */
-function assertQuiet({ errors, missing }, ...expected) {
-  assert.deepEqual(missing.filter((r) => !NOTHING_THERE.includes(r) && !expected.includes(r)), []);
-  assert.deepEqual(errors.filter((e) => !e.includes('404 (Not Found)')), []);
+  return { ...opened, refused };
 }
 
 const computeScreen = (page) => page.getByTestId('station-compute-reservation');
@@ -120,7 +108,7 @@ test('the camera reads the charger\'s code once, the session is priced and paid 
   await page.getByTestId('placeholder-StationReservationReadyScreen').or(page.getByTestId('station-reservation-ready-screen')).first().waitFor({ timeout: 20_000 });
   const creates = await control('GET', '/requests?operation=create');
   assert.equal(creates.length, 1, 'one session created');
-  assertQuiet(opened);
+  assertOnlyExpectedRefusals(opened.errors, opened.refused);
   await context.close();
 });
 
@@ -142,7 +130,7 @@ test('a failed payment leaves the driver on the compute screen, with the session
     created.map((r) => r.status),
     ['cancel'],
   );
-  assertQuiet(opened);
+  assertOnlyExpectedRefusals(opened.errors, opened.refused);
   await context.close();
 });
 
@@ -184,6 +172,6 @@ test('a code typed by hand: a wrong one shows the backend\'s message, the right 
   await page.getByTestId('edit-connector-charger').waitFor({ timeout: 20_000 });
   await settledShot(page, 'StationEditConnectorScreen');
   // The refused code is answered 404, which the browser writes to the console.
-  assertQuiet(opened, 'POST /v1/charge-scan');
+  assertOnlyExpectedRefusals(opened.errors, opened.refused, [/^POST \/v1\/charge-scan 404$/]);
   await context.close();
 });

@@ -1,9 +1,10 @@
-import { fromCentavos, toCentavos } from '../../../../core/extensions/centavos';
+import { toCentavos } from '../../../../core/extensions/centavos';
 import { toCapitalCase } from '../../../../core/extensions/lumo_extensions';
 import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
 import type { PaymentMethodEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
 import type { SvgGenImage } from '../../utils/assets/asset_gen_image';
 import { Assets } from '../../utils/assets/assets';
+import { planCreditLeft } from '../memberships/membership_dashboard/credit_progress';
 
 /** The red toast of a card that could not be added, verified or removed. */
 export const PAYMENT_METHOD_FAILED = 'Something went wrong';
@@ -46,17 +47,9 @@ export function methodTypeName(method: PaymentMethodEntity): string {
   return isCard(method) ? toCapitalCase(method.cardType ?? '') : 'Gcash';
 }
 
-/**
- * What is left of a partner's credit line, in pesos: the plan's credit line
- * less the credit used, worked out in centavos. A partner without a plan, or
- * a figure that is missing or not a number, counts as nothing; a line used
- * beyond its limit leaves nothing, never a negative credit.
- */
+/** What is left of a partner's credit line, in pesos; a partner without a plan has nothing left. */
 export function creditLeft(partner: MembershipPartnerInfoEntity | undefined): number {
-  const plan = partner?.plan;
-  if (!plan) return 0;
-  const figure = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? toCentavos(value) : 0);
-  return fromCentavos(Math.max(0, figure(plan.creditLine) - figure(plan.creditUsed)));
+  return planCreditLeft(partner?.plan);
 }
 
 /** Whether the partner's credit alone pays `amount` (an equal credit does). */

@@ -1,4 +1,4 @@
-import { creditIconOffset, creditLeft, creditProgress, creditText } from './credit_progress';
+import { creditIconOffset, creditProgress, creditText, planCreditLeft } from './credit_progress';
 
 describe('the credit bar', () => {
   it.each<[string, { creditLine: number; creditUsed?: number } | undefined, number]>([
@@ -21,12 +21,13 @@ describe('the credit bar', () => {
     ['no plan', undefined, '0.00 credits of 0.00 credits left'],
     ['nothing used', { creditLine: 5000 }, '5,000.00 credits of 5,000.00 credits left'],
     ['figures that do not subtract exactly in binary', { creditLine: 0.3, creditUsed: 0.1 }, '0.20 credits of 0.30 credits left'],
+    ['more used than the line holds: nothing left, never a negative credit', { creditLine: 2000, creditUsed: 2600 }, '0.00 credits of 2,000.00 credits left'],
   ])('%s reads "%s"', (_name, plan, text) => {
     expect(creditText(plan)).toBe(text);
   });
 
   it('the credit left is counted in whole centavos', () => {
-    expect(creditLeft({ creditLine: 1000.1, creditUsed: 0.2 })).toBe(999.9);
+    expect(planCreditLeft({ creditLine: 1000.1, creditUsed: 0.2 })).toBe(999.9);
   });
 
   // A bar 200 wide with a 20-wide icon: the icon's centre sits on the end of the fill, never outside the bar.

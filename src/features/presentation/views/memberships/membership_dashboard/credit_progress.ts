@@ -8,9 +8,14 @@ function figure(value: number | undefined): number {
   return value !== undefined && Number.isFinite(value) ? value : 0;
 }
 
-/** The credit line less the credit used, in whole centavos; a missing plan or figure counts as 0. */
-export function creditLeft(plan: PlanFigures | undefined): number {
-  return fromCentavos(toCentavos(figure(plan?.creditLine)) - toCentavos(figure(plan?.creditUsed)));
+/**
+ * What is left of a plan's credit line, in pesos: the credit line less the
+ * credit used, worked out in whole centavos. A missing plan, or a figure that
+ * is missing or not a number, counts as 0; a line used beyond its limit
+ * leaves nothing, never a negative credit.
+ */
+export function planCreditLeft(plan: PlanFigures | undefined): number {
+  return fromCentavos(Math.max(0, toCentavos(figure(plan?.creditLine)) - toCentavos(figure(plan?.creditUsed))));
 }
 
 /**
@@ -23,12 +28,12 @@ export function creditProgress(plan: PlanFigures | undefined): number {
   if (!plan || line <= 0) return 0;
   const used = figure(plan.creditUsed);
   if (used <= 0) return 1;
-  return Math.min(1, Math.max(0, creditLeft(plan) / line));
+  return Math.min(1, Math.max(0, planCreditLeft(plan) / line));
 }
 
 /** "1,500.00 credits of 2,000.00 credits left". */
 export function creditText(plan: PlanFigures | undefined): string {
-  return `${formatGrouped(creditLeft(plan), 2)} credits of ${formatGrouped(figure(plan?.creditLine), 2)} credits left`;
+  return `${formatGrouped(planCreditLeft(plan), 2)} credits of ${formatGrouped(figure(plan?.creditLine), 2)} credits left`;
 }
 
 /** Where the flash icon's left edge sits on a bar `barWidth` wide: at the end of the fill, inside the bar. */

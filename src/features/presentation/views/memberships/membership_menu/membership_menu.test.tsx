@@ -108,7 +108,7 @@ describe('MembershipMenu', () => {
     const { h, calls } = setUp({ enabled: false });
     await settle(h);
     const tile = screen.getByRole('button', { name: 'Brevan' });
-    expect(tile.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ filter: [{ grayscale: 1 }] })]));
+    expect(tile.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ filter: 'grayscale(1)' })]));
     fireEvent.press(tile);
     await settle(h);
     expect(calls.urls).toEqual([]);

@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   tile: { marginRight: 20, width: BADGE_WIDTH },
   badge: { width: BADGE_WIDTH, height: BADGE_HEIGHT, borderRadius: 4, overflow: 'hidden' },
-  grey: { filter: [{ grayscale: 1 }] },
+  // The CSS form: the device reads it as the list form, and the web preview draws only this one.
+  grey: { filter: 'grayscale(1)' },
   greyText: { color: AppColors.muted },
   sample: {
     width: BADGE_WIDTH,

@@ -78,6 +78,25 @@ describe('"Edit Password"', () => {
     expect(h.toasts.map((t) => t.message)).toEqual(['Your changes have been saved']);
   });
 
+  it('a double tap changes the password once and reports the change that went through', async () => {
+    let changed = false;
+    services.user.script = {
+      // As the backend does: once changed, the old password is wrong.
+      editUserProfilePassword: () => {
+        if (changed) return Result.left(new Failure({ message: 'Current password is incorrect', code: '400' }));
+        changed = true;
+        return Result.right(undefined);
+      },
+    };
+    fillValid();
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await settle(h);
+    expect(services.user.count('editUserProfilePassword')).toBe(1);
+    expect(h.navigator.names).toEqual(['DashboardScreen', 'EditProfileScreen']);
+    expect(h.toasts.map((t) => t.message)).toEqual(['Your changes have been saved']);
+  });
+
   it.each([
     ['400', WRONG_CURRENT_PASSWORD],
     ['500', PASSWORD_CHANGE_FAILED],

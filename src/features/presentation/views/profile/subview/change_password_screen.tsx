@@ -73,8 +73,9 @@ export function ChangePasswordScreen(_props: ChangePasswordScreenProps) {
   const form = { current, newPassword, confirm };
   const enabled = setNewPasswordEnabled(form);
   const onSubmit = () => {
-    // Checked again at the press: what is sent always keeps the rule and matches.
-    if (!setNewPasswordEnabled(form)) return;
+    // Checked again at the press: what is sent always keeps the rule and matches. A second tap while
+    // the change is out would be answered "wrong current password" once the first has gone through.
+    if (!setNewPasswordEnabled(form) || holder.isRunning) return;
     void holder.run(new UserEditPasswordParams({ oldPassword: current, newPassword }));
   };
 

@@ -151,3 +151,17 @@ describe('profile set-up, edit mode', () => {
     expect(h.navigator.names).toEqual(['DashboardScreen', 'EditProfileScreen']);
   });
 });
+
+describe('profile set-up, either mode', () => {
+  it.each<[string, boolean, string, 'createUserProfileDetails' | 'editUserProfileDetails', string[]]>([
+    ['creates the profile once and opens one first-vehicle screen', false, 'Continue', 'createUserProfileDetails', ['LandingPage', 'LoginPage', 'SetupProfileScreen', 'VehicleSetupScreen']],
+    ['saves the names once and closes once', true, 'Save', 'editUserProfileDetails', ['DashboardScreen', 'EditProfileScreen']],
+  ])('a double tap %s', async (_name, isEdit, label, operation, stack) => {
+    const h = await open(signedInUser({ vehicles: [] }), isEdit);
+    fireEvent.press(mainButton(label));
+    fireEvent.press(mainButton(label));
+    await settle(h);
+    expect(services.user.count(operation)).toBe(1);
+    expect(h.navigator.names).toEqual(stack);
+  });
+});

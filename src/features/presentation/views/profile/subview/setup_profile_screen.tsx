@@ -100,6 +100,8 @@ export function SetupProfileScreen({ isEdit, email }: SetupProfileScreenProps) {
   });
 
   const submit = () => {
+    // A second tap that lands before the loader is up must not create the profile twice or open a second first-vehicle screen.
+    if (create.isRunning || edit.isRunning) return;
     const params = new UserEditProfileParams({ firstName: firstName.text, lastName: lastName.text });
     if (isEdit) void edit.run(params);
     else void create.run(params);
