@@ -13,4 +13,13 @@ const config = getDefaultConfig(__dirname);
 const built = JSON.stringify(appConfig({ config: appJson.expo }));
 config.cacheVersion = createHash('sha256').update(built).digest('hex').slice(0, 16);
 
+// expo-camera's web scanner falls back to a decoder that downloads its code from a CDN; the
+// preview resolves it to the bundled jsQR detector of the camera adapter instead.
+const BARCODE_DETECTOR = require.resolve('./src/platform/camera/jsqr_barcode_detector.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'barcode-detector' && platform === 'web') return { type: 'sourceFile', filePath: BARCODE_DETECTOR };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
