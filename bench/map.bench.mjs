@@ -6,17 +6,12 @@
 import { buildWebPreview, launchBrowser, openPage, serveStatic } from '../e2e/browser.mjs';
 import { signInAsDemoDriver } from '../e2e/flows.mjs';
 import { control, startStandInBackend } from '../e2e/stand_in.mjs';
+import { median, percentile } from './stats.mjs';
 
 const STATIONS = Number(process.env.BENCH_STATIONS || 5000);
 const LOADS = Number(process.env.BENCH_LOADS || 5);
 const PAN_MS = 2000;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 /**
  * Follows how many markers the map holds and notes the frame after the last of `total` was placed

@@ -105,7 +105,8 @@ test('after a reload of the preview the status card reopens a running session on
   await page.reload({ waitUntil: 'load' });
   await signInAsDemoDriver(page);
   await statusCard(page, session).click({ timeout: 20_000 });
-  await page.getByTestId('placeholder-StationChargingScreen').waitFor({ timeout: 10_000 });
+  await page.getByText('Charging In Progress', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('charging-kwh').getByText('3.2', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -11,6 +11,7 @@ import { type Handler, type RouteContext, type Routes, type RouteSet } from './k
 import { mailRoutes } from './mail';
 import { membershipRoutes } from './membership';
 import { paymentRoutes } from './payments';
+import { sessionSimulationRoutes } from './session_simulation';
 import { sessionRoutes } from './sessions';
 import { siteRoutes } from './site';
 import { stationRoutes } from './stations';
@@ -19,6 +20,7 @@ export const ROUTE_SETS: readonly RouteSet[] = [
   accountRoutes,
   stationRoutes,
   sessionRoutes,
+  sessionSimulationRoutes,
   paymentRoutes,
   activityRoutes,
   membershipRoutes,

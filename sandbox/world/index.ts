@@ -3,6 +3,7 @@
 //   accounts.ts    users, sign-in and registration, profile, vehicles, the seeded accounts
 //   stations.ts    stations, chargers and their codes, the vehicle and connector catalogue
 //   sessions.ts    reservations and charging sessions, the session simulation
+//   session_simulation.ts  backend-side session events where a test asks for them, time moved on
 //   payments.ts    payment requests and their outcome, saved cards, transactions, penalties, settlements
 //   membership.ts  partners, plans and rewards, the credit line, partner registration tickets
 //   mail.ts        the outbox and the one-time mail tokens (verification, password reset)
@@ -20,6 +21,7 @@ import { Activities } from './activities';
 import { Mailer } from './mail';
 import { Membership } from './membership';
 import { Payments } from './payments';
+import { SessionSimulation } from './session_simulation';
 import { Sessions, type SimulationOptions } from './sessions';
 import { Stations } from './stations';
 import { Store } from './store';
@@ -76,6 +78,7 @@ export class World {
   readonly payments = this.register(new Payments(this));
   readonly accounts = this.register(new Accounts(this));
   readonly sessions = this.register(new Sessions(this));
+  readonly simulation = this.register(new SessionSimulation(this));
   readonly activities = this.register(new Activities(this));
 
   constructor(readonly options: WorldOptions) {

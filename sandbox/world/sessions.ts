@@ -5,7 +5,7 @@ import type { TimerHandle } from '../clock';
 import { type JsonObject, reject } from '../http_kit';
 import type { Connector, Reservation, SessionStatus, User } from '../model';
 import { round } from '../seed';
-import { reservationJson, serverTime, unixSeconds } from '../shapes';
+import { reservationJson, serverTime, sessionTimeOfDay, unixSeconds } from '../shapes';
 import type { PushMessage, World, WorldModule } from '.';
 import type { ChargerRef } from './store';
 
@@ -195,9 +195,25 @@ export class Sessions implements WorldModule {
         { type: 'Extension', value: extension },
       ],
       cost: { initial: r.held, new: total, extension, amounts_payable: extension },
-      timeline: [{ event: 'extension', timestamp: serverTime(this.world.now) }],
+      timeline: this.extensionTimeline(r, change.hours),
       open_charging: r.openCharging,
     };
+  }
+
+  /**
+   * The time line of an extension as the extend screen lays it out: start, charge, the initial end
+   * and the extended end ("Anytime" for an extension by amount, which charges until it is used).
+   */
+  private extensionTimeline(r: Reservation, hours: number | undefined): JsonObject[] {
+    const start = r.startSession > 0 ? r.startSession * 1000 : this.world.now;
+    const end = r.endSession > 0 ? r.endSession * 1000 : this.world.now;
+    const charge = r.logs.find((l) => l.type === 'charge')?.at ?? this.world.now;
+    return [
+      { event: 'start', timestamp: sessionTimeOfDay(start) },
+      { event: 'charge', timestamp: sessionTimeOfDay(charge) },
+      { event: 'end', timestamp: sessionTimeOfDay(end) },
+      { event: 'extended_end', timestamp: hours === undefined ? 'Anytime' : sessionTimeOfDay(end + hours * 3_600_000) },
+    ];
   }
 
   // ----- commands of the driver -----

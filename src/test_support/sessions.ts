@@ -228,10 +228,13 @@ export interface SessionStack extends SessionFakes {
 }
 
 /** Renders the application's stack with `home` at its bottom, the session fakes registered in `serviceLocator`. */
-export async function renderSessionStack(home = 'DashboardScreen'): Promise<SessionStack> {
+export async function renderSessionStack(
+  home = 'DashboardScreen',
+  moreHolders: readonly (readonly [Token<unknown>, unknown])[] = [],
+): Promise<SessionStack> {
   serviceLocator.reset();
   const fakes = registerSessionFakes(serviceLocator);
-  const h = await renderStack(home, { holders: fakes.holders });
+  const h = await renderStack(home, { holders: [...fakes.holders, ...moreHolders] });
   const step = async (run: () => unknown) => {
     await act(async () => {
       await run();

@@ -1,13 +1,269 @@
-// PLACEHOLDER: replaced by its screen when that is built.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
+import { useHolderListener } from '../../../../core/bloc/use_state_holder';
+import { serviceLocator } from '../../../../core/locator/injection_container';
+import { StationServiceToken } from '../../../../core/locator/locator_tokens';
+import {
+  ComputeExtensionCubit,
+  ComputeExtensionStateFailed,
+  ComputeExtensionStateLoading,
+  ComputeExtensionStateSuccess,
+} from '../../../application/blocs/local/station/compute_cubits';
+import { ExtendReservationCubit } from '../../../application/blocs/local/station/extend_reservation_cubit';
 import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
+import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '../../utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import { CustomAppBar } from '../../widgets/custom_appbar';
+import { CustomButton } from '../../widgets/custom_button';
+import { AppLoader } from '../../widgets/dialogs/app_loader';
+import { GlyphIcon } from '../../widgets/glyph_icon';
+import { HelpButton } from '../../widgets/help_button';
+import { AppText } from '../../widgets/wrappers/app_text';
+import {
+  WalletSelectPaymentPage,
+  type WalletSelectPaymentResult,
+} from '../transaction/wallet_select_payment_page/wallet_select_payment_page';
+import { HoldAndChargeTimeline } from './components/hold_and_charge_timeline';
+import { SelectPaymentCard } from './components/select_payment_card';
+import { SelectPaymentMethodWidget } from './components/select_payment_method_widget';
+import {
+  afterChooser,
+  EXTENSION_HOURS,
+  extensionCostRows,
+  extensionHoursLabel,
+  type ExtensionPayment,
+  hoursEstimateParams,
+  methodChosen,
+  NO_PAYMENT,
+  openingEstimateParams,
+  totalBar,
+} from './extend_charging_rules';
+
+const EXTENSION_BLUE = '#2E90FA';
 
 export interface StationExtendChargingScreenProps {
   /** The running reservation; only its id is used. */
   readonly reservation: CpoReservationEntity;
 }
 
-/** "Extend Session": the estimate for more time and how to pay for it. */
-export function StationExtendChargingScreen(props: StationExtendChargingScreenProps) {
-  return <PlaceholderScreen name="StationExtendChargingScreen" />;
+/**
+ * "Extend Session": the backend's estimate for more time, with the changed
+ * time line, and how to pay for it. The first estimate is asked for before
+ * the screen is drawn, so it shows no loader; each hour picked asks again.
+ */
+export function StationExtendChargingScreen({ reservation }: StationExtendChargingScreenProps) {
+  const navigator = useNavigator();
+  const own = useOwnRoute();
+  const reservationId = reservation.reservationId;
+  const opening = useRef(true);
+  const estimates = useOwnedHolder(
+    () => {
+      const holder = new ComputeExtensionCubit(() => serviceLocator.get(StationServiceToken));
+      void holder.compute(openingEstimateParams(reservationId));
+      return holder;
+    },
+  );
+  // Made and closed with the screen; sending an extension has no backend operation yet.
+  useOwnedHolder(() => new ExtendReservationCubit());
+
+  const [hours, setHours] = useState(1);
+  const [choice, setChoice] = useState<ExtensionPayment>(NO_PAYMENT);
+  const [estimate, setEstimate] = useState<CpoReservationEntity | undefined>(undefined);
+
+  useHolderListener(estimates, (state) => {
+    if (state instanceof ComputeExtensionStateLoading) {
+      if (!opening.current) AppLoader.instance.showLoader();
+    } else if (state instanceof ComputeExtensionStateSuccess) {
+      opening.current = false;
+      AppLoader.instance.hideLoader();
+      setEstimate(state.value);
+    } else if (state instanceof ComputeExtensionStateFailed) {
+      opening.current = false;
+      AppLoader.instance.hideLoader();
+      setEstimate(undefined);
+      ErrorSnackbar.show(state.failure.message);
+    }
+  });
+
+  const pickHours = (picked: number) => {
+    setHours(picked);
+    opening.current = false;
+    void estimates.compute(hoursEstimateParams(reservationId, picked));
+  };
+
+  const choosePayment = async (amount: number) => {
+    const result = await navigator.push<WalletSelectPaymentResult>(
+      NamedPageRoute.page('WalletSelectPaymentPage', WalletSelectPaymentPage, {
+        amount,
+        payment: choice.payment,
+        plan: choice.plan,
+        gcash: choice.gcash,
+        settleMode: false,
+        showMembership: true,
+        hideGCash: false,
+      }),
+    );
+    setChoice((previous) => afterChooser(previous, result));
+  };
+
+  const chosen = methodChosen(choice);
+  const total = estimate?.estimatedCost;
+  const bar = totalBar(total, choice.gcash);
+  return (
+    <View style={styles.page} testID="station-extend-charging-screen">
+      <CustomAppBar
+        title="Extend Session"
+        leadingIcon={<GlyphIcon glyph={{ set: 'material', name: 'close' }} size={24} color={AppColors.defaultText} />}
+        onLeading={() => own.close()}
+        actions={[<HelpButton key="help" />]}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {estimate ? (
+          <>
+            <HoldAndChargeTimeline timeline={estimate.timeline} extended />
+            <VSpacer height={16} />
+          </>
+        ) : null}
+        <HoursCard hours={hours} onPick={pickHours} />
+        <VSpacer height={16} />
+        {chosen ? (
+          <>
+            <CostBreakdown total={total} estimate={estimate} gcash={choice.gcash} />
+            <VSpacer height={16} />
+          </>
+        ) : null}
+        {estimate ? (
+          chosen ? (
+            <SelectPaymentMethodWidget
+              onTap={() => void choosePayment(estimate.estimatedCost)}
+              price={estimate.estimatedCost}
+              plan={choice.plan}
+              payment={choice.payment}
+              gcash={choice.gcash}
+            />
+          ) : (
+            <SelectPaymentCard enabled onTap={() => void choosePayment(estimate.estimatedCost)} />
+          )
+        ) : null}
+      </ScrollView>
+      {chosen ? (
+        <View style={styles.bottomBar} testID="extend-total-bar">
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <AppText style={StyleText.interTextStyle14w600}>{bar.label}</AppText>
+              <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.secondaryText)}>{bar.note}</AppText>
+            </View>
+            <HSpacer width={12} />
+            <AppText style={StyleText.interTextStyle20w700}>{bar.amount}</AppText>
+          </View>
+          <CustomButton label="Proceed to Pay" enabled={chosen} margin={{ top: 12 }} />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+/** "How much extra time do you need?" and the drop-down of hour options. */
+function HoursCard({ hours, onPick }: { readonly hours: number; readonly onPick: (hours: number) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.card}>
+      <AppText style={StyleText.interTextStyle14w600}>
+        How much extra time do you need?<AppText style={withColor(StyleText.interTextStyle14w600, AppColors.errorRed)}>*</AppText>
+      </AppText>
+      <AppText style={withColor(StyleText.interTextStyle12w400, AppColors.secondaryText)}>
+        Extension hours based on charger availability.
+      </AppText>
+      <VSpacer height={12} />
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel="No. of mins"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.dropDown}
+      >
+        <AppText style={[StyleText.interTextStyle14w400, styles.grow]}>{extensionHoursLabel(hours)}</AppText>
+        <GlyphIcon glyph={{ set: 'material', name: 'arrow-drop-down' }} size={24} color={AppColors.muted} />
+      </Pressable>
+      {open ? (
+        <View style={styles.options} accessibilityRole="menu">
+          {EXTENSION_HOURS.map((option) => (
+            <Pressable
+              key={option}
+              accessibilityRole="menuitem"
+              accessibilityLabel={extensionHoursLabel(option)}
+              accessibilityState={{ selected: option === hours }}
+              onPress={() => {
+                setOpen(false);
+                onPick(option);
+              }}
+              style={[styles.option, option === hours ? styles.optionSelected : null]}
+            >
+              <AppText style={StyleText.interTextStyle14w400}>{extensionHoursLabel(option)}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CostBreakdown({
+  total,
+  estimate,
+  gcash,
+}: {
+  readonly total: number | undefined;
+  readonly estimate: CpoReservationEntity | undefined;
+  readonly gcash: boolean;
+}) {
+  const rows = extensionCostRows(total, estimate?.cost, gcash);
+  return (
+    <View style={styles.card} testID="extend-cost-breakdown">
+      {rows.map((row, index) => {
+        const colour = row.highlighted ? EXTENSION_BLUE : AppColors.defaultText;
+        return (
+          <View key={`${row.label}-${index}`}>
+            {index > 0 && !row.highlighted && !rows[index - 1]?.highlighted ? <View style={styles.divider} /> : null}
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <AppText style={withColor(StyleText.interTextStyle14w500, colour)}>{row.label}</AppText>
+                {row.note ? (
+                  <AppText style={withColor(StyleText.interTextStyle10w400, AppColors.secondaryText)}>{row.note}</AppText>
+                ) : null}
+              </View>
+              <AppText style={withColor(StyleText.interTextStyle14w600, colour)}>{row.amount}</AppText>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 16 },
+  card: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, padding: 16, backgroundColor: AppColors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  grow: { flex: 1 },
+  dropDown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  options: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  option: { paddingHorizontal: 12, paddingVertical: 12 },
+  optionSelected: { backgroundColor: '#F2F4F7' },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 8 },
+  bottomBar: { borderTopWidth: 1, borderColor: AppColors.border, padding: 16, backgroundColor: AppColors.white },
+});

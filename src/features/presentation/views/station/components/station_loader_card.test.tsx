@@ -12,6 +12,9 @@ import type { CpoReservationEntity } from '../../../../domain/entities/station_r
 import { Failure } from '../../../../domain/failures/abstracts/failure';
 import { StationLoaderCard, type StationLoaderCardProps } from './station_loader_card';
 
+// The screens a tap opens are tested on their own; here only which one opens matters.
+jest.mock('../station_charging_screen/station_charging_screen', () => ({ StationChargingScreen: () => null }));
+
 const NOW = 1_778_400_000;
 let s: SessionStack;
 

@@ -1,0 +1,71 @@
+import { useCallback, useState } from 'react';
+
+import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
+import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { StartChargingCubitToken } from '../../../../../core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
+import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { AppDialog } from '../../../widgets/dialogs/app_dialog';
+import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { StationChargeInitializeScreen } from '../station_charge_initialize_screen/station_charge_initialize_screen';
+import { useClearCommandThen } from './leave_session';
+import type { LeaveOnce } from './session_focus';
+import type { SlideState } from './slide_to_start_charging';
+
+export interface StartCharging {
+  readonly slide: SlideState;
+  /** Sends the start command; a slide while one is in flight sends nothing. */
+  readonly start: () => void;
+}
+
+/**
+ * The start of the ready and retry screens: the slide sends one start
+ * command; a failure shows its dialog and puts the toggle back; a success
+ * clears the last push command (so that no command of an earlier session
+ * reaches the charge screens) and only then puts the charge initialise screen
+ * in this screen's place.
+ */
+export function useStartCharging(params: () => ReservationParams, { leave }: Pick<LeaveOnce, 'leave'>): StartCharging {
+  const navigator = useNavigator();
+  const own = useOwnRoute();
+  const clearCommandThen = useClearCommandThen();
+  const [slide, setSlide] = useState<SlideState>('idle');
+
+  const starting = useLazyHolder(() => {
+    const holder = serviceLocator.get(StartChargingCubitToken);
+    holder.listen((state) => {
+      if (state instanceof Running) {
+        AppLoader.instance.showLoader();
+        setSlide('loading');
+      } else if (state instanceof RunSuccess) {
+        AppLoader.instance.hideLoader();
+        setSlide('success');
+        const reservation = state.value as CpoReservationEntity;
+        clearCommandThen(() =>
+          leave(
+            () =>
+              void own.replaceWith(
+                NamedPageRoute.page('StationChargeInitializeScreen', StationChargeInitializeScreen, { reservation }),
+              ),
+          ),
+        );
+      } else if (state instanceof RunFailed) {
+        AppLoader.instance.hideLoader();
+        setSlide('idle');
+        AppDialog.showErrorDialog(navigator, { failure: state.failure, onOk: (dialog) => dialog.close() });
+      }
+    });
+    return holder;
+  });
+
+  const start = useCallback(() => {
+    const holder = starting();
+    if (holder.isRunning) return;
+    void holder.run(params());
+  }, [starting, params]);
+
+  return { slide, start };
+}

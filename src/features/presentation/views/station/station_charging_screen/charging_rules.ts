@@ -1,0 +1,15 @@
+import { CHARGE_LOG_TYPE } from '../../../../application/utils/session_time';
+import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import type { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
+/** The backend's own text of when charging began; "N/A" without a "charge" log (or its time). */
+export function chargeStartedText(reservation: Pick<CpoReservationEntity, 'reservationLogs'>): string {
+  const text = reservation.reservationLogs.find((log) => log.type === CHARGE_LOG_TYPE)?.timestamp;
+  return text === undefined || text.trim() === '' ? 'N/A' : text;
+}
+
+/** The energy figure as the live channel sent it, unrounded; "0" without a usable reading. */
+export function kwhText(reading: Pick<CpoPowerConsumptionEntity, 'kwh'> | undefined): string {
+  const kwh = reading?.kwh;
+  return typeof kwh === 'number' && Number.isFinite(kwh) ? String(kwh) : '0';
+}
