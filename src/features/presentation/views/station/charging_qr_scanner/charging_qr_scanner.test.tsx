@@ -23,6 +23,11 @@ import {
 import { ChargingQrScanner } from './charging_qr_scanner';
 import { scanWindow } from './scan_window';
 
+// The ready screen has tests of its own; here it is a plain page.
+jest.mock('../station_reservation_ready_screen/station_reservation_ready_screen', () => ({
+  StationReservationReadyScreen: () => require('react').createElement(require('react-native').View, { testID: 'StationReservationReadyScreen' }),
+}));
+
 const reservation = computedReservation(500, { reservationId: 'RSV-9', status: 'confirmed' });
 const paired = computedReservation(500, { reservationId: 'RSV-9', status: 'ready' });
 const location = chargeLocation();

@@ -14,6 +14,11 @@ import { StationComputeReservationScreen } from './station_compute_reservation_s
 jest.mock('../../transaction/wallet_select_payment_page/wallet_select_payment_page', () => ({ WalletSelectPaymentPage: () => null }));
 jest.mock('../station_reservation_payment_gateway', () => ({ StationReservationPaymentGateway: () => null }));
 
+// The ready screen has tests of its own; here it is a plain page.
+jest.mock('../station_reservation_ready_screen/station_reservation_ready_screen', () => ({
+  StationReservationReadyScreen: () => require('react').createElement(require('react-native').View, { testID: 'StationReservationReadyScreen' }),
+}));
+
 const visa = paymentMethod();
 const checkout = new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-1', url: 'https://checkout.gateway.test/pay/PRQ-1' });
 const created = computedReservation(500, { reservationId: 'RSV-7', paymentRequest: checkout });
