@@ -103,9 +103,11 @@ test('the camera reads the charger\'s code once, the session is priced and paid 
 
   await priceAndChooseCard(page);
   await proceedToCheckout(page, 'Pay');
-  await page.getByText('Payment successful', { exact: false }).or(page.getByTestId('placeholder-StationReservationReadyScreen')).first().waitFor();
+  // The checkout's success page shows for a moment inside its frame, then the ready screen follows.
+  await page.frameLocator('iframe[title="Checkout"]').getByText('Payment successful', { exact: true }).first().waitFor({ timeout: 20_000 });
   await screenShot(page, 'StationReservationPaymentGateway-paid');
-  await page.getByTestId('placeholder-StationReservationReadyScreen').or(page.getByTestId('station-reservation-ready-screen')).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('station-reservation-ready-screen').waitFor({ timeout: 20_000 });
+  await screenShot(page, 'StationReservationReadyScreen-after-payment');
   const creates = await control('GET', '/requests?operation=create');
   assert.equal(creates.length, 1, 'one session created');
   assertOnlyExpectedRefusals(opened.errors, opened.refused);
