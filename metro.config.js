@@ -14,17 +14,22 @@ const config = getDefaultConfig(__dirname);
 const built = JSON.stringify(appConfig({ config: appJson.expo }));
 config.cacheVersion = createHash('sha256').update(built).digest('hex').slice(0, 16);
 
+// expo-camera's web scanner falls back to a decoder that downloads its code from a CDN; the
+// preview resolves it to the bundled jsQR detector of the camera adapter instead.
+const BARCODE_DETECTOR = require.resolve('./src/platform/camera/jsqr_barcode_detector.ts');
 // A build-time switch of the entry, for the start-up benchmark's blank page: LUMO_WEB_ENTRY names
 // a file of this project that is bundled in place of index.ts, with everything else unchanged.
 const entry = process.env.LUMO_WEB_ENTRY;
-if (entry) {
-  const mainModule = path.join(__dirname, 'index.ts');
-  const replacement = path.resolve(__dirname, entry);
-  const resolveRequest = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === 'sourceFile' && resolved.filePath === mainModule ? { type: 'sourceFile', filePath: replacement } : resolved;
-  };
-}
+const mainModule = path.join(__dirname, 'index.ts');
+const replacement = entry ? path.resolve(__dirname, entry) : undefined;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'barcode-detector' && platform === 'web') return { type: 'sourceFile', filePath: BARCODE_DETECTOR };
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (replacement && resolved.type === 'sourceFile' && resolved.filePath === mainModule) {
+    return { type: 'sourceFile', filePath: replacement };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -142,7 +142,7 @@ test('a seeded penalty opens the outstanding-payment dialog and keeps the scanne
   await page.getByRole('button', { name: 'Scan QR to Charge', exact: true }).dblclick();
   await penaltyDialog(page).waitFor();
   assert.equal(await penaltyDialog(page).count(), 1);
-  assert.equal(await page.getByTestId('placeholder-ChargingQrScanner').count(), 0);
+  assert.equal(await page.getByTestId('charging-qr-scanner').count(), 0);
 
   await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
   await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor();

@@ -127,6 +127,19 @@ export async function openSideMenu(page) {
   return menu;
 }
 
+/** The first pin of a station of the network (or not) whose pin is on screen. */
+export async function pinOnScreen(page, names, isLumo) {
+  for (const name of names.filter((n) => n.startsWith('Lumo ') === isLumo)) {
+    const pin = page.getByRole('button', { name, exact: true });
+    const box = await pin.boundingBox();
+    if (box && box.y > 200 && box.y < 560 && box.x > 10 && box.x < 330) return { name, pin };
+  }
+  throw new Error(`no ${isLumo ? 'network' : 'other'} station's pin on screen`);
+}
+
+/** The station sheet a pin opens. */
+export const stationSheet = (page) => page.getByTestId('station-map-bottom-sheet');
+
 /** Keeps the answers of 400 and above that the page receives, as "METHOD path status". */
 export function keepRefusals(page) {
   const refused = [];

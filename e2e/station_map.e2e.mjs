@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { DEMO_EMAIL, signInAsDemoDriver } from './flows.mjs';
+import { DEMO_EMAIL, pinOnScreen, signInAsDemoDriver, stationSheet } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -32,17 +32,7 @@ async function mapWithPins(before = async () => undefined, afterSignIn = async (
   return { ...opened, names };
 }
 
-/** The first pin of a station of the network (or not) whose pin is on screen. */
-async function pinOnScreen(page, names, isLumo) {
-  for (const name of names.filter((n) => n.startsWith('Lumo ') === isLumo)) {
-    const pin = page.getByRole('button', { name, exact: true });
-    const box = await pin.boundingBox();
-    if (box && box.y > 200 && box.y < 560 && box.x > 10 && box.x < 330) return { name, pin };
-  }
-  throw new Error(`no ${isLumo ? 'network' : 'other'} station's pin on screen`);
-}
-
-const sheet = (page) => page.getByTestId('station-map-bottom-sheet');
+const sheet = stationSheet;
 
 /** Resolves once `check` holds, asking again at each animation frame's pace; fails after `timeout` ms. */
 async function until(check, timeout = 10_000) {
@@ -131,8 +121,8 @@ test('"Charge Now" opens the scanner; with a penalty, the outstanding-payment di
   const { pin } = await pinOnScreen(free.page, free.names, true);
   await pin.click();
   await sheet(free.page).getByRole('button', { name: 'Charge Now' }).dblclick();
-  await free.page.getByTestId('placeholder-ChargingQrScanner').or(free.page.getByText('Scan QR Code')).first().waitFor();
-  assert.equal(await free.page.getByTestId('placeholder-ChargingQrScanner').count(), 1, 'one scanner for a double tap');
+  await free.page.getByTestId('charging-qr-scanner').first().waitFor();
+  assert.equal(await free.page.getByTestId('charging-qr-scanner').count(), 1, 'one scanner for a double tap');
   assert.deepEqual(free.errors, []);
   await free.context.close();
 
@@ -150,7 +140,7 @@ test('"Charge Now" opens the scanner; with a penalty, the outstanding-payment di
   await sheet(page).getByRole('button', { name: 'Charge Now' }).click();
   await penaltyDialog(page).waitFor();
   assert.ok(await page.getByText('₱150.00', { exact: true }).isVisible());
-  assert.equal(await page.getByTestId('placeholder-ChargingQrScanner').count(), 0);
+  assert.equal(await page.getByTestId('charging-qr-scanner').count(), 0);
   await screenShot(page, 'OBCountdownDialog-station-sheet');
   await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
   await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor();

@@ -54,6 +54,8 @@ jest.mock('@sentry/react-native', () => {
 
 // The map is a native view: tests get a plain view with one button per pin, driven through its fake.
 jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
+// The camera is a native view too: tests play the codes it reads through its fake.
+jest.mock('../src/platform/camera', () => require('../src/platform/camera/fake'));
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 

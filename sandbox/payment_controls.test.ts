@@ -72,3 +72,37 @@ describe('the gateway verdict', () => {
     expect(readers.PaymentSettleStatusModel(await client.data('GET', status)).status).toBe('success');
   });
 });
+
+describe('the session checkout', () => {
+  async function cardSession() {
+    const codes = (await controlCall(sandbox, 'GET', '/charger-codes')) as { code: string; lumo: boolean; status: string; location_id: string; evse_id: string; connector_id: string }[];
+    const free = codes.find((c) => c.lumo && c.status === 'available')!;
+    const cpo = readers.CpoModel(await client.data('POST', P.ENDPOINT_CHARGE_SCAN, { qr: free.code }));
+    return client.data('POST', P.ENDPOINT_CHARGE_NOW, {
+      cpo_id: cpo.id,
+      cpo_location_id: free.location_id,
+      cpo_evse_id: free.evse_id,
+      evse_connector_id: free.connector_id,
+      price: 500,
+      payment_method_id: 'PM-DEMO-VISA',
+      open_charging: false,
+    }) as Promise<{ reservation_id: string; status: string; payment_request: { url: string } | null }>;
+  }
+
+  it('a saved card pays at once unless the control asks for its authorisation on the checkout', async () => {
+    expect((await cardSession()).payment_request).toBeNull();
+    await sandbox.control.world.reset();
+    await client.login(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await controlCall(sandbox, 'POST', '/sessions/card-checkout', { required: true });
+    expect((await cardSession()).payment_request?.url).toContain('/__checkout/');
+  });
+
+  it('a failed checkout gives the session up and frees its connector', async () => {
+    await controlCall(sandbox, 'POST', '/sessions/card-checkout', { required: true });
+    const session = await cardSession();
+    await pay(session.payment_request!.url, 'failed');
+    const read = (await client.data('GET', `${P.ENDPOINT_GET_RESERVE}/${session.reservation_id}`)) as { status: string };
+    expect(read.status).toBe('cancel');
+    expect(((await client.data('GET', P.ENDPOINT_CHARGER_STATUS)) as { status: string }).status).toBe('idle');
+  });
+});

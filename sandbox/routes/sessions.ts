@@ -133,6 +133,11 @@ export const sessionRoutes: RouteSet = (routes, { world: w, paths: p, control })
     });
     return ok(reservationJson(w, r));
   });
+  routes.control('GET', '/charger-codes', () => ok(sessions.chargerCodes()));
+  routes.control('POST', '/sessions/card-checkout', ({ body }) => {
+    w.store.cardSessionCheckout = body.required === true;
+    return ok({ required: w.store.cardSessionCheckout });
+  });
   routes.control('POST', '/tick', ({ query }) => {
     control.tick(Math.max(1, Number(query.get('count') ?? 1) || 1));
     return ok(null);

@@ -130,7 +130,10 @@ export class Payments {
         if (paid) m.cardNetwork = cardNetwork ?? m.cardNetwork;
       }
     }
-    if (!paid) return;
+    if (!paid) {
+      if (p.kind === 'session' && p.reservationId) this.world.sessions.paymentFailed(p.reservationId);
+      return;
+    }
     if (p.kind === 'session' && p.reservationId) {
       const r = this.world.sessions.find(p.reservationId);
       if (r) this.recordHold(r);

@@ -242,6 +242,7 @@ export class Sessions implements WorldModule {
         method = 'card';
         cardId = card.id;
         label = card.cardNetwork;
+        if (this.store.cardSessionCheckout) checkout = 'card';
       } else if (payment.paymentMethod === 'xendit_checkout_gcash') {
         method = 'gcash';
         label = 'GCash';
@@ -297,6 +298,36 @@ export class Sessions implements WorldModule {
     if (!found.station.isLumo) reject(400, 'This charger does not support Charge Now');
     if (found.connector.status !== 'available') reject(409, 'Connector is currently in use');
     return found;
+  }
+
+  /** A session whose payment failed at the gateway is given up: nothing was held, the connector is free again. */
+  paymentFailed(id: string): void {
+    const r = this.find(id);
+    if (!r || !['ready', 'confirmed', 'pending'].includes(r.status)) return;
+    r.status = 'cancel';
+    r.logs.push({ type: 'cancel', at: this.world.now });
+    r.endSession = unixSeconds(this.world.now);
+    r.actualCost = 0;
+    r.refunded = 0;
+    this.world.membership.release(r);
+    this.world.stations.release(this.connectorOf(r));
+  }
+
+  /** Every charger code of the network, with what a scan of it meets. */
+  chargerCodes(): JsonObject[] {
+    return this.world.stations.all().flatMap((station) =>
+      station.evses.flatMap((evse) =>
+        evse.connectors.map((connector) => ({
+          code: connector.qr,
+          location_id: station.locationId,
+          station: station.name,
+          lumo: station.isLumo,
+          evse_id: evse.cpoEvseId,
+          connector_id: connector.evseConnectorId,
+          status: connector.status,
+        })),
+      ),
+    );
   }
 
   /** Pairs a reservation with a connector of its station that the vehicle takes. */

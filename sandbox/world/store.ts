@@ -52,6 +52,8 @@ export class Store {
   readonly settlements: Settlement[] = [];
   /** What the gateway reports for the checkouts completed from now on, when a test decides it. */
   gatewayVerdict: GatewayVerdict | undefined;
+  /** Whether a session paid by a saved card asks for the card's authorisation on the hosted checkout. */
+  cardSessionCheckout = false;
   // membership
   partners: Partner[] = [];
   readonly partnerTickets = new Map<string, PartnerTicket>();

@@ -10,18 +10,21 @@ import { AppText } from './wrappers/app_text';
 export function CustomAppBar({
   title,
   leadingIcon,
+  leadingLabel = 'Back',
   onLeading,
   actions,
 }: {
   readonly title: string;
   readonly leadingIcon: ReactNode;
+  /** What a screen reader says for the leading button. */
+  readonly leadingLabel?: string;
   readonly onLeading?: () => void;
   readonly actions?: readonly ReactNode[];
 }) {
   return (
     <View style={styles.bar} testID="custom-app-bar">
       <StatusBar style="dark" />
-      <Pressable testID="custom-app-bar-leading" accessibilityRole="button" onPress={onLeading} style={styles.leading}>
+      <Pressable testID="custom-app-bar-leading" accessibilityRole="button" accessibilityLabel={leadingLabel} onPress={onLeading} style={styles.leading}>
         {leadingIcon}
       </Pressable>
       <View style={styles.title} pointerEvents="none">

@@ -34,6 +34,10 @@ jest.mock('../../../presentation/views/user/user_profile_screen', () => ({
 jest.mock('../../../presentation/views/transaction/activity/activity_page', () => ({
   ActivityPage: () => require('react').createElement(require('react-native').View, { testID: 'tab-ActivityPage' }),
 }));
+// The scanner, which keeps the back key to itself, is a plain page here too.
+jest.mock('../../../presentation/views/station/charging_qr_scanner/charging_qr_scanner', () => ({
+  ChargingQrScanner: () => require('react').createElement(require('react-native').View, { testID: 'ChargingQrScanner' }),
+}));
 
 const PENALTY = new CpoReservationPenaltyEntity({ reservationId: 'r1', transactionId: 't1', amount: 50, penaltyAmount: 1250 });
 const user = (penalty?: CpoReservationPenaltyEntity) =>

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
 import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
@@ -9,10 +8,9 @@ import { SettlePaymentStateLoading, SettlePaymentStatusCubit } from '../../../..
 import type { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { AppColors } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { useBackAction } from '../../../widgets/pop_scope';
+import { GatewayPageFrame } from '../wallet_gateway/gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../wallet_gateway/wallet_gateway_web_view';
 import { settleStatusOutcome, type StatusTrigger } from './settle_payment_decisions';
 import { SettlePaymentResultPage, type SettlePaymentResultPageProps } from './settle_payment_result_page';
@@ -95,21 +93,13 @@ export function SettlePaymentGatewayPage({ paymentRequest }: SettlePaymentGatewa
   };
 
   return (
-    <View style={styles.page} testID="settle-payment-gateway-page">
-      <DefaultAppBar onLeading={() => check('back')} elevation={0} />
-      <View style={styles.body}>
-        <WalletGatewayWebView
-          url={paymentRequest.url}
-          mode="settlement"
-          onNavigationRequest={onNavigationRequest}
-          onWebResourceError={onWebResourceError}
-        />
-      </View>
-    </View>
+    <GatewayPageFrame testID="settle-payment-gateway-page" onBack={() => check('back')}>
+      <WalletGatewayWebView
+        url={paymentRequest.url}
+        mode="settlement"
+        onNavigationRequest={onNavigationRequest}
+        onWebResourceError={onWebResourceError}
+      />
+    </GatewayPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});

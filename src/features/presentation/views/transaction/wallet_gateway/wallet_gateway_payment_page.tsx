@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
@@ -12,11 +11,10 @@ import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
 import { useOwnRoute } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { AppColors } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
 import { AppLoader } from '../../../widgets/dialogs/app_loader';
 import { PAYMENT_METHOD_FAILED } from '../payment_method_display';
 import { isCheckoutAddress } from './gateway_address_rules';
+import { GatewayPageFrame } from './gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from './wallet_gateway_web_view';
 
 /** How long the gateway needs after its success page before the new card can be verified. */
@@ -100,29 +98,21 @@ export function WalletGatewayPaymentPage({ gateway }: WalletGatewayPaymentPagePr
   };
 
   return (
-    <View style={styles.page} testID="wallet-gateway-payment-page">
-      <DefaultAppBar onLeading={() => leave()} elevation={0} />
-      <View style={styles.body}>
-        {state instanceof Running || !usable ? (
-          <DataLoaderWidget />
-        ) : (
-          <WalletGatewayWebView
-            url={gateway.url}
-            mode="cardRegistration"
-            onNavigationRequest={onNavigationRequest}
-            onWebResourceError={onWebResourceError}
-          />
-        )}
-      </View>
-    </View>
+    <GatewayPageFrame testID="wallet-gateway-payment-page" onBack={() => leave()}>
+      {state instanceof Running || !usable ? (
+        <DataLoaderWidget />
+      ) : (
+        <WalletGatewayWebView
+          url={gateway.url}
+          mode="cardRegistration"
+          onNavigationRequest={onNavigationRequest}
+          onWebResourceError={onWebResourceError}
+        />
+      )}
+    </GatewayPageFrame>
   );
 }
 
 export function walletGatewayPaymentRoute(gateway: PaymentMethodGatewayEntity) {
   return NamedPageRoute.page<WalletGatewayPaymentPageProps>('WalletGatewayPaymentPage', WalletGatewayPaymentPage, { gateway });
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});

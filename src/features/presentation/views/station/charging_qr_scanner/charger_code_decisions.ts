@@ -1,0 +1,67 @@
+import { RunFailed, type RunnerState, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
+import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+
+/** Where the code came from: the camera or the typed field; they read a few refusals differently. */
+export type CodeSource = 'scanner' | 'manual';
+
+/** The longest code a charger carries; anything longer is refused before it is sent. */
+export const MAX_CHARGER_CODE_LENGTH = 1024;
+
+export const SCAN_FAILED_TITLE = 'Something went wrong';
+export const INCOMPATIBLE_TITLE = 'Incompatible Connector';
+export const INCOMPATIBLE_MESSAGE =
+  'Please scan a connector that is compatible with your vehicle or update your vehicle information in the Profile tab.';
+/** The backend's refusal of a pairing with a connector the reservation cannot use. */
+export const STATUS_CHANGE_REFUSED = 'Reservation status change not allowed';
+/** The message of a code too long to be a charger's. */
+export const CODE_TOO_LONG = 'This code is not a charger code. Please scan the QR code on the charger.';
+export const SCAN_SUCCESS_TOAST = 'QR Code scanned successfully';
+
+/**
+ * The command of a code: in charge-now mode it names a charger (the empty
+ * text stands for a code without text); in arrival mode it pairs the
+ * reservation with that charger. The code travels only as `qr`. Undefined
+ * when the code is too long to be a charger's.
+ */
+export function chargerCodeCommand(
+  chargeNow: boolean,
+  reservation: CpoReservationEntity | undefined,
+  code: string | undefined,
+): ReservationParams | undefined {
+  if (code !== undefined && code.length > MAX_CHARGER_CODE_LENGTH) return undefined;
+  const common = { cpoId: '', cpoLocationId: '', cpoEvseId: '', cpoEvseConnectorId: '', chargeNowFeature: chargeNow, read: false };
+  if (chargeNow) return new ReservationParams({ ...common, qr: code ?? '' });
+  return new ReservationParams({ ...common, reservationId: reservation?.reservationId, qr: code });
+}
+
+/** What a finished run leads to. */
+export type ChargerCodeOutcome =
+  | { readonly kind: 'compute'; readonly station: CpoEntity }
+  | { readonly kind: 'ready'; readonly reservation: CpoReservationEntity }
+  | { readonly kind: 'dialog'; readonly dialog: 'error' | 'incompatible'; readonly message: string };
+
+/** The dialog of a code refused before it was sent. */
+export const CODE_TOO_LONG_OUTCOME: ChargerCodeOutcome = { kind: 'dialog', dialog: 'error', message: CODE_TOO_LONG };
+
+/**
+ * The reaction to a run's outcome; undefined for a state that is not one.
+ * Charge-now failures always show "Something went wrong" with the backend's
+ * message. In arrival mode a refused status change is an incompatible
+ * connector, from the camera and the typed field alike (never a ready screen
+ * for an unpaired reservation); the typed field also reads the code "400" so.
+ */
+export function chargerCodeOutcome(chargeNow: boolean, source: CodeSource, state: RunnerState): ChargerCodeOutcome | undefined {
+  if (state instanceof RunSuccess) {
+    return chargeNow
+      ? { kind: 'compute', station: state.value as CpoEntity }
+      : { kind: 'ready', reservation: state.value as CpoReservationEntity };
+  }
+  if (!(state instanceof RunFailed)) return undefined;
+  const { message, code } = state.failure;
+  if (!chargeNow && (message === STATUS_CHANGE_REFUSED || (source === 'manual' && code === '400'))) {
+    return { kind: 'dialog', dialog: 'incompatible', message: INCOMPATIBLE_MESSAGE };
+  }
+  return { kind: 'dialog', dialog: 'error', message };
+}
