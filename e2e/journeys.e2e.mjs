@@ -454,6 +454,15 @@ const thanked = (page) => visible(page.getByText('Thank you for charging', { exa
 /** The one of the matching elements a driver sees (the screens beneath stay in the page, hidden). */
 const visible = (locator) => locator.filter({ visible: true }).first();
 
+/** Back (or the session screens' "Dashboard") until the dashboard is in front. */
+async function backToDashboard(page) {
+  for (let i = 0; i < 5 && !(await dashboardShown(page).isVisible()); i++) {
+    await visible(page.getByRole('button', { name: /^(Back|Dashboard)$/ })).click();
+    await page.waitForTimeout(300);
+  }
+  await dashboardShown(page).waitFor({ timeout: 10_000 });
+}
+
 /** Waits until every toast has left, so that the next one is the next call's. */
 async function toastsGone(page) {
   await page.clock.fastForward(6_000);
@@ -581,6 +590,7 @@ async function sessionFromReady(opened, { faults = {}, reloadAt, drops = 0, kwh 
   const invoice = visible(page.getByTestId('transaction-invoice-page'));
   await invoice.getByText('Page 1 of 1').waitFor({ timeout: 20_000 });
   if (shots) await screenShot(page, 'TransactionInvoicePage-journey');
+  await backToDashboard(page);
   return ended;
 }
 
@@ -674,5 +684,160 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   });
 });
 
-test.todo('journey 3: an arrival reservation through confirmed and the scan on arrival (needs the scanner)');
-test.todo('journey 5: two sessions in a row share nothing (needs the scanner, price and payment screens)');
+// ----- journey 3: an arrival reservation -----
+
+/**
+ * A reservation made ahead at the camera's charger, confirmed and waiting for the driver: the
+ * status card opens the confirmed screen, "I'm Here" the scanner, whose reading of the charger's
+ * code pairs the session (one request) and opens the ready screen; then as journey 2.
+ * `reloadAt: 'ready'` reloads the preview on the ready screen, where the status card must lead back.
+ */
+async function arrivalJourney(opened, options = {}) {
+  const { page } = opened;
+  opened.before = await sessionIds();
+  await control('POST', '/sessions/seed', { email: DEMO_EMAIL, status: 'confirmed', reserve: 'RESERVE', location_id: charger.location_id });
+  await signInAsDemoDriver(page);
+  await statusCard(page).click({ timeout: 20_000 });
+  await page.getByText('Reservation Confirmed!', { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  if (options.shots) await screenShot(page, 'StationReservationConfirmedScreen-journey');
+  await button(page, "I'm Here").click();
+  await page.getByTestId('station-reservation-ready-screen').waitFor({ timeout: 20_000 });
+  assert.equal(await logged('scan'), 1, 'one pairing request for a code the camera keeps reading');
+  await page.getByText('Paired successfully!', { exact: true }).waitFor();
+  await declineReminder(page, options.shots);
+  if (options.reloadAt === 'ready') {
+    await page.reload({ waitUntil: 'load' });
+    await signInAsDemoDriver(page);
+    await statusCard(page).click({ timeout: 20_000 });
+    await page.getByText('Paired successfully!', { exact: true }).waitFor({ timeout: 20_000 });
+    await declineReminder(page, false);
+    await loaderGone(page);
+    await screenShot(page, 'StationReservationReadyScreen-after-reload');
+  }
+  return sessionFromReady(opened, options);
+}
+
+/** A reservation made ahead reminds the driver on the ready screen when it ends: "No, Thanks". */
+async function declineReminder(page, shot) {
+  await page.getByText('REMINDER', { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  if (shot) await screenShot(page, 'ExtensionReminderBottomSheet-journey');
+  await button(page, 'No, Thanks').click();
+  await page.getByText('REMINDER', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** The dashboard's status card of the driver's latest session. */
+const statusCard = (page) => page.getByRole('button', { name: / status$/ }).first();
+
+describe('journey 3: an arrival reservation through confirmed and the scan on arrival', () => {
+  test('without faults: one scan, then the session to its invoice', async () => {
+    const opened = await openJourney();
+    await arrivalJourney(opened, { shots: true });
+    await assertSentOnce(['scan', 'start', 'stop']);
+    assert.equal(await logged('create'), 0);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+
+  for (const faults of [
+    { start: 'slow', stop: '500' },
+    { start: 'html', stop: 'malformed' },
+  ]) {
+    test(`under faults (start ${faults.start}, stop ${faults.stop}): a message and a way on each time, one request per tap`, async () => {
+      const opened = await openJourney();
+      await arrivalJourney(opened, { faults });
+      await assertSentOnce(['scan', 'start', 'stop'], { start: 2, stop: 2 });
+      await assertNothingLeaked(opened);
+      assertNoPageErrors(opened.errors);
+      await opened.context.close();
+    });
+  }
+
+  test('a reload of the preview on the ready screen: the status card reopens it', async () => {
+    const opened = await openJourney();
+    await arrivalJourney(opened, { reloadAt: 'ready' });
+    await assertSentOnce(['scan', 'start', 'stop']);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+});
+
+// ----- journey 5: two sessions in a row -----
+
+/** From now on, every figure any charging screen of the page shows, in order, in `window.__kwhSeen`. */
+async function recordKwhFigures(page) {
+  await page.evaluate(() => {
+    window.__kwhSeen = [];
+    const note = () => {
+      for (const el of document.querySelectorAll('[data-testid="charging-kwh"]')) {
+        const figure = el.textContent.match(/\d+(\.\d+)?/)?.[0];
+        if (figure && window.__kwhSeen.at(-1) !== figure) window.__kwhSeen.push(figure);
+      }
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The seconds the charging screen's clock shows ("Charging: 00:01:05" is 65). */
+async function chargingClockSeconds(page) {
+  const text = await visible(page.getByTestId('charging-timer')).textContent();
+  const [h, m, sec] = text.match(/(\d\d):(\d\d):(\d\d)/).slice(1).map(Number);
+  return h * 3600 + m * 60 + sec;
+}
+
+describe('journey 5: two sessions in a row', () => {
+  test('nothing of the first (command, clock, sockets, figures, amounts) appears in the second', async () => {
+    const opened = await openJourney();
+    const { page, sockets } = opened;
+    const first = await chargeNowJourney(opened, { kwh: [0.5, 1.25, 2] });
+    assert.equal(sockets.open.power, 0, 'the first session\'s power socket is closed');
+
+    // The second session, from the station tab as the driver would start it.
+    await dashboardShown(page).click();
+    await recordKwhFigures(page);
+    opened.before = await sessionIds();
+    await chargeNowToReady(opened, {});
+    await page.getByTestId('station-reservation-ready-screen').waitFor({ timeout: 20_000 });
+    await loaderGone(page);
+    await screenShot(page, 'StationReservationReadyScreen-second-session');
+    await slideToStart(page);
+    await page.getByText('Initializing Charge', { exact: true }).waitFor({ timeout: 20_000 });
+    // The initialise screen waits for the second session's first reading, whatever the first's last was.
+    assert.equal(await page.getByText('Charging In Progress', { exact: true }).count(), 0);
+    await sendPower(0.3);
+    await page.getByText('Charging In Progress', { exact: true }).waitFor({ timeout: 20_000 });
+    await kwhShown(page, 0.3);
+    assert.ok((await chargingClockSeconds(page)) < 20, 'the clock counts from the second session\'s start');
+    await sendPower(0.8);
+    await kwhShown(page, 0.8);
+    await screenShot(page, 'StationChargingScreen-second-session');
+    const seen = await page.evaluate(() => window.__kwhSeen);
+    assert.deepEqual(seen.filter((figure) => !['0', '0.0', '0.3', '0.8'].includes(figure)), [], `figures of the second session only: ${seen}`);
+    assert.equal(sockets.open.power, 1, 'one power socket, the second session\'s');
+    assert.ok(sockets.most.power <= 1 && sockets.most.unplug <= 1, JSON.stringify(sockets.most));
+
+    await pressStop(page);
+    await stopped(page).waitFor({ timeout: 20_000 });
+    await page.clock.fastForward(21_000);
+    const second = await chargedSession(opened.before);
+    assert.notEqual(second.reservation_id, first.reservation_id);
+    await page.getByText('Grace Period Timer', { exact: true }).waitFor({ timeout: 20_000 });
+    await control('POST', `/sessions/${second.reservation_id}/advance`, { step: 'unplug' }).catch((error) => {
+      if (!/not plugged in/.test(error.message)) throw error;
+    });
+    await thanked(page).waitFor({ timeout: 20_000 });
+    const ended = (await control('GET', '/state')).reservations.find((r) => r.reservation_id === second.reservation_id);
+    assert.notEqual(ended.actual_cost, first.actual_cost);
+    await visible(page.getByText(`You were charged ₱${ended.actual_cost.toFixed(2)}`, { exact: true })).waitFor();
+    assert.equal(await visible(page.getByText(`You were charged ₱${first.actual_cost.toFixed(2)}`, { exact: true })).count(), 0);
+    await loaderGone(page);
+    await screenShot(page, 'StationChargingScreenDone-second-session');
+    await assertSentOnce(['scan-charge-now', ...SESSION_CALLS], Object.fromEntries(['scan-charge-now', ...SESSION_CALLS].map((o) => [o, 2])));
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
+});
