@@ -76,10 +76,10 @@ const logged = async (operation) => (await control('GET', `/requests?operation=$
  * Opens the preview on a device past the walkthrough with the page's clock under the test's hand
  * (it runs on by itself; a test jumps it past the request limit instead of waiting it out), and
  * gathers what a leak would show: every console line, and every token and key the app sends.
+ * `timezoneId` puts the device in a time zone.
  */
-async function openJourney() {
-  // In the network's own time zone, where the backend's time texts and the device's clock agree.
-  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId: 'Asia/Manila' });
+async function openJourney({ timezoneId } = {}) {
+    const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId });
   const { page, context } = opened;
   await context.clock.install();
   const consoleLines = [];
@@ -445,6 +445,9 @@ describe('journey 4: a penalty settled by GCash, pending and then paid', () => {
 
 // ----- journeys 2, 3 and 5: a session, from the charger to its invoice -----
 
+/** A session's times are the network's: the device is in its time zone, where the backend's time texts and its clock agree. */
+const openSessionJourney = () => openJourney({ timezoneId: 'Asia/Manila' });
+
 const option = (page) => page.getByRole('radio', { name: 'Charge Now' });
 const errorDialogOk = (page) => button(page, 'OK');
 const stopped = (page) => page.getByText('Charging process was successfully stopped', { exact: true });
@@ -650,7 +653,7 @@ async function assertSentOnce(calls, expected = {}) {
 
 describe('journey 2: a charge-now session from the map to its invoice', () => {
   test('without faults, over a power socket dropped three times: each call sent once', async () => {
-    const opened = await openJourney();
+    const opened = await openSessionJourney();
     await chargeNowJourney(opened, { drops: 3, shots: true });
     await assertSentOnce(['scan-charge-now', ...SESSION_CALLS]);
     await assertNothingLeaked(opened);
@@ -665,7 +668,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   for (const faults of walks) {
     const name = SESSION_CALLS.map((operation) => `${operation} ${faults[operation]}`).join(', ');
     test(`under faults (${name}): a message and a way on each time, one request per tap`, async () => {
-      const opened = await openJourney();
+      const opened = await openSessionJourney();
       await chargeNowJourney(opened, { faults });
       await assertSentOnce(SESSION_CALLS, Object.fromEntries(SESSION_CALLS.map((operation) => [operation, 2])));
       await assertNothingLeaked(opened);
@@ -675,7 +678,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   }
 
   test('a reload of the preview while charging: the status card reopens the charging screen', async () => {
-    const opened = await openJourney();
+    const opened = await openSessionJourney();
     await chargeNowJourney(opened, { reloadAt: 'charging', kwh: [0.5, 1.25, 2] });
     await assertSentOnce(SESSION_CALLS);
     await assertNothingLeaked(opened);
@@ -732,7 +735,7 @@ const statusCard = (page) => page.getByRole('button', { name: / status$/ }).firs
 
 describe('journey 3: an arrival reservation through confirmed and the scan on arrival', () => {
   test('without faults: one scan, then the session to its invoice', async () => {
-    const opened = await openJourney();
+    const opened = await openSessionJourney();
     await arrivalJourney(opened, { shots: true });
     await assertSentOnce(['scan', 'start', 'stop']);
     assert.equal(await logged('create'), 0);
@@ -746,7 +749,7 @@ describe('journey 3: an arrival reservation through confirmed and the scan on ar
     { start: 'html', stop: 'malformed' },
   ]) {
     test(`under faults (start ${faults.start}, stop ${faults.stop}): a message and a way on each time, one request per tap`, async () => {
-      const opened = await openJourney();
+      const opened = await openSessionJourney();
       await arrivalJourney(opened, { faults });
       await assertSentOnce(['scan', 'start', 'stop'], { start: 2, stop: 2 });
       await assertNothingLeaked(opened);
@@ -756,7 +759,7 @@ describe('journey 3: an arrival reservation through confirmed and the scan on ar
   }
 
   test('a reload of the preview on the ready screen: the status card reopens it', async () => {
-    const opened = await openJourney();
+    const opened = await openSessionJourney();
     await arrivalJourney(opened, { reloadAt: 'ready' });
     await assertSentOnce(['scan', 'start', 'stop']);
     await assertNothingLeaked(opened);
@@ -790,7 +793,7 @@ async function chargingClockSeconds(page) {
 
 describe('journey 5: two sessions in a row', () => {
   test('nothing of the first (command, clock, sockets, figures, amounts) appears in the second', async () => {
-    const opened = await openJourney();
+    const opened = await openSessionJourney();
     const { page, sockets } = opened;
     const first = await chargeNowJourney(opened, { kwh: [0.5, 1.25, 2] });
     assert.equal(sockets.open.power, 0, 'the first session\'s power socket is closed');
