@@ -207,7 +207,8 @@ export async function fillVehicle(page, plate, make, model, ticked) {
   await loaderGone();
 }
 
-const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
+/** The shared loader has left the screen (it leaves a moment after the answer). */
+export const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** The checkout web view's page. */
 export const checkoutFrame = (page) => page.frameLocator('iframe[title="Checkout"]');
@@ -243,3 +244,89 @@ export async function payNow(page) {
   await checkoutFrame(page).getByRole('heading', { name: 'Settle your balance' }).waitFor({ timeout: 20_000 });
   await loaderGone(page);
 }
+
+// ----- a session, from the station sheet to the charging screen -----
+
+/** Chromium's switches for a fake camera that plays `video` and needs no permission prompt. */
+export function fakeCameraArgs(video) {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+}
+
+/** A free connector of a network station, the first of its charger, as the compute screen shows it. */
+export async function seededCharger() {
+  const codes = await control('GET', '/charger-codes');
+  const charger = codes.find((c) => c.lumo && c.status === 'available');
+  assert.ok(charger, 'a free network charger is seeded');
+  return charger;
+}
+
+/** On the map of a signed-in driver: a network station's pin, its sheet and "Charge Now", up to the scanner. */
+export async function scannerFromStationSheet(page, { shot } = {}) {
+  const pins = page.getByTestId('station-map').locator('.leaflet-marker-icon');
+  await pins.first().waitFor({ timeout: 20_000 });
+  const names = await pins.evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')));
+  await (await pinOnScreen(page, names, true)).pin.click();
+  await stationSheet(page).getByRole('button', { name: 'Charge Now' }).waitFor({ timeout: 20_000 });
+  if (shot) await screenShot(page, shot);
+  await stationSheet(page).getByRole('button', { name: 'Charge Now' }).click();
+  await page.getByTestId('charging-qr-scanner').waitFor();
+}
+
+export const computeScreen = (page) => page.getByTestId('station-compute-reservation');
+
+/** The screen once its loader has gone, as the driver is left to look at it. */
+export async function settledShot(page, name) {
+  await loaderGone(page);
+  await screenShot(page, name);
+}
+
+/**
+ * On the compute screen: "Charge Now" priced (unless `priced: false`, when the driver only picks it),
+ * then the demo driver's saved Visa in the chooser. `shots` saves each screen on the way.
+ */
+export async function priceAndChooseCard(page, { shots = false, priced = true } = {}) {
+  if (priced) {
+    await page.getByRole('radio', { name: 'Charge Now' }).click();
+    await page.getByTestId('estimated-cost').waitFor();
+    if (shots) await settledShot(page, 'StationComputeReservationScreen-priced');
+  }
+  await page.getByRole('button', { name: 'Select Payment Method' }).click();
+  const chooser = page.getByTestId('wallet-select-payment-page');
+  await chooser.waitFor();
+  await chooser.getByRole('radio', { name: /^Visa/ }).first().click();
+  if (shots) await settledShot(page, 'WalletSelectPaymentPage-from-compute');
+  await chooser.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByTestId('select-payment-method').waitFor();
+  if (shots) await settledShot(page, 'StationComputeReservationScreen-card-chosen');
+}
+
+/** The compute screen's "Proceed". */
+export const proceedButton = (page) => page.getByRole('button', { name: 'Proceed', exact: true });
+
+/** After "Proceed": the hosted checkout's frame, where `button` ("Pay" or "Fail") is pressed. */
+export async function payInCheckout(page, button, { shot } = {}) {
+  await page.getByTestId('station-reservation-payment-gateway').waitFor({ timeout: 20_000 });
+  const frame = checkoutFrame(page);
+  await frame.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 20_000 });
+  if (shot) await settledShot(page, shot);
+  await frame.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Drags the toggle of "Slide to Start Charging" to the end of its track. */
+export async function slideToStart(page) {
+  const track = page.getByTestId('slide-to-start-charging').last();
+  await track.scrollIntoViewIfNeeded();
+  const toggle = page.getByTestId('slide-to-start-charging-toggle').last();
+  const from = await toggle.boundingBox();
+  const to = await track.boundingBox();
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width - from.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** One reading of the demo driver's session energy, sent by the stand-in at once. */
+export const sendPower = (kwh) => control('POST', '/simulation/power', { email: DEMO_EMAIL, kwh });
+/** Waits for the charging screen to show `kwh`. */
+export const kwhShown = (page, kwh) => page.getByTestId('charging-kwh').getByText(String(kwh), { exact: true }).waitFor({ timeout: 20_000 });

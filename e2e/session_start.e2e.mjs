@@ -6,7 +6,19 @@ import { after, test } from 'node:test';
 
 import { launchBrowser, openPage, screenShot } from './browser.mjs';
 import { fakeCameraVideo } from './fake_camera.mjs';
-import { assertOnlyExpectedRefusals, keepRefusals, pinOnScreen, signInAsDemoDriver, stationSheet } from './flows.mjs';
+import {
+  assertOnlyExpectedRefusals,
+  computeScreen,
+  fakeCameraArgs,
+  keepRefusals,
+  payInCheckout,
+  priceAndChooseCard,
+  proceedButton,
+  scannerFromStationSheet,
+  seededCharger,
+  settledShot,
+  signInAsDemoDriver,
+} from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -14,19 +26,14 @@ const cameras = {};
 let charger;
 
 /** A browser whose camera shows the picture of `video`; only this file's tests see a camera. */
-function cameraBrowser(video) {
-  return launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
-}
+const cameraBrowser = (video) => launchBrowser(fakeCameraArgs(video));
 
 // Made once, at the first test, after the suite's stand-in is up: the picture needs its seeded code.
 let camerasReady;
 function withCameras() {
   camerasReady ??= (async () => {
     await control('POST', '/reset', {});
-    const codes = await control('GET', '/charger-codes');
-    // A free connector of a network station, the first of its charger, as the compute screen shows it.
-    charger = codes.find((c) => c.lumo && c.status === 'available');
-    assert.ok(charger, 'a free network charger is seeded');
+    charger = await seededCharger();
     cameras.qr = await cameraBrowser(fakeCameraVideo('charger-qr', charger.code));
     cameras.blank = await cameraBrowser(fakeCameraVideo('blank'));
   })();
@@ -39,60 +46,25 @@ after(async () => {
 });
 
 /** Signs the demo driver in, opens a network station's sheet and presses "Charge Now". */
-async function scannerFromStationSheet(which) {
-  const browser = cameras[which];
-  const opened = await openPage(browser, suite.server.url, { walkthroughSeen: true });
-  const { page } = opened;
-  const refused = keepRefusals(page);
-  await signInAsDemoDriver(page);
-  const pins = page.getByTestId('station-map').locator('.leaflet-marker-icon');
-  await pins.first().waitFor({ timeout: 20_000 });
-  const names = await pins.evaluateAll((all) => all.map((pin) => pin.getAttribute('aria-label')));
-  await (await pinOnScreen(page, names, true)).pin.click();
-  await stationSheet(page).getByRole('button', { name: 'Charge Now' }).click();
-  await page.getByTestId('charging-qr-scanner').waitFor();
+async function scannerFromSheet(which) {
+  const opened = await openPage(cameras[which], suite.server.url, { walkthroughSeen: true });
+  const refused = keepRefusals(opened.page);
+  await signInAsDemoDriver(opened.page);
+  await scannerFromStationSheet(opened.page);
   return { ...opened, refused };
-}
-
-const computeScreen = (page) => page.getByTestId('station-compute-reservation');
-const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached', timeout: 20_000 });
-
-/** The screen once its loader has gone, as the driver is left to look at it. */
-async function settledShot(page, name) {
-  await loaderGone(page);
-  await screenShot(page, name);
-}
-
-/** On the compute screen: "Charge Now", then the demo driver's saved Visa in the chooser. */
-async function priceAndChooseCard(page) {
-  await page.getByRole('radio', { name: 'Charge Now' }).click();
-  await page.getByTestId('estimated-cost').waitFor();
-  await settledShot(page, 'StationComputeReservationScreen-priced');
-  await page.getByRole('button', { name: 'Select Payment Method' }).click();
-  const chooser = page.getByTestId('wallet-select-payment-page');
-  await chooser.waitFor();
-  await chooser.getByRole('radio', { name: /^Visa/ }).first().click();
-  await settledShot(page, 'WalletSelectPaymentPage-from-compute');
-  await chooser.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await page.getByTestId('select-payment-method').waitFor();
-  await settledShot(page, 'StationComputeReservationScreen-card-chosen');
 }
 
 /** "Proceed", then the hosted checkout's frame, where `button` ("Pay" or "Fail") is pressed. */
 async function proceedToCheckout(page, button) {
-  await page.getByRole('button', { name: 'Proceed', exact: true }).click();
-  await page.getByTestId('station-reservation-payment-gateway').waitFor({ timeout: 20_000 });
-  const frame = page.frameLocator('iframe[title="Checkout"]');
-  await frame.getByRole('button', { name: button, exact: true }).waitFor({ timeout: 20_000 });
-  await settledShot(page, 'StationReservationPaymentGateway-checkout');
-  await frame.getByRole('button', { name: button, exact: true }).click();
+  await proceedButton(page).click();
+  await payInCheckout(page, button, { shot: 'StationReservationPaymentGateway-checkout' });
 }
 
 test('the camera reads the charger\'s code once, the session is priced and paid by card, and the ready screen follows', async () => {
   await withCameras();
   await control('POST', '/reset', {});
   await control('POST', '/sessions/card-checkout', { required: true });
-  const opened = await scannerFromStationSheet('qr');
+  const opened = await scannerFromSheet('qr');
   const { page, context } = opened;
   await screenShot(page, 'ChargingQrScanner-scanning');
   await computeScreen(page).waitFor({ timeout: 20_000 });
@@ -101,7 +73,7 @@ test('the camera reads the charger\'s code once, the session is priced and paid 
   assert.equal(scans.length, 1, 'one pairing request for a code the camera keeps reading');
   await settledShot(page, 'StationComputeReservationScreen');
 
-  await priceAndChooseCard(page);
+  await priceAndChooseCard(page, { shots: true });
   await proceedToCheckout(page, 'Pay');
   // The checkout's success page shows for a moment inside its frame, then the ready screen follows.
   await page.frameLocator('iframe[title="Checkout"]').getByText('Payment successful', { exact: true }).first().waitFor({ timeout: 20_000 });
@@ -118,10 +90,10 @@ test('a failed payment leaves the driver on the compute screen, with the session
   await withCameras();
   await control('POST', '/reset', {});
   await control('POST', '/sessions/card-checkout', { required: true });
-  const opened = await scannerFromStationSheet('qr');
+  const opened = await scannerFromSheet('qr');
   const { page, context } = opened;
   await computeScreen(page).waitFor({ timeout: 20_000 });
-  await priceAndChooseCard(page);
+  await priceAndChooseCard(page, { shots: true });
   const seeded = new Set((await control('GET', '/state')).reservations.map((r) => r.reservation_id));
   await proceedToCheckout(page, 'Fail');
   await page.getByText('Something went wrong! We\u2019re looking into it.', { exact: true }).waitFor({ timeout: 20_000 });
@@ -139,7 +111,7 @@ test('a failed payment leaves the driver on the compute screen, with the session
 test('a code typed by hand: a wrong one shows the backend\'s message, the right one opens the compute screen', async () => {
   await withCameras();
   await control('POST', '/reset', {});
-  const opened = await scannerFromStationSheet('blank');
+  const opened = await scannerFromSheet('blank');
   const { page, context } = opened;
   // The camera's picture is up before the screen is kept.
   await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2, null, { timeout: 10_000 });

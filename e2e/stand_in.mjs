@@ -55,13 +55,15 @@ export async function control(method, path, body) {
 /**
  * Registers a browser-test file's hooks: the stand-in backend, the served preview and one browser,
  * started before its tests and stopped after them. The returned object holds `server` and `browser`.
+ * `browserArgs`, if given, resolves with the browser's extra launch switches once the stand-in is up.
  */
-export function previewWithStandIn() {
+export function previewWithStandIn({ browserArgs } = {}) {
   const suite = {};
   before(async () => {
     suite.stopBackend = await startStandInBackend();
     suite.server = await serveStatic();
-    suite.browser = await launchBrowser();
+    // Switches that need the stand-in's world (a camera showing a seeded code) are made once it is up.
+    suite.browser = await launchBrowser(browserArgs ? await browserArgs() : []);
   });
   after(async () => {
     await suite.browser?.close();

@@ -93,7 +93,13 @@ export class Sessions implements WorldModule {
 
   summary() {
     return {
-      reservations: this.store.reservations.map((r) => ({ reservation_id: r.id, user_id: r.userId, status: r.status, kwh: r.kwh })),
+      reservations: this.store.reservations.map((r) => ({
+        reservation_id: r.id,
+        user_id: r.userId,
+        status: r.status,
+        kwh: r.kwh,
+        actual_cost: r.actualCost,
+      })),
     };
   }
 

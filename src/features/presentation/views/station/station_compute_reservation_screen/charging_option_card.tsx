@@ -11,6 +11,7 @@ import { StationServiceToken } from '../../../../../core/locator/locator_tokens'
 import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
 import {
   ComputeReservationCubit,
+  ComputeReservationStateFailed,
   ComputeReservationStateLoading,
   ComputeReservationStateSuccess,
 } from '../../../../application/blocs/local/station/compute_cubits';
@@ -18,6 +19,7 @@ import type { CpoEntity } from '../../../../domain/entities/station_related_coll
 import { Assets } from '../../../utils/assets/assets';
 import { useNavigator } from '../../../utils/routes/app_navigator';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
 import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
@@ -70,6 +72,9 @@ export function ChargingOptionCard({ station, onOpenChargingChanged, onComputeSt
   useHolderListener(compute, (next) => {
     if (next instanceof ComputeReservationStateLoading) onComputeStarted();
     if (next instanceof ComputeReservationStateSuccess) onComputation(ReservationComputationData.fromReservation(next.value));
+    // Without a word the driver would be left at the charger with a pressed option and nothing to pay;
+    // the toast says why, and pressing the option again computes once more.
+    if (next instanceof ComputeReservationStateFailed) ErrorSnackbar.show(next.failure.message);
   });
 
   const chargeNow = () => {

@@ -83,6 +83,11 @@ it('a failed computation leaves nothing to pay for', async () => {
   await press('Charge Now', 'radio');
   expect(screen.queryByTestId('estimated-cost')).toBeNull();
   expect(proceedEnabled()).toBe(false);
+  // The driver is told why, and pressing the option again computes once more.
+  expect(h.toasts.map((t) => t.message)).toContain('Price must be greater than zero');
+  s.station.script.compute = () => Result.right(computedReservation(500));
+  await press('Charge Now', 'radio');
+  expect(screen.getByTestId('estimated-cost')).toBeTruthy();
 });
 
 describe('"Proceed"', () => {
