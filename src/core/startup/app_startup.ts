@@ -25,6 +25,7 @@ import { makeBackgroundHandler } from './background_handler';
 import { main } from './main';
 import { StartupController } from './startup_controller';
 import type { StartupNotifications, StartupSteps } from './startup_steps';
+import { wireWebPush } from './web_push_wiring';
 
 const settings = buildSettings();
 
@@ -58,11 +59,12 @@ function appStartupSteps(controller: StartupController): StartupSteps {
     crashReportDsn: settings.crashReportDsn,
     initializeFirebase: () => firebaseApp.initializeApp(settings.firebase),
     registerBackgroundHandler,
-    initializeLocator: () => {
+    initializeLocator: async () => {
       // A retry after a failed start-up fills the locator afresh.
       if (locatorFilled) serviceLocator.reset();
       locatorFilled = true;
-      return initialize(deviceAdapters);
+      await initialize(deviceAdapters);
+      wireWebPush(serviceLocator);
     },
     lockPortrait: () => orientation.lockPortrait(),
     notificationService: (): StartupNotifications => serviceLocator.get(NotificationServiceToken),
