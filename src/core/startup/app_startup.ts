@@ -59,12 +59,11 @@ function appStartupSteps(controller: StartupController): StartupSteps {
     crashReportDsn: settings.crashReportDsn,
     initializeFirebase: () => firebaseApp.initializeApp(settings.firebase),
     registerBackgroundHandler,
-    initializeLocator: async () => {
+    initializeLocator: () => {
       // A retry after a failed start-up fills the locator afresh.
       if (locatorFilled) serviceLocator.reset();
       locatorFilled = true;
-      await initialize(deviceAdapters);
-      wireWebPush(serviceLocator);
+      return initialize(deviceAdapters);
     },
     lockPortrait: () => orientation.lockPortrait(),
     notificationService: (): StartupNotifications => serviceLocator.get(NotificationServiceToken),
@@ -76,7 +75,12 @@ function appStartupSteps(controller: StartupController): StartupSteps {
       serviceLocator.get(ChatPlatformToken).init(settings.chat.appId, settings.chat.appKey);
     },
     setStateObserver,
-    initializeRemoteConfig: () => serviceLocator.get(RemoteConfigServiceToken).initialize(),
+    initializeRemoteConfig: async () => {
+      const started = await serviceLocator.get(RemoteConfigServiceToken).initialize();
+      // The preview's push socket lives beside the live channel, whose address is configured remotely.
+      wireWebPush(serviceLocator);
+      return started;
+    },
     initializeAttribution: () => serviceLocator.get(AnalyticsServiceToken).initializeSdk(),
     showRoot: () => controller.showRoot(),
     logger: new LoggerImpl(),
