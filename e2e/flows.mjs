@@ -243,3 +243,17 @@ export async function payNow(page) {
   await checkoutFrame(page).getByRole('heading', { name: 'Settle your balance' }).waitFor({ timeout: 20_000 });
   await loaderGone(page);
 }
+
+/** Drags the toggle of "Slide to Start Charging" to the end of its track. */
+export async function slideToStart(page) {
+  const track = page.getByTestId('slide-to-start-charging').last();
+  await track.scrollIntoViewIfNeeded();
+  const toggle = page.getByTestId('slide-to-start-charging-toggle').last();
+  const from = await toggle.boundingBox();
+  const to = await track.boundingBox();
+  const y = from.y + from.height / 2;
+  await page.mouse.move(from.x + from.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width - from.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+}

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { DEMO_EMAIL, openSideMenu, signIn, signInAsDemoDriver } from './flows.mjs';
+import { DEMO_EMAIL, openSideMenu, signIn, signInAsDemoDriver, slideToStart } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -66,19 +66,6 @@ function consoleLines(page) {
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-async function slideToStart(page) {
-  const track = page.getByTestId('slide-to-start-charging').last();
-  await track.scrollIntoViewIfNeeded();
-  const toggle = page.getByTestId('slide-to-start-charging-toggle').last();
-  const from = await toggle.boundingBox();
-  const to = await track.boundingBox();
-  const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(to.x + to.width - from.width / 2, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Lets the page run what the frames it received set off: two animation frames. */

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { DEMO_EMAIL, signInAsDemoDriver } from './flows.mjs';
+import { DEMO_EMAIL, signInAsDemoDriver, slideToStart } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -20,20 +20,6 @@ async function openFromStatusCard(page) {
   const card = page.getByRole('button', { name: / status$/ }).first();
   await card.waitFor({ timeout: 20_000 });
   await card.click();
-}
-
-/** Drags the toggle of "Slide to Start Charging" to the end of its track. */
-async function slideToStart(page) {
-  const track = page.getByTestId('slide-to-start-charging').last();
-  await track.scrollIntoViewIfNeeded();
-  const toggle = page.getByTestId('slide-to-start-charging-toggle').last();
-  const from = await toggle.boundingBox();
-  const to = await track.boundingBox();
-  const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(to.x + to.width - from.width / 2, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** One reading of the session's energy, sent by the stand-in at once. */

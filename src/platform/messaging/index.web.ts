@@ -1,4 +1,3 @@
-import { keyValueStore } from '../key_value_store';
 import type { ProtocolWebSocketConstructor } from '../websocket/browser_client';
 import type { MessagingAdapter } from './types';
 import { WebPushMessaging } from './web_push';
@@ -7,4 +6,4 @@ import { WebPushMessaging } from './web_push';
 const openBrowserSocket = (url: string) => new (globalThis.WebSocket as unknown as ProtocolWebSocketConstructor)(url);
 
 /** The preview's push messages: the backend's push socket, configured by start-up once the locator is filled. */
-export const messaging: MessagingAdapter = new WebPushMessaging(openBrowserSocket, {}, keyValueStore);
+export const messaging: MessagingAdapter = new WebPushMessaging(openBrowserSocket);

@@ -1,13 +1,6 @@
-import { FakeKeyValueStore } from '../key_value_store/fake';
 import { ScriptedWebSocket } from '../websocket/fake';
 import type { RemoteMessage } from './types';
-import {
-  PUSH_TOPICS_KEY,
-  pushSocketAddress,
-  readPushFrame,
-  type WebPushConfiguration,
-  WebPushMessaging,
-} from './web_push';
+import { pushSocketAddress, readPushFrame, type WebPushConfiguration, WebPushMessaging } from './web_push';
 
 const ADDRESS = 'wss://push.lumo.test/ws/push';
 
@@ -22,7 +15,7 @@ function push(topic: string, subject = 'RETRY', extra: Record<string, unknown> =
   });
 }
 
-function setUp(config: Partial<WebPushConfiguration> = {}, store?: FakeKeyValueStore) {
+function setUp(config: Partial<WebPushConfiguration> = {}) {
   const attempts: ScriptedWebSocket[] = [];
   let token: string | null = 'token-1';
   const adapter = new WebPushMessaging(
@@ -32,7 +25,6 @@ function setUp(config: Partial<WebPushConfiguration> = {}, store?: FakeKeyValueS
       return ws;
     },
     { random: () => 0 },
-    store,
   );
   adapter.configure({
     address: () => Promise.resolve(ADDRESS),
@@ -273,58 +265,6 @@ describe('signing out', () => {
     await settle();
     expect(t.attempts).toEqual([]);
     expect(t.adapter.isConnected).toBe(false);
-  });
-});
-
-describe('a reloaded page', () => {
-  it('takes up the topics the previous page subscribed and listens for the signed-in account', async () => {
-    const store = new FakeKeyValueStore();
-    await signedIn(setUp({}, store));
-    expect(JSON.parse(store.values.get(PUSH_TOPICS_KEY) ?? '')).toEqual(['all', 'u1']);
-
-    const reloaded = setUp({}, store);
-    await settle();
-    reloaded.last().accept();
-    await settle();
-    expect(reloaded.attempts).toHaveLength(1);
-    expect(reloaded.sentJson(reloaded.last())).toEqual([{ action: 'authenticate', access_token: 'token-1' }]);
-    reloaded.last().deliver(push('u1'));
-    expect(reloaded.received).toHaveLength(1);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['after a sign-out', JSON.stringify(['all'])],
-    ['with nothing kept', undefined],
-    ['with a kept value that cannot be read', '{"all"'],
-    ['with a kept value that is no list', JSON.stringify({ topic: 'u1' })],
-  ])('opens nothing %s', async (_label, kept) => {
-    const store = new FakeKeyValueStore(kept === undefined ? {} : { [PUSH_TOPICS_KEY]: kept });
-    const t = setUp({}, store);
-    await settle();
-    expect(t.attempts).toEqual([]);
-  });
-
-  it('keeps the sign-out of the account', async () => {
-    const store = new FakeKeyValueStore();
-    const t = setUp({}, store);
-    await signedIn(t);
-    await t.adapter.unsubscribeFromTopic('u1');
-    await settle();
-    expect(JSON.parse(store.values.get(PUSH_TOPICS_KEY) ?? '')).toEqual(['all']);
-  });
-
-  it('lets the app\'s own topic changes win over the kept topics read after them', async () => {
-    const store = new FakeKeyValueStore({ [PUSH_TOPICS_KEY]: JSON.stringify(['all', 'u1']) });
-    let release: () => void = () => undefined;
-    const slowRead = store.getItem.bind(store);
-    store.getItem = (key) => new Promise((resolve) => (release = () => resolve(slowRead(key))));
-    const t = setUp({}, store);
-    await t.adapter.subscribeToTopic('u1');
-    await t.adapter.unsubscribeFromTopic('u1');
-    release();
-    await settle();
-    expect(t.adapter.isConnected).toBe(false);
-    t.attempts.forEach((ws) => expect(ws.closedWith).toBe(1000));
   });
 });
 

@@ -1,5 +1,4 @@
 import { appUrlPolicy } from '../../core/helpers/url_policy';
-import type { KeyValueStore } from '../key_value_store/types';
 import { type PlatformSocketFactory, ReconnectingLiveSocket, type ReconnectingSocketOptions } from '../websocket/reconnecting_socket';
 import { isAllowedSocketAddress, type SocketAddressPolicy } from '../websocket/socket_address';
 import { type LiveSocket, SocketConnectionState } from '../websocket/types';
@@ -19,9 +18,6 @@ export function pushSocketAddress(liveChannelUrl: string): string | null {
   const match = /^(wss?:\/\/[^/?#\s]+)/i.exec(liveChannelUrl.trim());
   return match?.[1] ? `${match[1]}${PUSH_SOCKET_PATH}` : null;
 }
-
-/** Where the subscribed topics are kept, so that a reloaded page listens as before, as a device does. */
-export const PUSH_TOPICS_KEY = 'web_push_topics';
 
 /** What the push socket needs of the running app, read afresh at every connection. */
 export interface WebPushConfiguration {
@@ -99,24 +95,15 @@ export class WebPushMessaging implements MessagingAdapter {
   private readonly topics = new Set<string>();
   private readonly listeners = new Set<(message: RemoteMessage) => void>();
   private current: Connection | undefined;
-  /** Set by the app's first topic change: from then on its own calls are newer than the kept topics. */
-  private topicsChanged = false;
-  private saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly open: PlatformSocketFactory,
     private readonly socketOptions: ReconnectingSocketOptions = {},
-    private readonly topicStore?: Pick<KeyValueStore, 'getItem' | 'setItem'>,
   ) {}
 
-  /**
-   * Called once the app can tell where the backend is and who is signed in;
-   * until then nothing connects. The topics a previous page subscribed are
-   * taken up again (a device keeps its subscriptions across restarts).
-   */
+  /** Called once the app can tell where the backend is and who is signed in; until then nothing connects. */
   configure(config: WebPushConfiguration): void {
     this.config = config;
-    void this.restoreTopics().catch(() => undefined);
   }
 
   /** Whether a push socket is open or opening; for tests and diagnostics. */
@@ -130,14 +117,12 @@ export class WebPushMessaging implements MessagingAdapter {
 
   subscribeToTopic(topic: string): Promise<void> {
     this.topics.add(topic);
-    this.saveTopics();
     this.connect();
     return Promise.resolve();
   }
 
   unsubscribeFromTopic(topic: string): Promise<void> {
     this.topics.delete(topic);
-    this.saveTopics();
     // The socket speaks for one account: when that account's own topic goes
     // (sign-out) it closes, and the next sign-in opens one for the new account.
     if (topic !== BROADCAST_TOPIC || this.topics.size === 0) this.disconnect();
@@ -155,30 +140,6 @@ export class WebPushMessaging implements MessagingAdapter {
 
   requestPermission(): Promise<MessagingPermission> {
     return Promise.resolve(this.config ? 'authorized' : 'denied');
-  }
-
-  private async restoreTopics(): Promise<void> {
-    const stored = await this.topicStore?.getItem(PUSH_TOPICS_KEY);
-    if (this.topicsChanged || !stored) return;
-    let topics: unknown;
-    try {
-      topics = JSON.parse(stored);
-    } catch {
-      return;
-    }
-    if (!Array.isArray(topics)) return;
-    for (const topic of topics) if (typeof topic === 'string') this.topics.add(topic);
-    // Only an account's own topic needs a socket; without a signed-in account it closes at once.
-    if ([...this.topics].some((topic) => topic !== BROADCAST_TOPIC)) this.connect();
-  }
-
-  private saveTopics(): void {
-    this.topicsChanged = true;
-    const store = this.topicStore;
-    if (!store) return;
-    const text = JSON.stringify([...this.topics]);
-    // Written in order, so the last change is the one kept.
-    this.saving = this.saving.then(() => store.setItem(PUSH_TOPICS_KEY, text)).catch(() => undefined);
   }
 
   private connect(): void {
