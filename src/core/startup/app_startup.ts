@@ -25,6 +25,7 @@ import { makeBackgroundHandler } from './background_handler';
 import { main } from './main';
 import { StartupController } from './startup_controller';
 import type { StartupNotifications, StartupSteps } from './startup_steps';
+import { wireWebPush } from './web_push_wiring';
 
 const settings = buildSettings();
 
@@ -74,7 +75,12 @@ function appStartupSteps(controller: StartupController): StartupSteps {
       serviceLocator.get(ChatPlatformToken).init(settings.chat.appId, settings.chat.appKey);
     },
     setStateObserver,
-    initializeRemoteConfig: () => serviceLocator.get(RemoteConfigServiceToken).initialize(),
+    initializeRemoteConfig: async () => {
+      const started = await serviceLocator.get(RemoteConfigServiceToken).initialize();
+      // The preview's push socket lives beside the live channel, whose address is configured remotely.
+      wireWebPush(serviceLocator);
+      return started;
+    },
     initializeAttribution: () => serviceLocator.get(AnalyticsServiceToken).initializeSdk(),
     showRoot: () => controller.showRoot(),
     logger: new LoggerImpl(),

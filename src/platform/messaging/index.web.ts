@@ -1,11 +1,9 @@
+import type { ProtocolWebSocketConstructor } from '../websocket/browser_client';
 import type { MessagingAdapter } from './types';
+import { WebPushMessaging } from './web_push';
 
-/** The preview has no push service: no token, topics accepted and ignored, no messages. */
-export const messaging: MessagingAdapter = {
-  getToken: () => Promise.resolve(null),
-  subscribeToTopic: () => Promise.resolve(),
-  unsubscribeFromTopic: () => Promise.resolve(),
-  onMessage: () => () => undefined,
-  setBackgroundMessageHandler: () => undefined,
-  requestPermission: () => Promise.resolve('denied'),
-};
+// No subprotocol carries the token here: the push socket takes it in its first frame.
+const openBrowserSocket = (url: string) => new (globalThis.WebSocket as unknown as ProtocolWebSocketConstructor)(url);
+
+/** The preview's push messages: the backend's push socket, configured by start-up once the locator is filled. */
+export const messaging: MessagingAdapter = new WebPushMessaging(openBrowserSocket);

@@ -1,4 +1,5 @@
 import { LiveSocketBase } from './live_socket_base';
+import type { PlatformWebSocket } from './reconnecting_socket';
 import type { LiveSocket, SocketConnectionState, SocketConnectOptions, SocketTimers, WebsocketClient } from './types';
 
 /** A test socket: `open`, `receive` and `drop` play the transport's part. */
@@ -150,4 +151,52 @@ export function connectionStateReached(socket: LiveSocket, state: SocketConnecti
     });
     if (reached) subscription.cancel();
   });
+}
+
+/** One scripted platform connection attempt. */
+export class ScriptedWebSocket implements PlatformWebSocket {
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  readonly sent: string[] = [];
+  closedWith: number | undefined | null = null;
+
+  constructor(readonly url: string) {}
+
+  accept(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  fail(): void {
+    this.readyState = 3;
+    this.onerror?.({});
+    this.onclose?.({});
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  /** The platform's error event, then its close event. */
+  endWith(error: unknown, close: unknown): void {
+    this.readyState = 3;
+    this.onerror?.(error);
+    this.onclose?.(close);
+  }
+  /** A close event alone, as after a close frame from the server. */
+  closeWith(close: unknown): void {
+    this.readyState = 3;
+    this.onclose?.(close);
+  }
+  deliver(data: unknown): void {
+    this.onmessage?.({ data });
+  }
+  send(data: string): void {
+    this.sent.push(data);
+  }
+  close(code?: number): void {
+    this.readyState = 3;
+    this.closedWith = code;
+  }
 }

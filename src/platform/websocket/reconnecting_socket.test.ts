@@ -1,53 +1,6 @@
-import { type PlatformWebSocket, ReconnectingLiveSocket } from './reconnecting_socket';
+import { ScriptedWebSocket } from './fake';
+import { ReconnectingLiveSocket } from './reconnecting_socket';
 import { type SocketBackoff, SocketConnectionState as S } from './types';
-
-/** One scripted platform connection attempt. */
-class ScriptedWebSocket implements PlatformWebSocket {
-  readyState = 0;
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  readonly sent: string[] = [];
-  closedWith: number | undefined | null = null;
-
-  constructor(readonly url: string) {}
-
-  accept(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  fail(): void {
-    this.readyState = 3;
-    this.onerror?.({});
-    this.onclose?.({});
-  }
-  drop(): void {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  /** The platform's error event, then its close event. */
-  endWith(error: unknown, close: unknown): void {
-    this.readyState = 3;
-    this.onerror?.(error);
-    this.onclose?.(close);
-  }
-  /** A close event alone, as after a close frame from the server. */
-  closeWith(close: unknown): void {
-    this.readyState = 3;
-    this.onclose?.(close);
-  }
-  deliver(data: unknown): void {
-    this.onmessage?.({ data });
-  }
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  close(code?: number): void {
-    this.readyState = 3;
-    this.closedWith = code;
-  }
-}
 
 const backoff: SocketBackoff = {
   minDelayMs: 1000,

@@ -161,7 +161,8 @@ describe('the ready screen', () => {
   });
 
   it('reminds once for an advance reservation until the driver ticks "Don\'t show this again"', async () => {
-    const advance = ready({ reserve: 'RESERVE', endSession: Math.round(Date.now() / 1000) + 90 });
+    // 100 s is 1.67 minutes, shown as 2 whatever the second's rounding and a slow render take.
+    const advance = ready({ reserve: 'RESERVE', endSession: Math.round(Date.now() / 1000) + 100 });
     await open(false, advance);
     expect(s.names().at(-1)).toBe('ExtensionReminderBottomSheet');
     expect(screen.getByText('Your charging session will end in 2 minutes')).toBeTruthy();
