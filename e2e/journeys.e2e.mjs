@@ -495,10 +495,11 @@ async function pressStop(page) {
  * kWh on the charging screen (its socket dropped `drops` times), Stop, the unplug screen, the summary,
  * "Done", and then the session in the activity tab with its details and invoice. `faults` names the
  * fault of the start and stop calls; `reloadAt: 'charging'` reloads the preview on the charging
- * screen, and the status card must reopen the session there. `kwh` are the readings sent, the
+ * screen, and the status card must reopen the session there. `endBy: 'limit-burst'` lets the
+ * backend end the session at its limit, its push sent five times, instead of the driver's Stop. `kwh` are the readings sent, the
  * figures this session must show (and no other). Resolves with the session as the stand-in ended it.
  */
-async function sessionFromReady(opened, { faults = {}, reloadAt, drops = 0, kwh = [0.5, 1.25], shots = false }) {
+async function sessionFromReady(opened, { faults = {}, reloadAt, drops = 0, kwh = [0.5, 1.25], shots = false, endBy = 'stop' }) {
   const { page, sockets, before } = opened;
   await page.getByTestId('station-reservation-ready-screen').waitFor({ timeout: 20_000 });
   await loaderGone(page);
@@ -543,26 +544,43 @@ async function sessionFromReady(opened, { faults = {}, reloadAt, drops = 0, kwh 
   if (shots) await screenShot(page, 'StationChargingScreen-journey');
   assert.ok(sockets.most.power <= 1, `at most one power socket at a time (${sockets.most.power})`);
 
-  await tapUnder(page, {
-    operation: 'stop',
-    fault: faults.stop,
-    press: () => pressStop(page),
-    message: () => toast(page),
-    retry: async () => {
-      await toastsGone(page);
-      await pressStop(page);
-    },
-    shot: 'StationChargingScreen-stop-fault',
-  });
-  await stopped(page).waitFor({ timeout: 20_000 });
-  // The summary follows once the backend has had time to settle the session.
-  await page.clock.fastForward(21_000);
   const session = await chargedSession(before);
+  if (endBy === 'limit-burst') {
+    // The backend ends the session at its limit and its push comes five times over: the charging
+    // screen leaves once, to the summary, which sends the driver on to unplug.
+    const sentBefore = (await control('GET', '/pushes')).length;
+    await control('POST', `/sessions/${session.reservation_id}/advance`, { step: 'limit' });
+    for (let i = 0; i < 4; i++) await control('POST', '/push', { to: DEMO_EMAIL, ...LIMIT_PUSH });
+    const burst = (await control('GET', '/pushes')).slice(sentBefore);
+    assert.deepEqual(burst.map((p) => [p.subject, p.delivered]), Array(5).fill(['CHARGING_LIMIT', 1]), 'five pushes, each to the page');
+    await page.clock.fastForward(3_000);
+  } else {
+    await tapUnder(page, {
+      operation: 'stop',
+      fault: faults.stop,
+      press: () => pressStop(page),
+      message: () => toast(page),
+      retry: async () => {
+        await toastsGone(page);
+        await pressStop(page);
+      },
+      shot: 'StationChargingScreen-stop-fault',
+    });
+    await stopped(page).waitFor({ timeout: 20_000 });
+    // The summary follows once the backend has had time to settle the session.
+    await page.clock.fastForward(21_000);
+  }
   // The connector is still in: the unplug screen, until the driver pulls it out and the backend
   // reports it on the unplug channel (or, a little later, the stand-in's driver does it himself).
   await page.getByText('Grace Period Timer', { exact: true }).waitFor({ timeout: 20_000 });
   await loaderGone(page);
   if (shots) await screenShot(page, 'StationUnplugScreen-journey');
+  if (endBy === 'limit-burst') {
+    await page.clock.fastForward(3_000);
+    assert.equal(await page.getByTestId('station-charging-screen-done').count(), 1, 'the charging screen left once');
+    assert.equal(await page.getByTestId('station-unplug-screen').count(), 1, 'one unplug screen');
+    await screenShot(page, 'StationUnplugScreen-after-limit-burst');
+  }
   await control('POST', `/sessions/${session.reservation_id}/advance`, { step: 'unplug' }).catch((error) => {
     if (!/not plugged in/.test(error.message)) throw error;
   });
@@ -646,6 +664,9 @@ async function chargeNowJourney(opened, options = {}) {
   return sessionFromReady(opened, options);
 }
 
+/** The push of a session that reached its charging limit, as the backend sends it. */
+const LIMIT_PUSH = { title: 'Charging complete', body: 'Your session reached its charging limit.', subject: 'CHARGING_LIMIT', message: 'CHARGING_LIMIT' };
+
 /** Every call of `calls` sent as often as `expected` says (1 when unnamed). */
 async function assertSentOnce(calls, expected = {}) {
   for (const operation of calls) assert.equal(await logged(operation), expected[operation] ?? 1, operation);
@@ -676,6 +697,16 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
       await opened.context.close();
     });
   }
+
+  test('a burst of the same push command: the session ended at its limit leaves the charging screen once', async () => {
+    const opened = await openSessionJourney();
+    await chargeNowJourney(opened, { endBy: 'limit-burst' });
+    await assertSentOnce(['compute', 'create', 'start']);
+    assert.equal(await logged('stop'), 0);
+    await assertNothingLeaked(opened);
+    assertNoPageErrors(opened.errors);
+    await opened.context.close();
+  });
 
   test('a reload of the preview while charging: the status card reopens the charging screen', async () => {
     const opened = await openSessionJourney();
@@ -795,7 +826,8 @@ describe('journey 5: two sessions in a row', () => {
   test('nothing of the first (command, clock, sockets, figures, amounts) appears in the second', async () => {
     const opened = await openSessionJourney();
     const { page, sockets } = opened;
-    const first = await chargeNowJourney(opened, { kwh: [0.5, 1.25, 2] });
+    // The first ends at its limit, announced by a burst of its push, which the second must not act on.
+    const first = await chargeNowJourney(opened, { kwh: [0.5, 1.25, 2], endBy: 'limit-burst' });
     assert.equal(sockets.open.power, 0, 'the first session\'s power socket is closed');
 
     // The second session, from the station tab as the driver would start it.
@@ -838,7 +870,7 @@ describe('journey 5: two sessions in a row', () => {
     assert.equal(await visible(page.getByText(`You were charged ₱${first.actual_cost.toFixed(2)}`, { exact: true })).count(), 0);
     await loaderGone(page);
     await screenShot(page, 'StationChargingScreenDone-second-session');
-    await assertSentOnce(['scan-charge-now', ...SESSION_CALLS], Object.fromEntries(['scan-charge-now', ...SESSION_CALLS].map((o) => [o, 2])));
+    await assertSentOnce(['scan-charge-now', ...SESSION_CALLS], { 'scan-charge-now': 2, compute: 2, create: 2, start: 2, stop: 1 });
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
     await opened.context.close();
