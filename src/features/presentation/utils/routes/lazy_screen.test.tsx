@@ -49,6 +49,8 @@ describe('a screen whose code is fetched when it is first opened', () => {
     expect(stack.navigator.routeNames()).toEqual(['HomeScreen', 'ReceiptScreen']);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
+    // Not the blocking loader of a running command, which screens and tests wait on to go away.
+    expect(screen.queryByTestId('app-loader')).toBeNull();
 
     await act(async () => calls[0]!.resolve(Receipt));
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();

@@ -16,7 +16,7 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyCompon
     // navigator's own background.
     loading: () => (
       <View style={styles.page} testID="lazy-screen-loading" accessibilityRole="progressbar" accessibilityLabel="Loading...">
-        <LoaderCard />
+        <LoaderCard testID="lazy-screen-card" />
       </View>
     ),
     failed: (_props, retry) => (
