@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LAZY_VIEW_FAILED_TEXT, LAZY_VIEW_RETRY_LABEL } from '../../../../platform/lazy/lazy_view';
-import { renderStack } from '../../../../test_support/render_stack';
+import { deferredLoads, renderStack } from '../../../../test_support';
 import { AppText } from '../../widgets/wrappers/app_text';
 import { useOwnRoute } from './app_navigator';
 // The lint resolver reads both names as the preview's module; jest takes the device's for the first.
@@ -21,24 +21,13 @@ function Receipt({ amount }: { readonly amount: string }) {
   );
 }
 
-/** A code fetch the test settles by hand. */
-function deferredLoads() {
-  const calls: { resolve: (screen: typeof Receipt) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof Receipt>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { load, calls };
-}
 
 describe('a screen whose code is fetched when it is first opened', () => {
   it.each([
     ['page', NamedPageRoute.page],
     ['transparent', NamedPageRoute.transparent],
   ] as const)('opens its %s route at once with the loader card, then the screen with its props and own route', async (_kind, route) => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Receipt>();
     const Lazy = lazyScreen(load);
     const stack = await renderStack();
     let result: Promise<unknown> | undefined;
@@ -62,7 +51,7 @@ describe('a screen whose code is fetched when it is first opened', () => {
   });
 
   it('says so with "Retry" when the code cannot be fetched, and back still closes the route', async () => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Receipt>();
     const Lazy = lazyScreen(load);
     const stack = await renderStack();
     await act(async () => {
@@ -80,7 +69,7 @@ describe('a screen whose code is fetched when it is first opened', () => {
   });
 
   it('draws at once once preloaded, and a failed preload leaves the first opening to fetch again', async () => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Receipt>();
     const Lazy = lazyScreen(load);
     const failed = Lazy.preload();
     calls[0]!.reject(new Error('offline'));
