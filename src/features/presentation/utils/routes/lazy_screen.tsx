@@ -29,5 +29,6 @@ export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyCompon
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 0, alignSelf: 'stretch', margin: 24, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  // As tall as the message and its button, not the page's height.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignSelf: 'stretch', margin: 24, borderRadius: 16, backgroundColor: '#FFFFFF' },
 });
