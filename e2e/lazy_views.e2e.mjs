@@ -1,11 +1,12 @@
 // Views whose code the first screen does not carry (the map, the PDF viewer, the web view) are
 // fetched when first shown: until then their box shows the app's loading animation, and when the
-// fetch fails it says so and offers "Retry", never an empty box.
+// fetch fails it says so and offers "Retry", never an empty box. The screens beyond the first
+// start's pages come the same way, as one piece, when the first of them opens.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { signInAsDemoDriver } from './flows.mjs';
+import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, signIn, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -43,6 +44,39 @@ test("the map's box shows the loader while its code comes, and a failed fetch of
   assert.equal(fetches, 2);
   assert.deepEqual(
     errors.filter((e) => !e.includes('leaflet_map_view') && !e.includes('ERR_CONNECTION_RESET') && !e.includes('404 (Not Found)')),
+    [],
+  );
+  await context.close();
+});
+
+const LATER_SCREENS_CODE = /\/later_part-[0-9a-f]+\.js$/;
+
+test('the dashboard after sign-in shows the loader card while its code comes, and a failed fetch offers a retry that opens it', async () => {
+  await control('POST', '/reset', {});
+  const { page, errors, context } = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let fetches = 0;
+  await page.route(LATER_SCREENS_CODE, async (route) => {
+    fetches += 1;
+    if (fetches > 1) return route.continue();
+    await held;
+    return route.abort('connectionreset');
+  });
+  assert.equal(await signIn(page, DEMO_EMAIL, DEMO_PASSWORD), 'left');
+  await page.getByTestId('lazy-screen-card').waitFor({ timeout: 20_000 });
+  await page.getByText('Please wait.', { exact: true }).waitFor();
+  await screenShot(page, 'DashboardScreen-code-loading');
+  release();
+  const retry = page.getByRole('button', { name: 'Retry', exact: true });
+  await retry.waitFor({ timeout: 20_000 });
+  await page.getByText('Something went wrong', { exact: true }).waitFor();
+  await screenShot(page, 'DashboardScreen-code-failed');
+  await retry.click();
+  await dashboardShown(page).waitFor({ timeout: 20_000 });
+  assert.equal(fetches, 2);
+  assert.deepEqual(
+    errors.filter((e) => !e.includes('later_part') && !e.includes('ERR_CONNECTION_RESET') && !e.includes('404 (Not Found)')),
     [],
   );
   await context.close();

@@ -9,9 +9,10 @@ function wantsGallery(): boolean {
   return Platform.OS === 'web' && typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('gallery');
 }
 
-// Loaded only when asked for, so the first screen does not carry the gallery's code.
+// Loaded only when asked for, so the first screen does not carry the gallery's code; it comes with
+// the later screens, whose parts it draws.
 const GalleryApp = lazy(() =>
-  import('./features/presentation/views/gallery/gallery_app').then((module) => ({ default: module.GalleryApp })),
+  import('./features/presentation/utils/routes/later_part').then((module) => ({ default: module.GalleryApp })),
 );
 
 /** The registered root component: start-up, then the application root. */

@@ -1,3 +1,4 @@
+export { deferredLoads } from './deferred_loads';
 export { membershipPartner, outstandingPenalty, paymentMethod } from './entities';
 export { type NavigationEvent, type RecordedRoute, RecordingNavigator } from './recording_navigator';
 export { renderScreen, type RenderScreenOptions, resetShellState, type ScreenHarness } from './render_screen';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { deferredLoads } from '../../test_support';
 import { LAZY_VIEW_FAILED_TEXT, LAZY_VIEW_RETRY_LABEL, lazyView } from './lazy_view';
 
 interface Props {
@@ -12,21 +13,10 @@ function Real({ label }: Props) {
   return <View testID={`real-${label}`} />;
 }
 
-/** A code fetch the test settles by hand. */
-function deferredLoads() {
-  const calls: { resolve: (view: typeof Real) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () =>
-      new Promise<typeof Real>((resolve, reject) => {
-        calls.push({ resolve, reject });
-      }),
-  );
-  return { load, calls };
-}
 
 describe('a view whose code is fetched on first show', () => {
   it('shows the loading animation, never an empty box, until the code is there; later views draw at once', async () => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Real>();
     const Lazy = lazyView<Props>(load);
     const first = render(<Lazy label="a" />);
     expect(screen.getByTestId('lazy-view-loading')).toBeTruthy();
@@ -42,7 +32,7 @@ describe('a view whose code is fetched on first show', () => {
   });
 
   it('fetches once for views shown side by side', async () => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Real>();
     const Lazy = lazyView<Props>(load);
     render(
       <>
@@ -57,7 +47,7 @@ describe('a view whose code is fetched on first show', () => {
   });
 
   it('says so when the code cannot be fetched, and "Retry" fetches it again', async () => {
-    const { load, calls } = deferredLoads();
+    const { load, calls } = deferredLoads<typeof Real>();
     const Lazy = lazyView<Props>(load);
     render(<Lazy label="a" />);
     await act(async () => calls[0]!.reject(new Error('offline')));

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingAnimation } from '../../features/presentation/utils/loaders/loading_animation';
@@ -10,26 +10,34 @@ import { AppText } from '../../features/presentation/widgets/wrappers/app_text';
 export const LAZY_VIEW_FAILED_TEXT = 'Something went wrong';
 export const LAZY_VIEW_RETRY_LABEL = 'Retry';
 
+/** What a component fetched on first show draws while its code is on the way, or when it could not come. */
+export interface LazyStand<P> {
+  loading(props: P): ReactElement;
+  failed(props: P, retry: () => void): ReactElement;
+}
+
+/** A component whose code is fetched the first time one is drawn, and `preload` to fetch it sooner. */
+export type LazyComponent<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
- * A view whose code is fetched the first time one is shown, so that the first screen's bundle
- * does not carry it. Until the code is there its box shows the app's loading animation; when it
- * cannot be fetched the box says so and offers "Retry". Once fetched, every later view of the
- * kind is drawn at once.
+ * A component whose code is fetched the first time one is drawn, so that the first screen's
+ * bundle does not carry it. Until the code is there it draws `stand.loading`; when it cannot be
+ * fetched, `stand.failed` with a retry. Once fetched, every later one is drawn at once.
  */
-export function lazyView<P extends { readonly style?: unknown }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyComponent<P>(load: () => Promise<ComponentType<P>>, stand: LazyStand<P>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>
     (pending ??= load().then(
       (view) => (loaded = view),
       (error: unknown) => {
-        // A failed fetch is not kept: the next view of the kind (or "Retry") asks again.
+        // A failed fetch is not kept: the next one drawn (or a retry) asks again.
         pending = undefined;
         throw error;
       },
     ));
 
-  function LazyView(props: P) {
+  function Lazy(props: P & object) {
     const [, setShown] = useState<ComponentType<P>>();
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -46,22 +54,43 @@ export function lazyView<P extends { readonly style?: unknown }>(load: () => Pro
 
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
-    const box = [styles.box, props.style as ViewStyle];
-    if (failed) {
-      return (
-        <View style={[box, styles.stretched]} testID="lazy-view-failed">
-          <AppText style={[StyleText.interTextStyle16w600, styles.centre]}>{LAZY_VIEW_FAILED_TEXT}</AppText>
-          <CustomButton label={LAZY_VIEW_RETRY_LABEL} onPress={() => setFailed(false)} margin={{ top: 16 }} />
-        </View>
-      );
-    }
-    return (
-      <View style={box} testID="lazy-view-loading" accessibilityRole="progressbar" accessibilityLabel="Loading...">
+    return failed ? stand.failed(props, () => setFailed(false)) : stand.loading(props);
+  }
+  return Object.assign(Lazy as ComponentType<P>, {
+    preload: () =>
+      fetchCode().then(
+        () => undefined,
+        // Nothing is drawn yet to say so; the first one drawn asks again and shows the failure.
+        () => undefined,
+      ),
+  });
+}
+
+/** The message and "Retry" drawn in the place of a component whose code could not be fetched. */
+export function LazyFailure({ style, onRetry }: { readonly style?: ViewStyle | readonly ViewStyle[]; readonly onRetry: () => void }) {
+  return (
+    <View style={[styles.box, style, styles.stretched]} testID="lazy-view-failed">
+      <AppText style={[StyleText.interTextStyle16w600, styles.centre]}>{LAZY_VIEW_FAILED_TEXT}</AppText>
+      <CustomButton label={LAZY_VIEW_RETRY_LABEL} onPress={onRetry} margin={{ top: 16 }} />
+    </View>
+  );
+}
+
+/**
+ * A view whose code is fetched the first time one is shown, so that the first screen's bundle
+ * does not carry it. Until the code is there its box shows the app's loading animation; when it
+ * cannot be fetched the box says so and offers "Retry". Once fetched, every later view of the
+ * kind is drawn at once.
+ */
+export function lazyView<P extends { readonly style?: unknown }>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyComponent<P>(load, {
+    loading: (props) => (
+      <View style={[styles.box, props.style as ViewStyle]} testID="lazy-view-loading" accessibilityRole="progressbar" accessibilityLabel="Loading...">
         <LoadingAnimation size={100} />
       </View>
-    );
-  }
-  return LazyView;
+    ),
+    failed: (props, retry) => <LazyFailure style={props.style as ViewStyle} onRetry={retry} />,
+  });
 }
 
 const styles = StyleSheet.create({

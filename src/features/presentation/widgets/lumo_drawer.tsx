@@ -11,11 +11,11 @@ import { AppVersionCubitToken, UserProfileCubitToken } from '../../../core/locat
 import { type RunnerStates, RunSuccess } from '../../application/abstracts/runner_cubit';
 import type { AppVersionCubit } from '../../application/blocs/global/app_version_cubit';
 import type { UserProfileCubit } from '../../application/blocs/global/profile_cubits';
-import { DashboardScreen } from '../../dashboard/presentation/screens/dashboard_screen';
 import type { UserInfoEntity } from '../../domain/entities/user_related_collections/user_entities';
 import type { SvgGenImage } from '../utils/assets/asset_gen_image';
 import { Assets } from '../utils/assets/assets';
 import { type AppNavigator, useNavigator } from '../utils/routes/app_navigator';
+import { DashboardScreen } from '../utils/routes/deferred_screens';
 import { NamedPageRoute } from '../utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../utils/themes/styles';

@@ -1,13 +1,12 @@
 import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
 import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
 import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
 import type { Failure } from '../../../domain/failures/abstracts/failure';
 import { SsoCancelledFailure, VerificationFailure } from '../../../domain/failures/authentication/authentication_failures';
 import type { AppNavigator, OwnRoute } from '../../utils/routes/app_navigator';
+import { DashboardScreen, SetupProfileScreen } from '../../utils/routes/deferred_screens';
 import { NamedPageRoute, type PageRoute } from '../../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { SetupProfileScreen } from '../profile/subview/setup_profile_screen';
 import { emailVerificationRoute } from './email_verification_page';
 
 /**

@@ -10,11 +10,11 @@ import { AppOverlay } from './app_overlay';
 /** How long the card stays after it was asked to hide. */
 export const LOADER_HIDE_DELAY_MS = 1000;
 
-/** The blocking loader card shown while a command runs. */
-export function LoaderCard() {
+/** The blocking loader card shown while a command runs (and, under its own test id, while a screen's code is fetched). */
+export function LoaderCard({ testID = 'app-loader' }: { readonly testID?: string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={{ marginHorizontal: width * 0.15 }} testID="app-loader">
+    <View style={{ marginHorizontal: width * 0.15 }} testID={testID}>
       <View style={[styles.card, { width: width * 0.5 }]}>
         <LoadingAnimation size={100} />
         <AppText style={loaderTextStyles.title}>Loading...</AppText>

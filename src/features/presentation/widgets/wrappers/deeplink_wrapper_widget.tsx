@@ -7,8 +7,8 @@ import { UserLandingCubitToken } from '../../../../core/locator/locator_tokens';
 import { RunSuccess } from '../../../application/abstracts/runner_cubit';
 import { DeeplinkStateSuccess } from '../../../application/blocs/global/deeplink_cubit';
 import { useDeeplinkCubit } from '../../../application/root_holder_hooks';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
 import { type AppNavigator, type OwnRoute, useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
+import { DashboardScreen, MembershipDeeplinkScreen } from '../../utils/routes/deferred_screens';
 import { NamedPageRoute } from '../../utils/routes/named_page_route';
 import { useFocusedHolderListener } from '../../utils/routes/route_focus';
 import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
@@ -20,7 +20,6 @@ import {
 import { landingPageRoute } from '../../views/authentication/landing_page/landing_page';
 import { LoginPage } from '../../views/authentication/login/login_page';
 import { faqRoute } from '../../views/faq/faq_screen';
-import { MembershipDeeplinkScreen } from '../../views/memberships/membership_deeplink_screen';
 import { type DeeplinkAction, deeplinkAction } from './deeplink_decisions';
 
 export interface DeeplinkWrapperWidgetProps {

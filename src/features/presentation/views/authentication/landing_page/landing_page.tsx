@@ -21,6 +21,7 @@ import type { UserInfoEntity } from '../../../../domain/entities/user_related_co
 import { MaintenanceFailure, type NewVersion, NewVersionFailure } from '../../../../domain/failures/abstracts/failure';
 import { Assets } from '../../../utils/assets/assets';
 import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
+import { WalkthroughScreen } from '../../../utils/routes/deferred_screens';
 import { NamedPageRoute } from '../../../utils/routes/named_page_route';
 import { AppColors, type InterWeight, StyleText } from '../../../utils/themes/styles';
 import { CustomButton } from '../../../widgets/custom_button';
@@ -29,7 +30,6 @@ import type { DialogHandle } from '../../../widgets/dialogs/dialog_surface';
 import { AppText } from '../../../widgets/wrappers/app_text';
 import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
 import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
-import { WalkthroughScreen } from '../../walkthrough/walkthrough_screen';
 import { loginPageRoute } from '../login/login_page';
 import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, isAccountComplete, signedInOutcome } from '../sign_in_outcome';
