@@ -668,7 +668,7 @@ async function chargeNowJourney(opened, options = {}) {
 const LIMIT_PUSH = { title: 'Charging complete', body: 'Your session reached its charging limit.', subject: 'CHARGING_LIMIT', message: 'CHARGING_LIMIT' };
 
 /** Every call of `calls` sent as often as `expected` says (1 when unnamed). */
-async function assertSentOnce(calls, expected = {}) {
+async function assertSent(calls, expected = {}) {
   for (const operation of calls) assert.equal(await logged(operation), expected[operation] ?? 1, operation);
 }
 
@@ -676,7 +676,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   test('without faults, over a power socket dropped three times: each call sent once', async () => {
     const opened = await openSessionJourney();
     await chargeNowJourney(opened, { drops: 3, shots: true });
-    await assertSentOnce(['scan-charge-now', ...SESSION_CALLS]);
+    await assertSent(['scan-charge-now', ...SESSION_CALLS]);
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
     await opened.context.close();
@@ -691,7 +691,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
     test(`under faults (${name}): a message and a way on each time, one request per tap`, async () => {
       const opened = await openSessionJourney();
       await chargeNowJourney(opened, { faults });
-      await assertSentOnce(SESSION_CALLS, Object.fromEntries(SESSION_CALLS.map((operation) => [operation, 2])));
+      await assertSent(SESSION_CALLS, Object.fromEntries(SESSION_CALLS.map((operation) => [operation, 2])));
       await assertNothingLeaked(opened);
       assertNoPageErrors(opened.errors);
       await opened.context.close();
@@ -701,7 +701,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   test('a burst of the same push command: the session ended at its limit leaves the charging screen once', async () => {
     const opened = await openSessionJourney();
     await chargeNowJourney(opened, { endBy: 'limit-burst' });
-    await assertSentOnce(['compute', 'create', 'start']);
+    await assertSent(['compute', 'create', 'start']);
     assert.equal(await logged('stop'), 0);
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
@@ -711,7 +711,7 @@ describe('journey 2: a charge-now session from the map to its invoice', () => {
   test('a reload of the preview while charging: the status card reopens the charging screen', async () => {
     const opened = await openSessionJourney();
     await chargeNowJourney(opened, { reloadAt: 'charging', kwh: [0.5, 1.25, 2] });
-    await assertSentOnce(SESSION_CALLS);
+    await assertSent(SESSION_CALLS);
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
     await opened.context.close();
@@ -768,7 +768,7 @@ describe('journey 3: an arrival reservation through confirmed and the scan on ar
   test('without faults: one scan, then the session to its invoice', async () => {
     const opened = await openSessionJourney();
     await arrivalJourney(opened, { shots: true });
-    await assertSentOnce(['scan', 'start', 'stop']);
+    await assertSent(['scan', 'start', 'stop']);
     assert.equal(await logged('create'), 0);
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
@@ -782,7 +782,7 @@ describe('journey 3: an arrival reservation through confirmed and the scan on ar
     test(`under faults (start ${faults.start}, stop ${faults.stop}): a message and a way on each time, one request per tap`, async () => {
       const opened = await openSessionJourney();
       await arrivalJourney(opened, { faults });
-      await assertSentOnce(['scan', 'start', 'stop'], { start: 2, stop: 2 });
+      await assertSent(['scan', 'start', 'stop'], { start: 2, stop: 2 });
       await assertNothingLeaked(opened);
       assertNoPageErrors(opened.errors);
       await opened.context.close();
@@ -792,7 +792,7 @@ describe('journey 3: an arrival reservation through confirmed and the scan on ar
   test('a reload of the preview on the ready screen: the status card reopens it', async () => {
     const opened = await openSessionJourney();
     await arrivalJourney(opened, { reloadAt: 'ready' });
-    await assertSentOnce(['scan', 'start', 'stop']);
+    await assertSent(['scan', 'start', 'stop']);
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
     await opened.context.close();
@@ -870,7 +870,7 @@ describe('journey 5: two sessions in a row', () => {
     assert.equal(await visible(page.getByText(`You were charged ₱${first.actual_cost.toFixed(2)}`, { exact: true })).count(), 0);
     await loaderGone(page);
     await screenShot(page, 'StationChargingScreenDone-second-session');
-    await assertSentOnce(['scan-charge-now', ...SESSION_CALLS], { 'scan-charge-now': 2, compute: 2, create: 2, start: 2, stop: 1 });
+    await assertSent(['scan-charge-now', ...SESSION_CALLS], { 'scan-charge-now': 2, compute: 2, create: 2, start: 2, stop: 1 });
     await assertNothingLeaked(opened);
     assertNoPageErrors(opened.errors);
     await opened.context.close();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type LazyComponent, lazyComponent,LazyFailure } from '../../../../platform/lazy/lazy_view';
+import { type LazyComponent, lazyComponent, LazyFailure } from '../../../../platform/lazy/lazy_view';
 import { LoaderCard } from '../../widgets/dialogs/app_loader';
 
 /**
