@@ -11,9 +11,9 @@ import {
   asJsonObject,
   ElementReader,
   readList,
-} from '../src/features/service/data/models/json_reader';
-import { StationEntity } from '../src/features/station/domain/entities/station_entity';
-import { StationModel } from '../src/features/station/infrastructure/models/station_model';
+} from '@/features/service/data/models/json_reader';
+import { StationEntity } from '@/features/station/domain/entities/station_entity';
+import { StationModel } from '@/features/station/infrastructure/models/station_model';
 
 const STATIONS = 5000;
 const CONNECTORS_PER_STATION = 4;

@@ -53,9 +53,9 @@ jest.mock('@sentry/react-native', () => {
 });
 
 // The map is a native view: tests get a plain view with one button per pin, driven through its fake.
-jest.mock('../src/platform/map', () => require('../src/platform/map/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 // The camera is a native view too: tests play the codes it reads through its fake.
-jest.mock('../src/platform/camera', () => require('../src/platform/camera/fake'));
+jest.mock('@/platform/camera', () => require('@/platform/camera/fake'));
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
@@ -67,7 +67,7 @@ jest.mock('react-native-webview', () => {
 });
 
 // The PDF viewer's native module and pdf.js's canvas are missing under Node: the fake, driven through fakePdfViews.
-jest.mock('../src/platform/pdf', () => require('../src/platform/pdf/fake'));
+jest.mock('@/platform/pdf', () => require('@/platform/pdf/fake'));
 
 // The animation player is a native view: a plain view keeps its source for assertions.
 jest.mock('lottie-react-native', () => {
@@ -77,8 +77,8 @@ jest.mock('lottie-react-native', () => {
 });
 
 // Packaged SVG pictures are read from files or native resources; tests get a tiny picture at once.
-jest.mock('../src/platform/svg_asset', () => {
-  const { FakeSvgAssetReader } = require('../src/platform/svg_asset/fake');
+jest.mock('@/platform/svg_asset', () => {
+  const { FakeSvgAssetReader } = require('@/platform/svg_asset/fake');
   return { __esModule: true, svgAssetReader: new FakeSvgAssetReader() };
 });
 

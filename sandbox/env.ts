@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parseEnv } from '../src/core/config/env_parser';
+import { parseEnv } from '@/core/config/env_parser';
 
 export type EnvMap = Readonly<Record<string, string>>;
 

@@ -1,4 +1,5 @@
-import { FRAME_MESSAGE_SOURCE } from '../src/platform/webview/navigation';
+import { FRAME_MESSAGE_SOURCE } from '@/platform/webview/navigation';
+
 import { controlCall } from './contract/client';
 import { ARCHIVED_TERMS_URL } from './routes/info_pages';
 import { type Sandbox, startSandbox } from './server';

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SECRET_ENV_KEYS } from '../src/core/config/env_keys';
+import { SECRET_ENV_KEYS } from '@/core/config/env_keys';
 
 const { buildEnvText, SECRET_KEYS } = require('./env_text') as {
   buildEnvText: (o: { root: string; env: Record<string, string | undefined> }) => string | undefined;

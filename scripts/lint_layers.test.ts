@@ -22,24 +22,24 @@ const WIDGET = 'src/features/station/presentation/widgets/some_card.tsx';
 
 describe('lint keeps the layers apart', () => {
   it.each([
-    ['a service implementation', SCREEN, "import { StationServiceImplementation } from '../../../service/services/implementations/station_service_implementation';"],
-    ['a backend client', SCREEN, "import { StationServiceRemoteImplementation } from '../../../service/data/remote/station_service_remote';"],
-    ['a wire record', SCREEN, "import { CpoModel } from '../../../service/data/models/station_service_related_models/cpo_model';"],
-    ['a station wire record', WIDGET, "import { StationModel } from '../../infrastructure/models/station_model';"],
-    ['a store', SCREEN, "import { SharedPrefServiceLocalImplementation } from '../../../service/data/local/shared_pref_service_local';"],
+    ['a service implementation', SCREEN, "import { StationServiceImplementation } from '@/features/service/services/implementations/station_service_implementation';"],
+    ['a backend client', SCREEN, "import { StationServiceRemoteImplementation } from '@/features/service/data/remote/station_service_remote';"],
+    ['a wire record', SCREEN, "import { CpoModel } from '@/features/service/data/models/station_service_related_models/cpo_model';"],
+    ['a station wire record', WIDGET, "import { StationModel } from '@/features/station/infrastructure/models/station_model';"],
+    ['a store', SCREEN, "import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';"],
     ['a platform store', SCREEN, "import { secureStorage } from '../../../../platform/secure_storage';"],
-    ['a service interface', SCREEN, "import type { StationService } from '../../../domain/service/station_service';"],
+    ['a service interface', SCREEN, "import type { StationService } from '@/features/domain/service/station_service';"],
   ])('refuses a screen that imports %s', async (_kind, path, code) => {
     expect(await layerErrors(path, code)).toEqual([expect.stringMatching(/ Screens and widgets /)]);
   });
 
   it('accepts a screen that imports a state holder, an entity, core and a platform view', async () => {
     const code = [
-      "import { StationFilterCubit } from '../../../application/blocs/local/station/station_filter_cubit';",
-      "import { CpoEntity } from '../../../domain/entities/station_related_collections/cpo_entity';",
-      "import { SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';",
-      "import { StateHolder } from '../../../../core/bloc/state_holder';",
-      "import { svgAssetReader } from '../../../../platform/svg_asset';",
+      "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';",
+      "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';",
+      "import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';",
+      "import { StateHolder } from '@/core/bloc/state_holder';",
+      "import { svgAssetReader } from '@/platform/svg_asset';",
     ].join('\n');
     expect(await layerErrors(SCREEN, code)).toEqual([]);
   });
@@ -49,22 +49,22 @@ describe('lint keeps the layers apart', () => {
   const errorCount = (outcome: string) => (outcome === REFUSED ? 1 : 0);
 
   it.each([
-    ['a service implementation', "import { StationServiceImplementation } from '../../service/services/implementations/station_service_implementation';", REFUSED],
-    ['a state holder', "import { StationFilterCubit } from '../../application/blocs/local/station/station_filter_cubit';", REFUSED],
-    ['a screen part', "import { GlyphIcon } from '../../presentation/widgets/glyph_icon';", REFUSED],
-    ['a platform adapter', "import { secureStorage } from '../../../platform/secure_storage';", REFUSED],
-    ['a command parameter record', "import { ReservationParams } from '../../application/blocs/local/parameters/reservation_params';", ACCEPTED],
-    ['an entity of the station domain', "import { StationEntity } from '../../station/domain/entities/station_entity';", ACCEPTED],
+    ['a service implementation', "import { StationServiceImplementation } from '@/features/service/services/implementations/station_service_implementation';", REFUSED],
+    ['a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", REFUSED],
+    ['a screen part', "import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';", REFUSED],
+    ['a platform adapter', "import { secureStorage } from '@/platform/secure_storage';", REFUSED],
+    ['a command parameter record', "import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';", ACCEPTED],
+    ['an entity of the station domain', "import { StationEntity } from '@/features/station/domain/entities/station_entity';", ACCEPTED],
   ])('the domain importing %s (%s) is %s', async (_kind, code, outcome) => {
     expect(await layerErrors('src/features/domain/service/some_service.ts', code)).toHaveLength(errorCount(outcome));
   });
 
   it.each([
-    ['src/core/helpers/some_helper.ts', 'a state holder', "import { StationFilterCubit } from '../../features/application/blocs/local/station/station_filter_cubit';", REFUSED],
-    ['src/core/helpers/some_helper.ts', 'an entity', "import { CpoEntity } from '../../features/domain/entities/station_related_collections/cpo_entity';", REFUSED],
-    ['src/core/helpers/some_helper.ts', 'the failure family', "import { Failure } from '../../features/domain/failures/abstracts/failure';", ACCEPTED],
-    ['src/core/locator/some_injectables.ts', 'a state holder', "import { StationFilterCubit } from '../../features/application/blocs/local/station/station_filter_cubit';", ACCEPTED],
-    ['src/core/startup/some_step.ts', 'the application root', "import { LumoApp } from '../../features/application/lumo_app';", ACCEPTED],
+    ['src/core/helpers/some_helper.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", REFUSED],
+    ['src/core/helpers/some_helper.ts', 'an entity', "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';", REFUSED],
+    ['src/core/helpers/some_helper.ts', 'the failure family', "import { Failure } from '@/features/domain/failures/abstracts/failure';", ACCEPTED],
+    ['src/core/locator/some_injectables.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", ACCEPTED],
+    ['src/core/startup/some_step.ts', 'the application root', "import { LumoApp } from '@/features/application/lumo_app';", ACCEPTED],
   ])('core file %s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
     expect(await layerErrors(path, code)).toHaveLength(errorCount(outcome));
   });

@@ -1,10 +1,11 @@
 // Calls the stand-in the way the client's HTTP entry point does: "x-api-key" on GET and POST,
 // the bearer token when one is held (always on PATCH and DELETE, which carry no key), JSON
 // bodies as "text/plain; charset=utf-8", and an empty form body for stop and cancel.
-import { HttpResponse } from '../../src/core/http/http_response';
-import type { Result } from '../../src/core/result';
-import type { JsonResponseConverterModel } from '../../src/features/service/data/models/json_response_converter_model';
-import { jsonResponseConverter } from '../../src/features/service/services/json_converter/json_response_converter';
+import { HttpResponse } from '@/core/http/http_response';
+import type { Result } from '@/core/result';
+import type { JsonResponseConverterModel } from '@/features/service/data/models/json_response_converter_model';
+import { jsonResponseConverter } from '@/features/service/services/json_converter/json_response_converter';
+
 import type { Sandbox } from '../server';
 
 export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';

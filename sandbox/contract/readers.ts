@@ -1,35 +1,35 @@
 // The client's own record readers and entity mappings, applied to every answer the stand-in
 // gives, so the stand-in and the records cannot drift apart: an answer the app could not read
 // (or not map to its entity) fails the contract test that received it.
-import { GoogleLocationModel } from '../../src/features/service/data/models/google_service_related_models/google_location_model';
+import { GoogleLocationModel } from '@/features/service/data/models/google_service_related_models/google_location_model';
 import {
   MembershipPartnerModel,
   MembershipRewardListModel,
   MembershipUrlModel,
-} from '../../src/features/service/data/models/membership_service_related_models/membership_models';
-import { CpoModel } from '../../src/features/service/data/models/station_service_related_models/cpo_model';
-import { CpoPowerConsumptionModel } from '../../src/features/service/data/models/station_service_related_models/cpo_power_consumption_model';
-import { CpoReservationDataModel } from '../../src/features/service/data/models/station_service_related_models/cpo_reservation_data_model';
-import { CpoReservationModel } from '../../src/features/service/data/models/station_service_related_models/cpo_reservation_model';
-import { CpoReservationPenaltyModel } from '../../src/features/service/data/models/station_service_related_models/cpo_reservation_penalty_model';
-import { CpoSessionModel } from '../../src/features/service/data/models/station_service_related_models/cpo_session_model';
-import { ActivityListModel } from '../../src/features/service/data/models/transaction_service_related_models/activity_models';
+} from '@/features/service/data/models/membership_service_related_models/membership_models';
+import { CpoModel } from '@/features/service/data/models/station_service_related_models/cpo_model';
+import { CpoPowerConsumptionModel } from '@/features/service/data/models/station_service_related_models/cpo_power_consumption_model';
+import { CpoReservationDataModel } from '@/features/service/data/models/station_service_related_models/cpo_reservation_data_model';
+import { CpoReservationModel } from '@/features/service/data/models/station_service_related_models/cpo_reservation_model';
+import { CpoReservationPenaltyModel } from '@/features/service/data/models/station_service_related_models/cpo_reservation_penalty_model';
+import { CpoSessionModel } from '@/features/service/data/models/station_service_related_models/cpo_session_model';
+import { ActivityListModel } from '@/features/service/data/models/transaction_service_related_models/activity_models';
 import {
   PaymentMethodGatewayModel,
   PaymentMethodModel,
   PaymentSettleModel,
   PaymentSettleStatusModel,
-} from '../../src/features/service/data/models/transaction_service_related_models/payment_models';
-import { TransactionInfoModel, WalletModel } from '../../src/features/service/data/models/transaction_service_related_models/wallet_models';
-import { UserProfileModel } from '../../src/features/service/data/models/user_service_related_models/user_profile_model';
+} from '@/features/service/data/models/transaction_service_related_models/payment_models';
+import { TransactionInfoModel, WalletModel } from '@/features/service/data/models/transaction_service_related_models/wallet_models';
+import { UserProfileModel } from '@/features/service/data/models/user_service_related_models/user_profile_model';
 import {
   VehicleConnectorModel,
   VehicleMakeModel,
   VehicleModel,
   VehicleModelModel,
-} from '../../src/features/service/data/models/user_service_related_models/vehicle_models';
-import { WebsocketModel } from '../../src/features/service/data/models/websocket_model';
-import { StationModel } from '../../src/features/station/infrastructure/models/station_model';
+} from '@/features/service/data/models/user_service_related_models/vehicle_models';
+import { WebsocketModel } from '@/features/service/data/models/websocket_model';
+import { StationModel } from '@/features/station/infrastructure/models/station_model';
 
 /** Reads with the record's reader, maps to the entity when the record has one, and hands back the record. */
 function reader<M>(fromJson: (json: unknown) => M): (json: unknown) => M {

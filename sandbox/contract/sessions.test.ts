@@ -1,4 +1,5 @@
-import { WalletInfoModel } from '../../src/features/service/data/models/transaction_service_related_models/wallet_models';
+import { WalletInfoModel } from '@/features/service/data/models/transaction_service_related_models/wallet_models';
+
 import { ManualClock } from '../clock';
 import { loadEnv, requirePaths } from '../env';
 import type { Connector, Evse, Station } from '../model';

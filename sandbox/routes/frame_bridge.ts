@@ -3,7 +3,7 @@
 // does, so a framed page announces to the app (its parent window) each navigation it is about to make
 // and makes none of its own: the app loads the address only when its address policy and the screen
 // allow it. The page also announces the address it shows. Outside a frame the page behaves normally.
-import { FRAME_MESSAGE_SOURCE } from '../../src/platform/webview/navigation';
+import { FRAME_MESSAGE_SOURCE } from '@/platform/webview/navigation';
 
 export const FRAME_BRIDGE_SCRIPT = `(function () {
   var framed = window.parent !== window;

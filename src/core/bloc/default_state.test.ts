@@ -1,4 +1,5 @@
-import { Failure, UnknownFailure } from '../../features/domain/failures';
+import { Failure, UnknownFailure } from '@/features/domain/failures';
+
 import { InitializeStateEnum } from '../enumerations/default_enums';
 import {
   type DefaultState,

@@ -1,4 +1,5 @@
-import type { Failure } from '../../features/domain/failures/abstracts/failure';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import { valueEquals } from '../equality';
 
 /** The states of small holders that load or compute one value; compared by class and value. */

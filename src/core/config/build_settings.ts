@@ -1,4 +1,4 @@
-import type { FirebaseAppOptions } from '../../platform/firebase_app/types';
+import type { FirebaseAppOptions } from '@/platform/firebase_app/types';
 
 /**
  * Settings supplied with the build (never shown to users, never in a

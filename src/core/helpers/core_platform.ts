@@ -1,6 +1,7 @@
-import type { CrashReporter } from '../../platform/crash_reporter/types';
-import type { LinkingAdapter } from '../../platform/linking/types';
-import type { LocationAdapter } from '../../platform/location/types';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+import type { LinkingAdapter } from '@/platform/linking/types';
+import type { LocationAdapter } from '@/platform/location/types';
+
 import { StateError } from '../errors';
 import type { FetchLike } from '../http/fetch_types';
 import type { PreferenceStorage } from './preference_storage';

@@ -1,8 +1,9 @@
-import { crashReporter } from '../../platform/crash_reporter';
-import { keyValueStore } from '../../platform/key_value_store';
-import { linking } from '../../platform/linking';
-import { location } from '../../platform/location';
-import { secureStorage } from '../../platform/secure_storage';
+import { crashReporter } from '@/platform/crash_reporter';
+import { keyValueStore } from '@/platform/key_value_store';
+import { linking } from '@/platform/linking';
+import { location } from '@/platform/location';
+import { secureStorage } from '@/platform/secure_storage';
+
 import type { FetchLike } from '../http/fetch_types';
 import { type CorePlatform, installCorePlatform } from './core_platform';
 import { PreferenceStorage } from './preference_storage';

@@ -1,4 +1,5 @@
-import type { MessagingAdapter } from '../../platform/messaging/types';
+import type { MessagingAdapter } from '@/platform/messaging/types';
+
 import { type Logger, LoggerImpl } from '../logger/logger';
 
 /** What the chat service takes from push messaging: the device's push token. */

@@ -1,4 +1,5 @@
-import { FakeMessaging } from '../../platform/messaging/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
+
 import { ArgumentError, PlatformException, TypeCastError } from '../errors';
 import { vehicleIdForPath } from '../http/path_helpers';
 import type { LogBackend } from '../logger/logger';

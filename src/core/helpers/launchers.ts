@@ -1,4 +1,5 @@
-import { stripQuery } from '../../platform/crash_reporter/scrub';
+import { stripQuery } from '@/platform/crash_reporter/scrub';
+
 import { ArgumentError, PlatformException } from '../errors';
 import { corePlatform } from './core_platform';
 import { appUrlPolicy, isLaunchableUrl } from './url_policy';

@@ -1,4 +1,5 @@
-import type { Position } from '../../platform/location/types';
+import type { Position } from '@/platform/location/types';
+
 import { corePlatform } from './core_platform';
 
 /** How old a last known position may be and still stand for where the device is now. */

@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '../../platform/key_value_store/types';
-import type { SecureStorage } from '../../platform/secure_storage/types';
+import type { KeyValueStore } from '@/platform/key_value_store/types';
+import type { SecureStorage } from '@/platform/secure_storage/types';
+
 import { TypeCastError } from '../errors';
 
 /** The preference key of the signed-in user's access token. */

@@ -1,9 +1,10 @@
 // Test support only: the core platform over fakes.
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
-import { FakeKeyValueStore } from '../../platform/key_value_store/fake';
-import { FakeLinking } from '../../platform/linking/fake';
-import { FakeLocation } from '../../platform/location/fake';
-import { FakeSecureStorage } from '../../platform/secure_storage/fake';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+import { FakeLinking } from '@/platform/linking/fake';
+import { FakeLocation } from '@/platform/location/fake';
+import { FakeSecureStorage } from '@/platform/secure_storage/fake';
+
 import type { FetchLike } from '../http/fetch_types';
 import { installCorePlatform } from './core_platform';
 import { PreferenceStorage } from './preference_storage';

@@ -1,4 +1,5 @@
-import type { FakeCrashReporter, FakeTransaction } from '../../platform/crash_reporter/fake';
+import type { FakeCrashReporter, FakeTransaction } from '@/platform/crash_reporter/fake';
+
 import { unloadEnv } from '../config/environment';
 import { loadTestEnv } from '../config/testing';
 import { HTTP } from '../enumerations/http_enums';

@@ -1,5 +1,6 @@
-import { stripQuery } from '../../platform/crash_reporter/scrub';
-import { type CrashSpan, type SpanStatus, spanStatusFromHttp } from '../../platform/crash_reporter/types';
+import { stripQuery } from '@/platform/crash_reporter/scrub';
+import { type CrashSpan, type SpanStatus, spanStatusFromHttp } from '@/platform/crash_reporter/types';
+
 import { EnvKeys } from '../config/env_keys';
 import { environment } from '../config/environment';
 import { HTTP } from '../enumerations/http_enums';

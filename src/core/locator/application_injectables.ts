@@ -1,10 +1,10 @@
-import { AppVersionCubit } from '../../features/application/blocs/global/app_version_cubit';
+import { AppVersionCubit } from '@/features/application/blocs/global/app_version_cubit';
 import {
   FirebaseMessageWatcher,
   NegativeScenarioRefreshCubit,
   UserWalletWatcherCubit,
-} from '../../features/application/blocs/global/notification_cubits';
-import { UserProfileCubit } from '../../features/application/blocs/global/profile_cubits';
+} from '@/features/application/blocs/global/notification_cubits';
+import { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
 import {
   UserDeepLinkRefreshCubit,
   UserDeepLinkWatcherCubit,
@@ -15,7 +15,7 @@ import {
   UserLogoutCubit,
   UserRegistrationNativeCubit,
   UserRegistrationSsoCubit,
-} from '../../features/application/blocs/local/authentication/authentication_cubits';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
 import {
   FetchMembershipDashboardInfoCubit,
   FetchMembershipMemberRewardsCubit,
@@ -23,7 +23,7 @@ import {
   MembershipInfoWatcherCubit,
   MembershipMemberRewardInfoWatcherCubit,
   UnlinkMembershipCubit,
-} from '../../features/application/blocs/local/membership/membership_cubits';
+} from '@/features/application/blocs/local/membership/membership_cubits';
 import {
   TermsAgreeCubit,
   UserPasswordEditCubit,
@@ -33,13 +33,13 @@ import {
   VehicleMakeCubit,
   VehicleModelCubit,
   VehicleSetupCubit,
-} from '../../features/application/blocs/local/profile/profile_cubits';
+} from '@/features/application/blocs/local/profile/profile_cubits';
 import {
   StationGetFiltercubit,
   UserGetIsFreshInstallCubit,
   UserSetIsFreshInstallCubit,
-} from '../../features/application/blocs/local/shared_pref/shared_pref_cubits';
-import { StartChargingCubit } from '../../features/application/blocs/local/start_charging_cubit';
+} from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import { StartChargingCubit } from '@/features/application/blocs/local/start_charging_cubit';
 import {
   ChargingStatusCubit,
   CreateReservationCubit,
@@ -51,7 +51,7 @@ import {
   StationCancelReservationCubit,
   StationScanQrChargeNowCubit,
   StationStopChargingCubit,
-} from '../../features/application/blocs/local/station/station_command_cubits';
+} from '@/features/application/blocs/local/station/station_command_cubits';
 import {
   PaymentMethodAddCubit,
   PaymentMethodCubit,
@@ -60,7 +60,8 @@ import {
   PaymentRequestCubit,
   PaymentSettleCubit,
   WalletCubit,
-} from '../../features/application/blocs/local/transaction/transaction_cubits';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+
 import * as T from './locator_tokens';
 import {
   AppServiceToken,

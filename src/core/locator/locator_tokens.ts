@@ -1,6 +1,6 @@
-import type { AppVersionCubit } from '../../features/application/blocs/global/app_version_cubit';
-import type { FirebaseMessageWatcher, NegativeScenarioRefreshCubit, UserWalletWatcherCubit } from '../../features/application/blocs/global/notification_cubits';
-import type { UserProfileCubit } from '../../features/application/blocs/global/profile_cubits';
+import type { AppVersionCubit } from '@/features/application/blocs/global/app_version_cubit';
+import type { FirebaseMessageWatcher, NegativeScenarioRefreshCubit, UserWalletWatcherCubit } from '@/features/application/blocs/global/notification_cubits';
+import type { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
 import type {
   UserDeepLinkRefreshCubit,
   UserDeepLinkWatcherCubit,
@@ -11,7 +11,7 @@ import type {
   UserLogoutCubit,
   UserRegistrationNativeCubit,
   UserRegistrationSsoCubit,
-} from '../../features/application/blocs/local/authentication/authentication_cubits';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
 import type {
   FetchMembershipDashboardInfoCubit,
   FetchMembershipMemberRewardsCubit,
@@ -19,7 +19,7 @@ import type {
   MembershipInfoWatcherCubit,
   MembershipMemberRewardInfoWatcherCubit,
   UnlinkMembershipCubit,
-} from '../../features/application/blocs/local/membership/membership_cubits';
+} from '@/features/application/blocs/local/membership/membership_cubits';
 import type {
   TermsAgreeCubit,
   UserPasswordEditCubit,
@@ -29,13 +29,13 @@ import type {
   VehicleMakeCubit,
   VehicleModelCubit,
   VehicleSetupCubit,
-} from '../../features/application/blocs/local/profile/profile_cubits';
+} from '@/features/application/blocs/local/profile/profile_cubits';
 import type {
   StationGetFiltercubit,
   UserGetIsFreshInstallCubit,
   UserSetIsFreshInstallCubit,
-} from '../../features/application/blocs/local/shared_pref/shared_pref_cubits';
-import type { StartChargingCubit } from '../../features/application/blocs/local/start_charging_cubit';
+} from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import type { StartChargingCubit } from '@/features/application/blocs/local/start_charging_cubit';
 import type {
   ChargingStatusCubit,
   CreateReservationCubit,
@@ -47,7 +47,7 @@ import type {
   StationCancelReservationCubit,
   StationScanQrChargeNowCubit,
   StationStopChargingCubit,
-} from '../../features/application/blocs/local/station/station_command_cubits';
+} from '@/features/application/blocs/local/station/station_command_cubits';
 import type {
   PaymentMethodAddCubit,
   PaymentMethodCubit,
@@ -56,34 +56,35 @@ import type {
   PaymentRequestCubit,
   PaymentSettleCubit,
   WalletCubit,
-} from '../../features/application/blocs/local/transaction/transaction_cubits';
-import type { AnalyticsService } from '../../features/domain/service/analytics_service';
-import type { AppService } from '../../features/domain/service/app_service';
-import type { AuthenticationService } from '../../features/domain/service/authentication_service';
-import type { CustomerService } from '../../features/domain/service/customer_service';
-import type { FreshchatService } from '../../features/domain/service/freshchat_service';
-import type { HiveAppService } from '../../features/domain/service/hive_app_service';
-import type { MembershipService } from '../../features/domain/service/membership_service';
-import type { NotificationService } from '../../features/domain/service/notification_service';
-import type { RemoteConfigService } from '../../features/domain/service/remote_config_service';
-import type { SharedPrefService } from '../../features/domain/service/shared_pref_service';
-import type { ShorebirdService } from '../../features/domain/service/shorebird_service';
-import type { StationService } from '../../features/domain/service/station_service';
-import type { TransactionService } from '../../features/domain/service/transaction_service';
-import type { UserService } from '../../features/domain/service/user_service';
-import type { WebsocketService } from '../../features/domain/service/websocket_service';
-import type { HivePrefServiceLocal } from '../../features/service/data/local/hive_pref_service_local';
-import type { RecordStore } from '../../features/service/data/local/record_store';
-import type { SharedPrefServiceLocal } from '../../features/service/data/local/shared_pref_service_local';
-import type { AuthenticationServiceRemote } from '../../features/service/data/remote/authentication_service_remote';
-import type { CustomerServiceRemote } from '../../features/service/data/remote/customer_service_remote';
-import type { MembershipServiceRemote } from '../../features/service/data/remote/membership_service_remote';
-import type { StationServiceRemote } from '../../features/service/data/remote/station_service_remote';
-import type { TransactionServiceRemote } from '../../features/service/data/remote/transaction_service_remote';
-import type { UserServiceRemote } from '../../features/service/data/remote/user_service_remote';
-import type { StreamResetRegistry } from '../../features/service/services/stream_reset_registry';
-import type { ChatPlatform } from '../../platform/chat/types';
-import type { MessagingAdapter } from '../../platform/messaging/types';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+import type { AnalyticsService } from '@/features/domain/service/analytics_service';
+import type { AppService } from '@/features/domain/service/app_service';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import type { CustomerService } from '@/features/domain/service/customer_service';
+import type { FreshchatService } from '@/features/domain/service/freshchat_service';
+import type { HiveAppService } from '@/features/domain/service/hive_app_service';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import type { NotificationService } from '@/features/domain/service/notification_service';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import type { ShorebirdService } from '@/features/domain/service/shorebird_service';
+import type { StationService } from '@/features/domain/service/station_service';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+import type { UserService } from '@/features/domain/service/user_service';
+import type { WebsocketService } from '@/features/domain/service/websocket_service';
+import type { HivePrefServiceLocal } from '@/features/service/data/local/hive_pref_service_local';
+import type { RecordStore } from '@/features/service/data/local/record_store';
+import type { SharedPrefServiceLocal } from '@/features/service/data/local/shared_pref_service_local';
+import type { AuthenticationServiceRemote } from '@/features/service/data/remote/authentication_service_remote';
+import type { CustomerServiceRemote } from '@/features/service/data/remote/customer_service_remote';
+import type { MembershipServiceRemote } from '@/features/service/data/remote/membership_service_remote';
+import type { StationServiceRemote } from '@/features/service/data/remote/station_service_remote';
+import type { TransactionServiceRemote } from '@/features/service/data/remote/transaction_service_remote';
+import type { UserServiceRemote } from '@/features/service/data/remote/user_service_remote';
+import type { StreamResetRegistry } from '@/features/service/services/stream_reset_registry';
+import type { ChatPlatform } from '@/platform/chat/types';
+import type { MessagingAdapter } from '@/platform/messaging/types';
+
 import type { FirebaseHelpers } from '../helpers/firebase_helpers';
 import type { Logger } from '../logger/logger';
 import type { PlatformAdapters } from './platform_adapters';

@@ -1,36 +1,37 @@
-import { ReservationParams } from '../../features/application/blocs/local/parameters/reservation_params';
-import { latestReservationsOf } from '../../features/domain/service/websocket_service';
-import { HivePrefServiceLocalImplementation, NOTIFICATION_BOX, NOTIFICATION_RECORD_KEY } from '../../features/service/data/local/hive_pref_service_local';
-import { RecordStore } from '../../features/service/data/local/record_store';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { latestReservationsOf } from '@/features/domain/service/websocket_service';
+import { HivePrefServiceLocalImplementation, NOTIFICATION_BOX, NOTIFICATION_RECORD_KEY } from '@/features/service/data/local/hive_pref_service_local';
+import { RecordStore } from '@/features/service/data/local/record_store';
 import {
   SharedPrefServiceLocalImplementation,
   STATION_FILTER_KEY,
-} from '../../features/service/data/local/shared_pref_service_local';
-import { AuthenticationServiceRemoteImplementation } from '../../features/service/data/remote/authentication_service_remote';
-import { CustomerServiceRemoteImplementation } from '../../features/service/data/remote/customer_service_remote';
-import { MembershipServiceRemoteImplementation } from '../../features/service/data/remote/membership_service_remote';
-import { StationServiceRemoteImplementation } from '../../features/service/data/remote/station_service_remote';
-import { TransactionServiceRemoteImplementation } from '../../features/service/data/remote/transaction_service_remote';
-import { UserServiceRemoteImplementation } from '../../features/service/data/remote/user_service_remote';
-import { AnalyticsServiceImplementation } from '../../features/service/services/implementations/analytics_service_implementation';
-import { AppServiceImplementation } from '../../features/service/services/implementations/app_service_implementation';
-import { AuthenticationServiceImplementation } from '../../features/service/services/implementations/authentication_service_implementation';
-import { CustomerServiceImplementation } from '../../features/service/services/implementations/customer_service_implementation';
+} from '@/features/service/data/local/shared_pref_service_local';
+import { AuthenticationServiceRemoteImplementation } from '@/features/service/data/remote/authentication_service_remote';
+import { CustomerServiceRemoteImplementation } from '@/features/service/data/remote/customer_service_remote';
+import { MembershipServiceRemoteImplementation } from '@/features/service/data/remote/membership_service_remote';
+import { StationServiceRemoteImplementation } from '@/features/service/data/remote/station_service_remote';
+import { TransactionServiceRemoteImplementation } from '@/features/service/data/remote/transaction_service_remote';
+import { UserServiceRemoteImplementation } from '@/features/service/data/remote/user_service_remote';
+import { AnalyticsServiceImplementation } from '@/features/service/services/implementations/analytics_service_implementation';
+import { AppServiceImplementation } from '@/features/service/services/implementations/app_service_implementation';
+import { AuthenticationServiceImplementation } from '@/features/service/services/implementations/authentication_service_implementation';
+import { CustomerServiceImplementation } from '@/features/service/services/implementations/customer_service_implementation';
 import {
   type ChatReservationSource,
   FreshchatServiceImplementation,
-} from '../../features/service/services/implementations/freshchat_service_implementation';
-import { HiveAppServiceImplementation } from '../../features/service/services/implementations/hive/hive_app_service_implementation';
-import { MembershipServiceImplementation } from '../../features/service/services/implementations/membership_service_implementation';
-import { NotificationServiceImplementation } from '../../features/service/services/implementations/notification_service_implementation';
-import { RemoteConfigServiceImplementation } from '../../features/service/services/implementations/remote_config_service_implementation';
-import { SharedPrefServiceImplementation } from '../../features/service/services/implementations/shared_pref_service_implementation';
-import { ShorebirdServiceImplementation } from '../../features/service/services/implementations/shorebird_service_implementation';
-import { StationServiceImplementation } from '../../features/service/services/implementations/station_service_implementation';
-import { TransactionServiceImplementation } from '../../features/service/services/implementations/transaction_service_implementation';
-import { UserServiceImplementation } from '../../features/service/services/implementations/user_service_implementation';
-import { WebsocketServiceImplementation } from '../../features/service/services/implementations/websocket_service_implementation';
-import { StreamResetRegistry } from '../../features/service/services/stream_reset_registry';
+} from '@/features/service/services/implementations/freshchat_service_implementation';
+import { HiveAppServiceImplementation } from '@/features/service/services/implementations/hive/hive_app_service_implementation';
+import { MembershipServiceImplementation } from '@/features/service/services/implementations/membership_service_implementation';
+import { NotificationServiceImplementation } from '@/features/service/services/implementations/notification_service_implementation';
+import { RemoteConfigServiceImplementation } from '@/features/service/services/implementations/remote_config_service_implementation';
+import { SharedPrefServiceImplementation } from '@/features/service/services/implementations/shared_pref_service_implementation';
+import { ShorebirdServiceImplementation } from '@/features/service/services/implementations/shorebird_service_implementation';
+import { StationServiceImplementation } from '@/features/service/services/implementations/station_service_implementation';
+import { TransactionServiceImplementation } from '@/features/service/services/implementations/transaction_service_implementation';
+import { UserServiceImplementation } from '@/features/service/services/implementations/user_service_implementation';
+import { WebsocketServiceImplementation } from '@/features/service/services/implementations/websocket_service_implementation';
+import { StreamResetRegistry } from '@/features/service/services/stream_reset_registry';
+
 import {
   AnalyticsServiceToken,
   AppServiceToken,

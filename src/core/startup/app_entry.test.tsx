@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures';
+
 import { uninstallCorePlatform } from '../helpers/core_platform';
 import { installFakeCorePlatform } from '../helpers/testing';
 import { initialize, serviceLocator } from '../locator/injection_container';

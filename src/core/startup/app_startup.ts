@@ -1,11 +1,12 @@
 // The start-up of this build: the steps over the platform's adapters (the
 // device's, or the preview's through `.web.ts` resolution) and the locator.
-import { codePush } from '../../platform/code_push';
-import { configAsset } from '../../platform/config_asset';
-import { crashReporter } from '../../platform/crash_reporter';
-import { firebaseApp } from '../../platform/firebase_app';
-import { messaging } from '../../platform/messaging';
-import { orientation } from '../../platform/orientation';
+import { codePush } from '@/platform/code_push';
+import { configAsset } from '@/platform/config_asset';
+import { crashReporter } from '@/platform/crash_reporter';
+import { firebaseApp } from '@/platform/firebase_app';
+import { messaging } from '@/platform/messaging';
+import { orientation } from '@/platform/orientation';
+
 import { setStateObserver } from '../bloc/state_holder';
 import { buildSettings } from '../config/build_settings';
 import { loadEnv } from '../config/environment';

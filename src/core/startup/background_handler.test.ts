@@ -1,7 +1,8 @@
-import { NotificationEntitiesAdaptersAdapter } from '../../features/service/data/adapters/notification_entities_adapters';
-import { NOTIFICATION_BOX } from '../../features/service/data/local/hive_pref_service_local';
-import { FakeFirebaseApp } from '../../platform/firebase_app/fake';
-import type { RemoteMessage } from '../../platform/messaging/types';
+import { NotificationEntitiesAdaptersAdapter } from '@/features/service/data/adapters/notification_entities_adapters';
+import { NOTIFICATION_BOX } from '@/features/service/data/local/hive_pref_service_local';
+import { FakeFirebaseApp } from '@/platform/firebase_app/fake';
+import type { RemoteMessage } from '@/platform/messaging/types';
+
 import { initialize, initializeBackground } from '../locator/injection_container';
 import { HiveAppServiceToken, LoggerToken, RecordStoreToken } from '../locator/locator_tokens';
 import { ServiceLocator } from '../locator/service_locator';

@@ -1,5 +1,6 @@
-import type { HiveAppService } from '../../features/domain/service/hive_app_service';
-import type { RemoteMessage } from '../../platform/messaging/types';
+import type { HiveAppService } from '@/features/domain/service/hive_app_service';
+import type { RemoteMessage } from '@/platform/messaging/types';
+
 import type { Logger } from '../logger/logger';
 
 export interface BackgroundHandlerSteps {

@@ -1,6 +1,7 @@
-import { Failure } from '../../features/domain/failures';
-import type { HiveAppService } from '../../features/domain/service/hive_app_service';
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake';
+import { Failure } from '@/features/domain/failures';
+import type { HiveAppService } from '@/features/domain/service/hive_app_service';
+import { FakeCrashReporter } from '@/platform/crash_reporter/fake';
+
 import { AppBlocObserver, BlocLogger } from '../bloc/bloc_observers';
 import type { StateObserver } from '../bloc/state_holder';
 import { EnvFileNotFoundException } from '../config/environment';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SOMETHING_WENT_WRONG } from '../../features/domain/failures';
-import { AppText } from '../../features/presentation/widgets/wrappers/app_text';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export const RETRY_LABEL = 'Retry';
 

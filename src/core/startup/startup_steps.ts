@@ -1,5 +1,6 @@
-import type { HiveAppService } from '../../features/domain/service/hive_app_service';
-import type { CrashReporter } from '../../platform/crash_reporter/types';
+import type { HiveAppService } from '@/features/domain/service/hive_app_service';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+
 import type { StateObserver } from '../bloc/state_holder';
 import type { Logger } from '../logger/logger';
 

@@ -1,5 +1,6 @@
-import { REMOTE_CONFIG_KEYS } from '../../features/domain/service/remote_config_service';
-import { pushSocketAddress, WebPushMessaging } from '../../platform/messaging/web_push';
+import { REMOTE_CONFIG_KEYS } from '@/features/domain/service/remote_config_service';
+import { pushSocketAddress, WebPushMessaging } from '@/platform/messaging/web_push';
+
 import { getAccessToken } from '../http/http_request';
 import { FirebaseMessagingToken, RemoteConfigServiceToken } from '../locator/locator_tokens';
 import type { ServiceLocator } from '../locator/service_locator';

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as RNText } from 'react-native';
 
-import { ValueHolder } from '../../core/bloc/state_holder';
-import { uninstallCorePlatform } from '../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../core/helpers/testing';
-import { initialize, serviceLocator } from '../../core/locator/injection_container';
-import { AnalyticsServiceToken, PlatformAdaptersToken } from '../../core/locator/locator_tokens';
-import { fakeAdapters } from '../../core/locator/testing';
+import { ValueHolder } from '@/core/bloc/state_holder';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { AnalyticsServiceToken, PlatformAdaptersToken } from '@/core/locator/locator_tokens';
+import { fakeAdapters } from '@/core/locator/testing';
+
 import { useNavigator } from '../presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
 import { AppText } from '../presentation/widgets/wrappers/app_text';

@@ -1,13 +1,14 @@
-import { serviceLocator } from '../../core/locator/injection_container';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   AnalyticsServiceToken,
   MembershipServiceToken,
   SharedPrefServiceToken,
   UserServiceToken,
   WebsocketServiceToken,
-} from '../../core/locator/locator_tokens';
-import type { Token } from '../../core/locator/service_locator';
-import { token } from '../../core/locator/service_locator';
+} from '@/core/locator/locator_tokens';
+import type { Token } from '@/core/locator/service_locator';
+import { token } from '@/core/locator/service_locator';
+
 import { VEHICLE_SELECTED_HOLDER } from '../presentation/widgets/containers/selected_vehicle_container';
 import { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import { DeeplinkCubit } from './blocs/global/deeplink_cubit';

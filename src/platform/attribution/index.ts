@@ -1,6 +1,7 @@
 import appsFlyer, { type UnifiedDeepLinkData } from 'react-native-appsflyer';
 
-import { PlatformException } from '../../core/errors';
+import { PlatformException } from '@/core/errors';
+
 import type { AttributionHandle, AttributionOptions, AttributionSdk, DeepLinkHandler, DeepLinkResult } from './types';
 
 export function toDeepLinkResult(data: UnifiedDeepLinkData): DeepLinkResult {

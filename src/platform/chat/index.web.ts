@@ -1,4 +1,5 @@
-import { environment } from '../../core/config/environment';
+import { environment } from '@/core/config/environment';
+
 import type { ChatPlatform, ChatUser, FaqOptions } from './types';
 import type { ChatPanelView } from './web_panel';
 

@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 import * as Updates from 'expo-updates';
 
-import { StateError } from '../../core/errors';
+import { StateError } from '@/core/errors';
+
 import { isCodeSigningConfigured, type UpdatesConfig } from './signing';
 import type { CodePushAdapter, CodePushStatus } from './types';
 

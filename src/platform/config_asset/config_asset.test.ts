@@ -1,4 +1,5 @@
-import { EnvFileNotFoundException, environment, loadEnv, unloadEnv } from '../../core/config/environment';
+import { EnvFileNotFoundException, environment, loadEnv, unloadEnv } from '@/core/config/environment';
+
 import { expoConfigAsset } from './expo_config_asset';
 
 const mockConfig: { expoConfig: { extra?: Record<string, unknown> } | null } = { expoConfig: null };

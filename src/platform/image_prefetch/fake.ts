@@ -1,4 +1,5 @@
-import { NetworkException } from '../../core/errors';
+import { NetworkException } from '@/core/errors';
+
 import type { ImagePrefetcher } from './types';
 
 /** Test prefetcher: URLs listed in `failing` fail; `gates` hold a URL's load until released. */

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
-import { NetworkException } from '../../core/errors';
+import { NetworkException } from '@/core/errors';
+
 import { rememberLoaded } from './remember_loaded';
 import type { ImagePrefetcher } from './types';
 import { withTimeout } from './with_timeout';

@@ -1,4 +1,5 @@
-import { NetworkException } from '../../core/errors';
+import { NetworkException } from '@/core/errors';
+
 import { rememberLoaded } from './remember_loaded';
 import type { ImagePrefetcher } from './types';
 import { withTimeout } from './with_timeout';

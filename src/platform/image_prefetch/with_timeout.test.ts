@@ -1,4 +1,5 @@
-import { TimeoutException } from '../../core/errors';
+import { TimeoutException } from '@/core/errors';
+
 import { withTimeout } from './with_timeout';
 
 describe('withTimeout', () => {

@@ -1,4 +1,4 @@
-import { TimeoutException } from '../../core/errors';
+import { TimeoutException } from '@/core/errors';
 
 /** The promise's outcome, or a `TimeoutException` once `ms` have passed; the timer never outlives it. */
 export function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {

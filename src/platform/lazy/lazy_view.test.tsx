@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { deferredLoads } from '../../test_support';
+import { deferredLoads } from '@/test_support';
+
 import { LAZY_VIEW_FAILED_TEXT, LAZY_VIEW_RETRY_LABEL, lazyView } from './lazy_view';
 
 interface Props {

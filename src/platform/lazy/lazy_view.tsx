@@ -1,10 +1,10 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LoadingAnimation } from '../../features/presentation/utils/loaders/loading_animation';
-import { StyleText } from '../../features/presentation/utils/themes/styles';
-import { CustomButton } from '../../features/presentation/widgets/custom_button';
-import { AppText } from '../../features/presentation/widgets/wrappers/app_text';
+import { LoadingAnimation } from '@/features/presentation/utils/loaders/loading_animation';
+import { StyleText } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** What the box of a view shows when its code could not be fetched. */
 export const LAZY_VIEW_FAILED_TEXT = 'Something went wrong';

@@ -1,4 +1,5 @@
-import { appUrlPolicy } from '../../core/helpers/url_policy';
+import { appUrlPolicy } from '@/core/helpers/url_policy';
+
 import { type PlatformSocketFactory, ReconnectingLiveSocket, type ReconnectingSocketOptions } from '../websocket/reconnecting_socket';
 import { isAllowedSocketAddress, type SocketAddressPolicy } from '../websocket/socket_address';
 import { type LiveSocket, SocketConnectionState } from '../websocket/types';

@@ -1,4 +1,5 @@
-import { environment } from '../../core/config/environment';
+import { environment } from '@/core/config/environment';
+
 import { REMOTE_CONFIG_SERVER_ERROR, type RemoteConfigAdapter, RemoteConfigException, type RemoteConfigSettings } from './types';
 
 

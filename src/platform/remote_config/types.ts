@@ -1,4 +1,4 @@
-import { PlatformException } from '../../core/errors';
+import { PlatformException } from '@/core/errors';
 
 /** The code a fetch failure carries when the configuration server reports itself unavailable. */
 export const REMOTE_CONFIG_SERVER_ERROR = 'remote-config-server-error';

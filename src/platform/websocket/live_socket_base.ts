@@ -1,4 +1,5 @@
-import { ReplayStream, type StreamListener, type Subscription } from '../../core/stream/replay_stream';
+import { ReplayStream, type StreamListener, type Subscription } from '@/core/stream/replay_stream';
+
 import { type LiveSocket, SocketConnectionState } from './types';
 
 /** A plain broadcast of events: no replay; `close` ends it for every listener, present and future. */

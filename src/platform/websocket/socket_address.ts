@@ -1,4 +1,4 @@
-import { addressParts, isLoopbackHost, type UrlPolicyOptions } from '../../core/helpers/url_policy';
+import { addressParts, isLoopbackHost, type UrlPolicyOptions } from '@/core/helpers/url_policy';
 
 /** Development builds (and the web preview against the local stand-in) allow "ws:" to a loopback host. */
 export type SocketAddressPolicy = UrlPolicyOptions;

@@ -1,4 +1,4 @@
-import type { Observable } from '../../core/stream/replay_stream';
+import type { Observable } from '@/core/stream/replay_stream';
 
 /** Where a live socket stands; `reconnected` is any successful connection after a drop or a failed attempt. */
 export enum SocketConnectionState {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { appUrlPolicy } from '../../core/helpers/url_policy';
+import { appUrlPolicy } from '@/core/helpers/url_policy';
+
 import { decideNavigation, type NavigationOutcome } from './navigation';
 import type { PlatformWebViewProps, WebViewLoadError } from './types';
 

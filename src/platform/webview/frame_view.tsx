@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appUrlPolicy } from '../../core/helpers/url_policy';
+import { appUrlPolicy } from '@/core/helpers/url_policy';
+
 import { linking } from '../linking';
 import { decideNavigation, frameSandbox, readFrameMessage } from './navigation';
 import type { PlatformWebViewProps } from './types';

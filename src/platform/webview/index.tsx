@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { appUrlPolicy } from '../../core/helpers/url_policy';
+import { appUrlPolicy } from '@/core/helpers/url_policy';
+
 import { linking } from '../linking';
 import { decideNavigation, type NavigationOutcome } from './navigation';
 import type { PlatformWebViewProps } from './types';

@@ -1,4 +1,5 @@
-import type { UrlDestination } from '../../core/helpers/url_policy';
+import type { UrlDestination } from '@/core/helpers/url_policy';
+
 import {
   decideNavigation,
   FRAME_MESSAGE_SOURCE,

@@ -1,4 +1,5 @@
-import { type UrlDestination, urlDestination,type UrlPolicyOptions } from '../../core/helpers/url_policy';
+import { type UrlDestination, urlDestination,type UrlPolicyOptions } from '@/core/helpers/url_policy';
+
 import type { WebViewNavigationDecision, WebViewNavigationRequest } from './types';
 
 /** What the view does with a request: load it, hand it to the system, or nothing. */

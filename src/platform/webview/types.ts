@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { UrlDestination } from '../../core/helpers/url_policy';
+import type { UrlDestination } from '@/core/helpers/url_policy';
 
 /** An address the web view was asked to show: its first address, a link, a redirect or a script's navigation. */
 export interface WebViewNavigationRequest {

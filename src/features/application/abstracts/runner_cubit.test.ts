@@ -1,6 +1,7 @@
-import { setStateObserver } from '../../../core/bloc/state_holder';
-import { Result } from '../../../core/result';
-import { Failure, isUnknownFailure } from '../../domain/failures';
+import { setStateObserver } from '@/core/bloc/state_holder';
+import { Result } from '@/core/result';
+import { Failure, isUnknownFailure } from '@/features/domain/failures';
+
 import { ensureAsync } from './ensure_async';
 import { RunFailed, RunnerCubit, type RunnerOptions, type RunnerStates, Running, RunSuccess } from './runner_cubit';
 

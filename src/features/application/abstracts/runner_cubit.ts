@@ -1,7 +1,8 @@
-import { StateHolder } from '../../../core/bloc/state_holder';
-import { valueEquals } from '../../../core/equality';
-import type { Result } from '../../../core/result';
-import { type Failure, UnknownFailure } from '../../domain/failures/abstracts/failure';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { valueEquals } from '@/core/equality';
+import type { Result } from '@/core/result';
+import { type Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+
 import { ensureAsync } from './ensure_async';
 
 export abstract class RunnerState {

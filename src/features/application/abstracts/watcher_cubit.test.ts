@@ -1,7 +1,8 @@
-import { setStateObserver } from '../../../core/bloc/state_holder';
-import { Result } from '../../../core/result';
-import { type Observable, ReplayStream } from '../../../core/stream/replay_stream';
-import { Failure, isUnknownFailure } from '../../domain/failures';
+import { setStateObserver } from '@/core/bloc/state_holder';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
+import { Failure, isUnknownFailure } from '@/features/domain/failures';
+
 import { WatcherCubit, type WatcherStates, WatchFailed, WatchValueChanged } from './watcher_cubit';
 
 class TestWatcher extends WatcherCubit<number> {

@@ -1,8 +1,8 @@
-import { StateHolder } from '../../../core/bloc/state_holder';
-import { valueEquals } from '../../../core/equality';
-import type { Result } from '../../../core/result';
-import type { Observable, Subscription } from '../../../core/stream/replay_stream';
-import { type Failure, UnknownFailure } from '../../domain/failures/abstracts/failure';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { valueEquals } from '@/core/equality';
+import type { Result } from '@/core/result';
+import type { Observable, Subscription } from '@/core/stream/replay_stream';
+import { type Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 
 export abstract class WatcherState {
   abstract equals(other: unknown): boolean;

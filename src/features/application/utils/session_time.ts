@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../core/bloc/state_holder';
-import { unixTime } from '../../../core/extensions/lumo_extensions';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { unixTime } from '@/core/extensions/lumo_extensions';
 
 /** The timers and clock a session holder uses; the globals unless a test gives its own. */
 export interface HolderTimers {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../core/equality';
+import { valueEquals } from '@/core/equality';
 
 /**
  * Value equality over the named fields, in the order given: the other value

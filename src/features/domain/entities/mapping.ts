@@ -1,4 +1,4 @@
-import { TypeCastError } from '../../../core/errors';
+import { TypeCastError } from '@/core/errors';
 
 /** A value a mapping needs although its record may lack it; absent throws `TypeCastError`. */
 export function required<T>(value: T | undefined | null, name: string): T {

@@ -1,7 +1,7 @@
-import type { DeeplinkEnum } from '../../../core/enumerations/default_enums';
-import type { AsyncResult } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
-import type { AnalyticsEventParams } from '../../application/blocs/global/parameters/analytics_event_params';
+import type { DeeplinkEnum } from '@/core/enumerations/default_enums';
+import type { AsyncResult } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import type { AnalyticsEventParams } from '@/features/application/blocs/global/parameters/analytics_event_params';
 
 /** A resolved deep link: its target and, for a password reset, the token. */
 export interface DeepLink {

@@ -1,4 +1,4 @@
-import type { AsyncResult } from '../../../core/result';
+import type { AsyncResult } from '@/core/result';
 
 /** The installed version and the remotely overridable addresses and partner id. */
 export interface AppService {

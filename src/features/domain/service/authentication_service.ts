@@ -1,12 +1,13 @@
-import type { AsyncResult } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
+import type { AsyncResult } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
 import type {
   ForgotPasswordParams,
   LoginParams,
   RegistrationNativeParams,
   RegistrationSsoParams,
-} from '../../application/blocs/local/parameters/authentication/authentication_params';
-import type { VerificationParams } from '../../application/blocs/local/parameters/verification_params';
+} from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import type { VerificationParams } from '@/features/application/blocs/local/parameters/verification_params';
+
 import { type DeepLinkEntity } from '../entities/authentication_service_collections/deep_link_entity';
 import { type UserInfoEntity } from '../entities/user_related_collections/user_entities';
 

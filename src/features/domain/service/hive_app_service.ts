@@ -1,4 +1,4 @@
-import type { Result } from '../../../core/result';
+import type { Result } from '@/core/result';
 
 /** The four texts of a push notification that arrived in the background. */
 export interface BackgroundNotification {

@@ -1,6 +1,7 @@
-import type { AsyncResult } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
-import type { MembershipGetUrlParams } from '../../application/blocs/local/parameters/membership/membership_params';
+import type { AsyncResult } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import type { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
+
 import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../entities/membership_related_collections/membership_entities';
 
 export interface MembershipService {

@@ -1,5 +1,6 @@
-import type { AsyncResult } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
+import type { AsyncResult } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+
 import type { NotificationEntities } from '../entities/notification_service_related_collections/notification_entities';
 
 /** Push messages and local notifications. */

@@ -1,6 +1,7 @@
-import type { Result } from '../../../core/result';
-import type { StationFilterEntity } from '../../station/domain/entities/station_filter_entity';
-import type { StationFilterParameter } from '../../station/domain/entities/station_filter_parameter';
+import type { Result } from '@/core/result';
+import type { StationFilterEntity } from '@/features/station/domain/entities/station_filter_entity';
+import type { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+
 import type { StationFilterSpEntity } from '../entities/shared_preferences_related_collections/station_filter_sp_entity';
 
 /** The preference key of the signed-in user's id. */

@@ -1,9 +1,10 @@
-import type { AsyncResult } from '../../../core/result';
-import type { ReservationParams } from '../../application/blocs/local/parameters/reservation_params';
-import type { GoogleSearchParams } from '../../application/blocs/local/parameters/search_params';
-import type { StationEntity } from '../../station/domain/entities/station_entity';
-import type { StationFilterEntity } from '../../station/domain/entities/station_filter_entity';
-import type { StationFilterParameter } from '../../station/domain/entities/station_filter_parameter';
+import type { AsyncResult } from '@/core/result';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { GoogleSearchParams } from '@/features/application/blocs/local/parameters/search_params';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+import type { StationFilterEntity } from '@/features/station/domain/entities/station_filter_entity';
+import type { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+
 import type { GoogleLocationEntities } from '../entities/search_related_collections/google_location_entities';
 import type { CpoEntity } from '../entities/station_related_collections/cpo_entity';
 import type { CpoReservationEntity } from '../entities/station_related_collections/cpo_reservation_entity';

@@ -1,12 +1,13 @@
-import type { AsyncResult } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
+import type { AsyncResult } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
 import type {
   ListParams,
   PaymentAddParams,
   PaymentDeleteParams,
   PaymentMethodVerificationParams,
   SettleParams,
-} from '../../application/blocs/local/parameters/transaction/transaction_params';
+} from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+
 import { type ActivityListEntity } from '../entities/transaction_related_collections/activity_entities';
 import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../entities/transaction_related_collections/payment_entities';
 import { type WalletInfoEntity } from '../entities/transaction_related_collections/wallet_entities';

@@ -1,11 +1,12 @@
-import type { AsyncResult } from '../../../core/result';
+import type { AsyncResult } from '@/core/result';
 import type {
   UserEditPasswordParams,
   UserEditProfileParams,
   VehicleConnectorParams,
   VehicleModelParams,
   VehicleSetupParams,
-} from '../../application/blocs/local/parameters/profile/profile_params';
+} from '@/features/application/blocs/local/parameters/profile/profile_params';
+
 import type { UserInfoEntity } from '../entities/user_related_collections/user_entities';
 import type {
   VehicleConnectorEntity,

@@ -1,6 +1,7 @@
-import type { Result } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
-import { ReservationParams } from '../../application/blocs/local/parameters/reservation_params';
+import type { Result } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+
 import type {
   CpoReservationEntity,
   CpoSessionEntity,

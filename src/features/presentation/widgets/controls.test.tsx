@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../test_support';
+import { renderScreen } from '@/test_support';
+
 import { CustomButton } from './custom_button';
 import { CustomCheckbox } from './custom_checkbox';
 import { CustomTextButton } from './custom_text_button';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakeWebViews } from '../../../platform/webview/fake';
-import { renderScreen } from '../../../test_support';
-import { SOMETHING_WENT_WRONG } from '../../domain/failures/abstracts/failure';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { renderScreen } from '@/test_support';
+
 import { CustomWebview } from './custom_webview';
 
-jest.mock('../../../platform/webview', () => require('../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const PAGE = 'https://lumo.ph/terms-of-service';
 

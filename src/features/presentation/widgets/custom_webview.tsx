@@ -1,9 +1,10 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlatformWebView } from '../../../platform/webview';
-import type { WebViewNavigationDecision, WebViewNavigationRequest } from '../../../platform/webview/types';
-import { SOMETHING_WENT_WRONG } from '../../domain/failures/abstracts/failure';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { PlatformWebView } from '@/platform/webview';
+import type { WebViewNavigationDecision, WebViewNavigationRequest } from '@/platform/webview/types';
+
 import { useNavigator } from '../utils/routes/app_navigator';
 import { NamedPageRoute } from '../utils/routes/named_page_route';
 import { ErrorSnackbar } from '../utils/snackbars/error_snackbar';

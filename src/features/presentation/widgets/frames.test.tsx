@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { uninstallCorePlatform } from '../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../core/helpers/testing';
-import { initialize, serviceLocator } from '../../../core/locator/injection_container';
-import { fakeAdapters } from '../../../core/locator/testing';
-import { renderScreen } from '../../../test_support';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { fakeAdapters } from '@/core/locator/testing';
+import { renderScreen } from '@/test_support';
+
 import { AnimatedOpacityAppBar, DefaultAppBar, ScrollDirectionController } from './app_bars/default_app_bar';
 import { CustomScaffold } from './custom_scaffold';
 import { AppText } from './wrappers/app_text';

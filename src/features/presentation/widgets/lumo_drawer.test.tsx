@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../core/locator/injection_container';
-import { UserLogoutCubitToken } from '../../../core/locator/locator_tokens';
-import { Result } from '../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../test_support';
-import { AppVersionCubit } from '../../application/blocs/global/app_version_cubit';
-import { UserProfileCubit } from '../../application/blocs/global/profile_cubits';
-import { UserLogoutCubit } from '../../application/blocs/local/authentication/authentication_cubits';
-import { UserInfoEntity, UserProfileEntity } from '../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../domain/failures/abstracts/failure';
-import type { AppService } from '../../domain/service/app_service';
-import type { AuthenticationService } from '../../domain/service/authentication_service';
-import type { UserService } from '../../domain/service/user_service';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserLogoutCubitToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { AppVersionCubit } from '@/features/application/blocs/global/app_version_cubit';
+import { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import { UserLogoutCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { UserInfoEntity, UserProfileEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { AppService } from '@/features/domain/service/app_service';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import type { UserService } from '@/features/domain/service/user_service';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+
 import { toastQueue } from '../utils/snackbars/toast_queue';
 import { FrameDrawerContext } from './frame_drawer';
 import { LumoDrawer } from './lumo_drawer';

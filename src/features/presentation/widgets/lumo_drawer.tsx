@@ -3,15 +3,16 @@ import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnedHolder } from '../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../core/bloc/use_state_holder';
-import { NavigationEnum } from '../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../core/locator/injection_container';
-import { AppVersionCubitToken, UserProfileCubitToken } from '../../../core/locator/locator_tokens';
-import { type RunnerStates, RunSuccess } from '../../application/abstracts/runner_cubit';
-import type { AppVersionCubit } from '../../application/blocs/global/app_version_cubit';
-import type { UserProfileCubit } from '../../application/blocs/global/profile_cubits';
-import type { UserInfoEntity } from '../../domain/entities/user_related_collections/user_entities';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { AppVersionCubitToken, UserProfileCubitToken } from '@/core/locator/locator_tokens';
+import { type RunnerStates, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { AppVersionCubit } from '@/features/application/blocs/global/app_version_cubit';
+import type { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+
 import type { SvgGenImage } from '../utils/assets/asset_gen_image';
 import { Assets } from '../utils/assets/assets';
 import { type AppNavigator, useNavigator } from '../utils/routes/app_navigator';

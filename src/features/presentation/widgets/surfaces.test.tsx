@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
-import { ValueHolder } from '../../../core/bloc/state_holder';
-import { renderScreen } from '../../../test_support';
+import { ValueHolder } from '@/core/bloc/state_holder';
 import {
   VehicleInfoEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../domain/entities/user_related_collections/vehicle_entities';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { renderScreen } from '@/test_support';
+
 import {
   SelectedVehicleContainer,
   type SelectedVehicleHolder,

@@ -1,5 +1,6 @@
-import type { Result } from '../../../core/result';
-import type { Observable } from '../../../core/stream/replay_stream';
+import type { Result } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+
 import partnerFixture from '../data/fixtures/membership_partner.json';
 import rewardsFixture from '../data/fixtures/membership_reward_list.json';
 import walletFixture from '../data/fixtures/wallet.json';

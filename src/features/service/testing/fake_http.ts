@@ -1,6 +1,7 @@
-import type { HTTP } from '../../../core/enumerations/http_enums';
-import { HttpResponse } from '../../../core/http/http_response';
-import type { Logger } from '../../../core/logger/logger';
+import type { HTTP } from '@/core/enumerations/http_enums';
+import { HttpResponse } from '@/core/http/http_response';
+import type { Logger } from '@/core/logger/logger';
+
 import type { EnvLookup, HttpSend } from '../data/remote/remote_dependencies';
 
 export interface SentRequest {

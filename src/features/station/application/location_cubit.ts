@@ -1,6 +1,7 @@
-import { DefaultState, DefaultStateFailed, DefaultStateInitial, DefaultStateSuccess } from '../../../core/bloc/default_state';
-import { StateHolder } from '../../../core/bloc/state_holder';
-import { token } from '../../../core/locator/service_locator';
+import { DefaultState, DefaultStateFailed, DefaultStateInitial, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { token } from '@/core/locator/service_locator';
+
 import { type DevicePosition, StationMapService } from '../infrastructure/services/station_map_service';
 
 /** The device position, or why it is missing; never a loading state. */

@@ -1,7 +1,8 @@
-import { Result } from '../../../core/result';
-import { RunSuccess } from '../../application/abstracts/runner_cubit';
-import { StationSearchParams } from '../../application/blocs/local/parameters/search_params';
-import type { StationService } from '../../domain/service/station_service';
+import { Result } from '@/core/result';
+import { RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { StationSearchParams } from '@/features/application/blocs/local/parameters/search_params';
+import type { StationService } from '@/features/domain/service/station_service';
+
 import { StationGetListCubit, StationMapCubit } from './station_cubits';
 
 function service() {

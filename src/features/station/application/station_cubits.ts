@@ -1,7 +1,8 @@
-import type { Result } from '../../../core/result';
-import { RunnerCubit } from '../../application/abstracts/runner_cubit';
-import type { StationSearchParams } from '../../application/blocs/local/parameters/search_params';
-import type { StationService } from '../../domain/service/station_service';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { StationSearchParams } from '@/features/application/blocs/local/parameters/search_params';
+import type { StationService } from '@/features/domain/service/station_service';
+
 import type { StationEntity } from '../domain/entities/station_entity';
 import type { StationFilterEntity } from '../domain/entities/station_filter_entity';
 import type { StationFilterParameter } from '../domain/entities/station_filter_parameter';

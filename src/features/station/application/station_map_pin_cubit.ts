@@ -1,6 +1,7 @@
-import { DefaultState, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '../../../core/bloc/default_state';
-import { StateHolder } from '../../../core/bloc/state_holder';
-import type { Subscription } from '../../../core/stream/replay_stream';
+import { DefaultState, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Subscription } from '@/core/stream/replay_stream';
+
 import { type PinnableStation, StationMapService } from '../infrastructure/services/station_map_service';
 
 /**

@@ -1,5 +1,6 @@
-import type { Result } from '../../../core/result';
-import { RunnerCubit } from '../../application/abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+
 import { type DevicePosition, StationMapService } from '../infrastructure/services/station_map_service';
 
 /** The device position for the map's recentre button. */

@@ -1,6 +1,7 @@
-import { StateHolder } from '../../../../core/bloc/state_holder';
-import type { Failure } from '../../../domain/failures/abstracts/failure';
-import type { AnalyticsService } from '../../../domain/service/analytics_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { AnalyticsService } from '@/features/domain/service/analytics_service';
+
 import { AnalyticsEventParams } from './parameters/analytics_event_params';
 
 export abstract class AnalyticsState {

@@ -1,6 +1,6 @@
-import type { Result } from '../../../../core/result';
-import type { AppService } from '../../../domain/service/app_service';
-import { RunnerCubit } from '../../abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { AppService } from '@/features/domain/service/app_service';
 
 /** The installed version text, shown by the drawer; one shared instance. */
 export class AppVersionCubit extends RunnerCubit<void, string> {

@@ -1,8 +1,9 @@
-import { DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { Result } from '../../../../core/result';
-import { ReplayStream } from '../../../../core/stream/replay_stream';
-import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
-import type { AnalyticsService, DeepLink } from '../../../domain/service/analytics_service';
+import { DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { Result } from '@/core/result';
+import { ReplayStream } from '@/core/stream/replay_stream';
+import { Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { AnalyticsService, DeepLink } from '@/features/domain/service/analytics_service';
+
 import { AnalyticsCubit, AnalyticsStateFailed, AnalyticsStateLoading, AnalyticsStateSuccess } from './analytics_cubit';
 import { DeeplinkCubit, DeeplinkStateLoading, DeeplinkStateSuccess } from './deeplink_cubit';
 

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../../../core/bloc/state_holder';
-import type { Subscription } from '../../../../core/stream/replay_stream';
-import type { AnalyticsService, DeepLink } from '../../../domain/service/analytics_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Subscription } from '@/core/stream/replay_stream';
+import type { AnalyticsService, DeepLink } from '@/features/domain/service/analytics_service';
 
 export abstract class DeeplinkState {
   equals(other: unknown): boolean {

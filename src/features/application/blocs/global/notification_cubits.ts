@@ -1,11 +1,11 @@
-import type { Result } from '../../../../core/result';
-import type { Observable } from '../../../../core/stream/replay_stream';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import { type WalletInfoEntity } from '../../../domain/entities/transaction_related_collections/wallet_entities';
-import type { NotificationService } from '../../../domain/service/notification_service';
-import type { TransactionService } from '../../../domain/service/transaction_service';
-import { RunnerCubit } from '../../abstracts/runner_cubit';
-import { WatcherCubit } from '../../abstracts/watcher_cubit';
+import type { Result } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import { WatcherCubit } from '@/features/application/abstracts/watcher_cubit';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { type WalletInfoEntity } from '@/features/domain/entities/transaction_related_collections/wallet_entities';
+import type { NotificationService } from '@/features/domain/service/notification_service';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
 
 /** Follows the push command stream for the session screens. */
 export class FirebaseMessageWatcher extends WatcherCubit<NotificationEntities> {

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../../core/bloc/state_holder';
+import { StateHolder } from '@/core/bloc/state_holder';
 
 export abstract class ObCountdownState {
   equals(other: unknown): boolean {

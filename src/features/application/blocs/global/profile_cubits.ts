@@ -1,7 +1,7 @@
-import type { Result } from '../../../../core/result';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import type { UserService } from '../../../domain/service/user_service';
-import { RunnerCubit } from '../../abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import type { UserService } from '@/features/domain/service/user_service';
 
 /** The signed-in user's profile, one instance made by the application root. */
 export class ProfileCubit extends RunnerCubit<void, UserInfoEntity> {

@@ -1,7 +1,7 @@
-import { StateHolder } from '../../../../core/bloc/state_holder';
-import { valueEquals } from '../../../../core/equality';
-import type { Result } from '../../../../core/result';
-import type { Failure } from '../../../domain/failures/abstracts/failure';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { valueEquals } from '@/core/equality';
+import type { Result } from '@/core/result';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
 
 /** The states of a holder that loads one value: initial, loading, success, failed. */
 export class FourStateInitial {

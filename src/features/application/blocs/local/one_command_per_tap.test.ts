@@ -1,5 +1,6 @@
-import { controlRequests, type Sandbox, signedInServices, startSandbox } from '../../../service/services/testing/stand_in';
-import type { RunnerCubit } from '../../abstracts/runner_cubit';
+import type { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import { controlRequests, type Sandbox, signedInServices, startSandbox } from '@/features/service/services/testing/stand_in';
+
 import { ReservationParams } from './parameters/reservation_params';
 import { PaymentAddParams, PaymentDeleteParams, SettleParams } from './parameters/transaction/transaction_params';
 import { CreateReservationCubit, StationStopChargingCubit } from './station/station_command_cubits';

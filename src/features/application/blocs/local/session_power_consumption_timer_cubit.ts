@@ -1,5 +1,6 @@
-import { REMOTE_CONFIG_KEYS } from '../../../domain/service/remote_config_service';
-import { type HolderTimers, SYSTEM_TIMERS } from '../../utils/session_time';
+import { type HolderTimers, SYSTEM_TIMERS } from '@/features/application/utils/session_time';
+import { REMOTE_CONFIG_KEYS } from '@/features/domain/service/remote_config_service';
+
 import { type ConfigIntReader, SessionWatchdog } from './session_watchdog';
 
 export const SESSION_POWER_CONSUMPTION_TIMER = REMOTE_CONFIG_KEYS.sessionPowerConsumptionTimer;

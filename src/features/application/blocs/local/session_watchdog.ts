@@ -1,6 +1,3 @@
-import type { Failure } from '../../../domain/failures/abstracts/failure';
-import { SessionChargeFailure } from '../../../domain/failures/station/station_failures';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
 import {
   type ChargeLogSource,
   type HolderTimers,
@@ -8,7 +5,10 @@ import {
   secondsSinceChargeBegan,
   TickingHolder,
   unixNow,
-} from '../../utils/session_time';
+} from '@/features/application/utils/session_time';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import { SessionChargeFailure } from '@/features/domain/failures/station/station_failures';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
 
 /** The one thing the watchdogs read of remote configuration. */
 export type ConfigIntReader = Pick<RemoteConfigService, 'getConfigInt'>;

@@ -1,5 +1,6 @@
-import { SessionChargeFailure } from '../../../domain/failures/station/station_failures';
-import type { ChargeLogSource } from '../../utils/session_time';
+import type { ChargeLogSource } from '@/features/application/utils/session_time';
+import { SessionChargeFailure } from '@/features/domain/failures/station/station_failures';
+
 import { SessionChargeTimerCubit } from './session_charge_timer_cubit';
 import { SessionPowerConsumptionCubit } from './session_power_consumption_timer_cubit';
 import type { ConfigIntReader } from './session_watchdog';

@@ -1,8 +1,9 @@
-import { Result } from '../../../../core/result';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
-import { reservation } from '../../../service/services/implementations/live_channel_fixtures';
-import { RunFailed, Running, RunSuccess } from '../../abstracts/runner_cubit';
+import { Result } from '@/core/result';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { reservation } from '@/features/service/services/implementations/live_channel_fixtures';
+
 import { StartChargingCubit, type StartNotifications } from './start_charging_cubit';
 import {
   FetchPenaltyCubit,

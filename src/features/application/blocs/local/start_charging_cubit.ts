@@ -1,7 +1,8 @@
-import { type AsyncResult, Result } from '../../../../core/result';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { ONE_AT_A_TIME, RunnerCubit } from '../../abstracts/runner_cubit';
+import { type AsyncResult, Result } from '@/core/result';
+import { ONE_AT_A_TIME, RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import type { ReservationParams } from './parameters/reservation_params';
 
 /** What the start needs of the notification service. */

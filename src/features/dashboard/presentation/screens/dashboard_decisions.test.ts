@@ -1,6 +1,7 @@
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+
 import { DASHBOARD_BODIES, PenaltyWatch, tabChange } from './dashboard_decisions';
 
 const { station, search, qr, activity, profile } = NavigationEnum;

@@ -1,6 +1,6 @@
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 
 /** The screen a tab shows as the dashboard's body. */
 export type DashboardBody = 'StationMapScreen' | 'SearchScreen' | 'ActivityPage' | 'UserProfileScreen';

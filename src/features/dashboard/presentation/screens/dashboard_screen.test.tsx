@@ -1,41 +1,42 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { uninstallCorePlatform } from '../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
-import { fakeAdapters } from '../../../../core/locator/testing';
-import { Result } from '../../../../core/result';
-import type { FakeLocation } from '../../../../platform/location/fake';
-import { renderStack, type StackHarness } from '../../../../test_support';
-import { ProfileCubit } from '../../../application/blocs/global/profile_cubits';
-import { PROFILE_CUBIT } from '../../../application/root_holders';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { UserInfoEntity, UserProfileEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { UserService } from '../../../domain/service/user_service';
-import { NamedPageRoute } from '../../../presentation/utils/routes/named_page_route';
-import { ERROR_SCREEN_TEXT } from '../../../presentation/widgets/custom_error_screen_widget';
-import { PERMISSION_TITLE } from '../../../presentation/widgets/custom_permission_widget/custom_permission_widget';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { fakeAdapters } from '@/core/locator/testing';
+import { Result } from '@/core/result';
+import { ProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import { PROFILE_CUBIT } from '@/features/application/root_holders';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { UserInfoEntity, UserProfileEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { UserService } from '@/features/domain/service/user_service';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { PERMISSION_TITLE } from '@/features/presentation/widgets/custom_permission_widget/custom_permission_widget';
+import type { FakeLocation } from '@/platform/location/fake';
+import { renderStack, type StackHarness } from '@/test_support';
+
 import { DashboardScreen } from './dashboard_screen';
 
-jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
+jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));
 // The station, search, activity and profile tabs are screens of their own, tested on their own: here each is a plain body.
-jest.mock('../../../station/presentation/screens/station_map_screen/station_map_screen', () => ({
+jest.mock('@/features/station/presentation/screens/station_map_screen/station_map_screen', () => ({
   StationMapScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-StationMapScreen' }),
 }));
-jest.mock('../../../presentation/views/search/search_screen/search_screen', () => ({
+jest.mock('@/features/presentation/views/search/search_screen/search_screen', () => ({
   SearchScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-SearchScreen' }),
 }));
-jest.mock('../../../presentation/views/user/user_profile_screen', () => ({
+jest.mock('@/features/presentation/views/user/user_profile_screen', () => ({
   UserProfileScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-UserProfileScreen' }),
 }));
-jest.mock('../../../presentation/views/transaction/activity/activity_page', () => ({
+jest.mock('@/features/presentation/views/transaction/activity/activity_page', () => ({
   ActivityPage: () => require('react').createElement(require('react-native').View, { testID: 'tab-ActivityPage' }),
 }));
 // The scanner, which keeps the back key to itself, is a plain page here too.
-jest.mock('../../../presentation/views/station/charging_qr_scanner/charging_qr_scanner', () => ({
+jest.mock('@/features/presentation/views/station/charging_qr_scanner/charging_qr_scanner', () => ({
   ChargingQrScanner: () => require('react').createElement(require('react-native').View, { testID: 'ChargingQrScanner' }),
 }));
 

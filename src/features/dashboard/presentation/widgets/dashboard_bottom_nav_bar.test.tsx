@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+
 import { DashboardBottomNavBar, NAV_SLOTS } from './dashboard_bottom_nav_bar';
 
 const { station, search, qr, activity, profile } = NavigationEnum;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NAVIGATION_ORDER, NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { StyleColors, StyleText, withColor } from '../../../presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '../../../presentation/widgets/glyph_icon';
-import { AppText } from '../../../presentation/widgets/wrappers/app_text';
+import { NAVIGATION_ORDER, NavigationEnum } from '@/core/enumerations/default_enums';
+import { StyleColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export const BOTTOM_BAR_HEIGHT = 64;
 const SELECTED = '#2374A5';

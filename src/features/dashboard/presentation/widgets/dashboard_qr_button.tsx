@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, StyleText, withColor } from '../../../presentation/utils/themes/styles';
-import { GlyphIcon } from '../../../presentation/widgets/glyph_icon';
-import { AppText } from '../../../presentation/widgets/wrappers/app_text';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export const QR_BUTTON_SIZE = 56;
 export const QR_CAPTION = 'Scan QR to\nCharge';

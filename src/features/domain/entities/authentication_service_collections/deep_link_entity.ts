@@ -1,4 +1,5 @@
-import { DeeplinkEnum } from '../../../../core/enumerations/default_enums';
+import { DeeplinkEnum } from '@/core/enumerations/default_enums';
+
 import { FieldsOf } from '../entity_base';
 
 /** A resolved deep link; `token` is the reset token of a forgot-password link. */

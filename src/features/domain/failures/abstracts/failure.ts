@@ -1,4 +1,4 @@
-import type { Equatable } from '../../../../core/equality';
+import type { Equatable } from '@/core/equality';
 
 /** The configured version and update link carried by `NewVersionFailure`; compared by identity. */
 export class NewVersion {

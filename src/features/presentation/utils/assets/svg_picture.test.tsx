@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssetReader } from '../../../../platform/svg_asset';
+import { svgAssetReader } from '@/platform/svg_asset';
+
 import { SvgPicture } from './svg_picture';
 
-jest.mock('../../../../platform/svg_asset', () => ({ __esModule: true, svgAssetReader: { read: jest.fn() } }));
+jest.mock('@/platform/svg_asset', () => ({ __esModule: true, svgAssetReader: { read: jest.fn() } }));
 
 const read = svgAssetReader.read as jest.Mock;
 const PICTURE = '<svg viewBox="0 0 2 2"><path fill="#000000" d="M0 0h2v2z"/></svg>';

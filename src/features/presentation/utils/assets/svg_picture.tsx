@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgAssetReader } from '../../../../platform/svg_asset';
+import { svgAssetReader } from '@/platform/svg_asset';
+
 import { tintSvgXml } from './svg_tint';
 
 export interface SvgPictureProps {

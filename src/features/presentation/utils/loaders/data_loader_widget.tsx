@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { VSpacer } from '../themes/spacers';
 import { loaderTextStyles } from './loader_texts';
 import { LoadingAnimation } from './loading_animation';

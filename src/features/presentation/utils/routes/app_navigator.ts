@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import { StateError } from '../../../../core/errors';
+import { StateError } from '@/core/errors';
+
 import type { PageRoute } from './named_page_route';
 
 /** The three screen changes of the application, and closing the top route. */

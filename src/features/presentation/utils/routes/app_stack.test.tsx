@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { AppText } from '../../widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { type OwnRoute, useCanPopCurrent, useNavigator, useOwnRoute } from './app_navigator';
 import { AppStack, NativeStackAppNavigator } from './app_stack';
 import { NamedPageRoute } from './named_page_route';

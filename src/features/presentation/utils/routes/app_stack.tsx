@@ -9,7 +9,8 @@ import {
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { StateError } from '../../../../core/errors';
+import { StateError } from '@/core/errors';
+
 import { ShellStore } from '../shell_store';
 import { type AppNavigator, NavigatorContext, RoutePlaceContext } from './app_navigator';
 import type { PageRoute } from './named_page_route';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LAZY_VIEW_FAILED_TEXT, LAZY_VIEW_RETRY_LABEL } from '../../../../platform/lazy/lazy_view';
-import { deferredLoads, renderStack } from '../../../../test_support';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { LAZY_VIEW_FAILED_TEXT, LAZY_VIEW_RETRY_LABEL } from '@/platform/lazy/lazy_view';
+import { deferredLoads, renderStack } from '@/test_support';
+
 import { useOwnRoute } from './app_navigator';
 // The lint resolver reads both names as the preview's module; jest takes the device's for the first.
-// eslint-disable-next-line import/no-duplicates
 import * as deviceScreens from './deferred_screens';
-// eslint-disable-next-line import/no-duplicates
 import * as previewScreens from './deferred_screens.web';
 import { lazyScreen } from './lazy_screen';
 import { NamedPageRoute } from './named_page_route';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type LazyComponent, lazyComponent, LazyFailure } from '../../../../platform/lazy/lazy_view';
-import { LoaderCard } from '../../widgets/dialogs/app_loader';
+import { LoaderCard } from '@/features/presentation/widgets/dialogs/app_loader';
+import { type LazyComponent, lazyComponent, LazyFailure } from '@/platform/lazy/lazy_view';
 
 /**
  * A screen whose code is fetched when it is first opened, so that the first screen's bundle

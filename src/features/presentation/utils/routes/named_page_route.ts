@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { ArgumentError } from '../../../../core/errors';
+import { ArgumentError } from '@/core/errors';
 
 /**
  * How a route is drawn: a full-screen page, or a transparent layer above the

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import type { StateHolder } from '../../../../core/bloc/state_holder';
+import type { StateHolder } from '@/core/bloc/state_holder';
 
 /** The part of a route's navigation object that focus needs. */
 interface FocusSource {

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { View } from 'react-native';
 
-import { renderScreen } from '../../../../test_support';
+import { renderScreen } from '@/test_support';
+
 import { ErrorSnackbar } from './error_snackbar';
 import { InfoSnackbar } from './info_snackbar';
 import { DEEPLINK_FAILED_TEXT, showToast } from './show_toast';

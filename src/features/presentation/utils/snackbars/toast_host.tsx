@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { toastQueue } from './toast_queue';
 
 /** Draws the toast on screen; mounted once by the shell host, above everything. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { AppText } from '../../widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { loadInterWeights, useInterWeights } from './fonts';
 import { INTER_FAMILIES, type InterWeight } from './styles';
 

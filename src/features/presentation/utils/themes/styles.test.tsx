@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppText, resolveTextStyle } from '../../widgets/wrappers/app_text';
+import { AppText, resolveTextStyle } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { HSpacer, VSpacer } from './spacers';
 import { StyleColors, StyleText, weightOf, withColor, withWeight } from './styles';
 

@@ -1,4 +1,4 @@
-import { isValidEmail, isValidPassword } from '../../../../core/extensions/lumo_extensions';
+import { isValidEmail, isValidPassword } from '@/core/extensions/lumo_extensions';
 
 export const INVALID_EMAIL_TEXT = 'Invalid email address';
 export const WEAK_PASSWORD_TEXT = 'Use at least 8 characters. Include both an uppercase letter and a number.';

@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Result } from '../../../../core/result';
-import { renderScreen } from '../../../../test_support';
-import { ScriptedAuthService } from '../../../../test_support/scripted_auth_service';
-import { UserEmailVerificationCubit } from '../../../application/blocs/local/authentication/authentication_cubits';
-import type { VerificationParams } from '../../../application/blocs/local/parameters/verification_params';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { EmailVerificationTimerFailure } from '../../../domain/failures/authentication/authentication_failures';
+import { Result } from '@/core/result';
+import { UserEmailVerificationCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import type { VerificationParams } from '@/features/application/blocs/local/parameters/verification_params';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { EmailVerificationTimerFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import { renderScreen } from '@/test_support';
+import { ScriptedAuthService } from '@/test_support/scripted_auth_service';
+
 import { EmailVerificationPage } from './email_verification_page';
 import { resendWaitText } from './widgets/resend_email_button';
 
 // The wrapper's own tests follow the links; here it only frames the page.
-jest.mock('../../widgets/wrappers/deeplink_wrapper_widget', () => ({
+jest.mock('@/features/presentation/widgets/wrappers/deeplink_wrapper_widget', () => ({
   DeeplinkWrapperWidget: ({ children }: { children: unknown }) => children,
 }));
 

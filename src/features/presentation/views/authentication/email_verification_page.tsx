@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { UserEmailVerificationCubitToken } from '../../../../core/locator/locator_tokens';
-import { RunFailed, RunnerInitialState, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
-import type { UserEmailVerificationCubit } from '../../../application/blocs/local/authentication/authentication_cubits';
-import { VerificationParams } from '../../../application/blocs/local/parameters/verification_params';
-import { EmailVerificationTimerFailure } from '../../../domain/failures/authentication/authentication_failures';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { InfoSnackbar } from '../../utils/snackbars/info_snackbar';
-import { AppColors } from '../../utils/themes/styles';
-import { useCommandLoader } from '../../widgets/dialogs/use_command_loader';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserEmailVerificationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunnerInitialState, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { UserEmailVerificationCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { VerificationParams } from '@/features/application/blocs/local/parameters/verification_params';
+import { EmailVerificationTimerFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
+
 import { EmphasisedLine } from './widgets/account_page_parts';
 import { MailPageFrame, MailSentBody } from './widgets/mail_sent_body';
 import { useResendCountdown } from './widgets/resend_email_button';

@@ -1,8 +1,6 @@
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { RecordingNavigator } from '../../../../test_support';
-import { PROFILE, signedInUser, VEHICLE } from '../../../../test_support/accounts';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { type Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../domain/failures/abstracts/failure';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { type Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailNotExistFailure,
   EmailSuspendedFailure,
@@ -10,8 +8,11 @@ import {
   SsoCancelledFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../domain/failures/authentication/authentication_failures';
-import { toastQueue } from '../../utils/snackbars/toast_queue';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { toastQueue } from '@/features/presentation/utils/snackbars/toast_queue';
+import { RecordingNavigator } from '@/test_support';
+import { PROFILE, signedInUser, VEHICLE } from '@/test_support/accounts';
+
 import {
   failedSignInOutcome,
   followSignInOutcome,

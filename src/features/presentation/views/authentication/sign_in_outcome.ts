@@ -1,12 +1,13 @@
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
-import type { Failure } from '../../../domain/failures/abstracts/failure';
-import { SsoCancelledFailure, VerificationFailure } from '../../../domain/failures/authentication/authentication_failures';
-import type { AppNavigator, OwnRoute } from '../../utils/routes/app_navigator';
-import { DashboardScreen, SetupProfileScreen } from '../../utils/routes/deferred_screens';
-import { NamedPageRoute, type PageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import { SsoCancelledFailure, VerificationFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import type { AppNavigator, OwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { DashboardScreen, SetupProfileScreen } from '@/features/presentation/utils/routes/deferred_screens';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+
 import { emailVerificationRoute } from './email_verification_page';
 
 /**

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { RunFailed, RunSuccess } from '../../../application/abstracts/runner_cubit';
-import type { UserLoginCubit } from '../../../application/blocs/local/authentication/authentication_cubits';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { useCommandLoader } from '../../widgets/dialogs/use_command_loader';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { UserLoginCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
+
 import { failedSignInOutcome, followSignInOutcome, signedInOutcome } from './sign_in_outcome';
 
 /**

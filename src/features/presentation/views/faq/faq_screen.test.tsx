@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Result } from '../../../../core/result';
-import { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { renderScreen } from '../../../../test_support';
-import { FaqFreshchatCubit } from '../../../application/blocs/local/faq/faq_freshchat_cubit';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { FreshchatService } from '../../../domain/service/freshchat_service';
-import { HelpButton } from '../../widgets/help_button';
+import { Result } from '@/core/result';
+import { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { FreshchatService } from '@/features/domain/service/freshchat_service';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { FakeChatPlatform } from '@/platform/chat/fake';
+import { renderScreen } from '@/test_support';
+
 import { FAQ_VIEW_OPTIONS, FaqScreen, type FaqScreenProps } from './faq_screen';
 
 function setUp(openChat: boolean, answer: Promise<Result<void>>) {

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { ChatPlatformToken, FreshchatServiceToken } from '../../../../core/locator/locator_tokens';
-import type { ChatPlatform, FaqOptions } from '../../../../platform/chat/types';
-import { RunFailed, type RunnerStates, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
-import { FaqFreshchatCubit } from '../../../application/blocs/local/faq/faq_freshchat_cubit';
-import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { AppColors } from '../../utils/themes/styles';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { ChatPlatformToken, FreshchatServiceToken } from '@/core/locator/locator_tokens';
+import { RunFailed, type RunnerStates, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import type { ChatPlatform, FaqOptions } from '@/platform/chat/types';
 
 /** How the chat service's FAQ view is shown. */
 export const FAQ_VIEW_OPTIONS: FaqOptions = Object.freeze({

@@ -5,16 +5,16 @@ import { StyleSheet, View } from 'react-native';
 import {
   MembershipPartnerInfoEntity,
   MembershipPlanInfoEntity,
-} from '../../../domain/entities/membership_related_collections/membership_entities';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../utils/themes/styles';
-import { CustomTextButton } from '../../widgets/custom_text_button';
-import { AppDialog } from '../../widgets/dialogs/app_dialog';
-import { SecondaryDialogButton } from '../../widgets/dialogs/dialog_surface';
-import { AppText } from '../../widgets/wrappers/app_text';
+} from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** The sample partner of the gallery's membership parts. */
 export const galleryPartner = (plan?: MembershipPlanInfoEntity) =>

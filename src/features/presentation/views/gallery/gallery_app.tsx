@@ -1,16 +1,17 @@
 // Development gallery host for the web preview; not a product screen.
 import { useState } from 'react';
 
-import { installDevicePlatform } from '../../../../core/helpers/device_platform';
-import { deviceAdapters } from '../../../../core/locator/device_adapters';
-import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
-import { PlatformAdaptersToken } from '../../../../core/locator/locator_tokens';
-import { makeRootHolders, rootHolderEntries, rootHolderFactories } from '../../../application/root_holders';
-import { AppStack, NativeStackAppNavigator } from '../../utils/routes/app_stack';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ALL_INTER_WEIGHTS, useInterWeights } from '../../utils/themes/fonts';
-import { TreeHolders } from '../../utils/tree_holders';
-import { AppShellHost } from '../../widgets/shell_host';
+import { installDevicePlatform } from '@/core/helpers/device_platform';
+import { deviceAdapters } from '@/core/locator/device_adapters';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { PlatformAdaptersToken } from '@/core/locator/locator_tokens';
+import { makeRootHolders, rootHolderEntries, rootHolderFactories } from '@/features/application/root_holders';
+import { AppStack, NativeStackAppNavigator } from '@/features/presentation/utils/routes/app_stack';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ALL_INTER_WEIGHTS, useInterWeights } from '@/features/presentation/utils/themes/fonts';
+import { TreeHolders } from '@/features/presentation/utils/tree_holders';
+import { AppShellHost } from '@/features/presentation/widgets/shell_host';
+
 import { GalleryScreen } from './gallery_screen';
 
 /**

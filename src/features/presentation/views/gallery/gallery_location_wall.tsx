@@ -2,14 +2,14 @@
 // always fails the same way; not a product screen.
 import { View } from 'react-native';
 
-import { Result } from '../../../../core/result';
-import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
-import { LocationCubit } from '../../../station/application/location_cubit';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { VSpacer } from '../../utils/themes/spacers';
-import { CustomButton } from '../../widgets/custom_button';
-import { LocationGate } from '../../widgets/custom_permission_widget/location_gate';
+import { Result } from '@/core/result';
+import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { LocationGate } from '@/features/presentation/widgets/custom_permission_widget/location_gate';
+import { LocationCubit } from '@/features/station/application/location_cubit';
 
 function GalleryPermissionWall({ denied }: { readonly denied: boolean }) {
   const failure = denied ? new LocationDeniedFailure() : new LocationOffFailure();

@@ -2,12 +2,13 @@
 // control of the app opens yet; not a product screen.
 import { View } from 'react-native';
 
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { VSpacer } from '../../utils/themes/spacers';
-import { StyleText } from '../../utils/themes/styles';
-import { CustomButton } from '../../widgets/custom_button';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { StyleText } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { CreditProgressBar } from '../memberships/membership_dashboard/credit_progress_bar';
 import { MembershipUnlinkSuccessScreen } from '../memberships/membership_unlink_success_screen';
 import { galleryPartner } from './dialog_gallery_section';

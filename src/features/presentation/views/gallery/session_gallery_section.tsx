@@ -2,20 +2,21 @@
 // sessions; not a product screen.
 import { View } from 'react-native';
 
-import { CpoEvseConnectorsEntity, CpoEvseEntity } from '../../../domain/entities/station_related_collections/cpo_entity';
-import { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoEvseConnectorsEntity, CpoEvseEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   CpoBreakDownEntity,
   CpoRefundEntity,
   CpoReservationLogsEntity,
   CpoReservationPlugEntity,
-} from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { TransactionInvoiceEntity } from '../../../domain/entities/transaction_related_collections/transaction_invoice_entity';
-import { Assets } from '../../utils/assets/assets';
-import { VSpacer } from '../../utils/themes/spacers';
-import { StyleText } from '../../utils/themes/styles';
-import { AppText } from '../../widgets/wrappers/app_text';
+} from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { TransactionInvoiceEntity } from '@/features/domain/entities/transaction_related_collections/transaction_invoice_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { StyleText } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { OutstandingBalanceCdrWidget } from '../station/components/outstanding_balance_cdr_widget';
 import { StationChargingDetailsCard } from '../station/components/station_charging_details_card';
 import { StationChargingStatusCard } from '../station/components/station_charging_status_card';

@@ -1,20 +1,21 @@
 import { useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { MembershipServiceToken } from '../../../../core/locator/locator_tokens';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { MembershipServiceToken } from '@/core/locator/locator_tokens';
 import {
   MembershipInfoCubit,
   MembershipInfoStateFailed,
   MembershipInfoStateSuccess,
-} from '../../../application/blocs/local/membership/membership_cubits';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { CustomScaffold } from '../../widgets/custom_scaffold';
+} from '@/features/application/blocs/local/membership/membership_cubits';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+
 import { membershipMenuSheetRoute } from './membership_menu/membership_menu';
 import { openPartnerPage } from './membership_web_view';
 

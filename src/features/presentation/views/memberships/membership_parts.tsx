@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { type Glyph, GlyphIcon } from '../../widgets/glyph_icon';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
 
 /** A round icon control. */
 export function IconPressable({

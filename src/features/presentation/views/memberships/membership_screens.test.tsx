@@ -1,26 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { MembershipServiceToken, UnlinkMembershipCubitToken } from '../../../../core/locator/locator_tokens';
-import { Result } from '../../../../core/result';
-import { membershipPartner, renderScreen, renderStack } from '../../../../test_support';
-import { MembershipInfoCubit, UnlinkMembershipCubit } from '../../../application/blocs/local/membership/membership_cubits';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../application/root_holders';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import type { MembershipService } from '../../../domain/service/membership_service';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { MembershipServiceToken, UnlinkMembershipCubitToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { MembershipInfoCubit, UnlinkMembershipCubit } from '@/features/application/blocs/local/membership/membership_cubits';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { membershipPartner, renderScreen, renderStack } from '@/test_support';
+
 import { MembershipDashboardScreen } from './membership_dashboard/membership_dashboard_screen';
 import { MembershipDeeplinkScreen } from './membership_deeplink_screen';
 import { MembershipUnlinkSuccessScreen } from './membership_unlink_success_screen';
 import type { MembershipWebViewProps } from './membership_web_view';
 import { MembershipWelcomeScreen, WELCOME_PROMISES } from './membership_welcome_screen';
 
-jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 // The dashboard is another screen with holders of its own; here only where the stack leads matters.
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({
   DashboardScreen: () => require('react').createElement(require('react-native').View, { testID: 'dashboard' }),
 }));
 

@@ -1,20 +1,20 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import { Assets } from '../../utils/assets/assets';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../utils/themes/styles';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { RoundedCardContainer } from '../../widgets/containers/rounded_card_container';
-import { CustomButton } from '../../widgets/custom_button';
-import { Glyphs } from '../../widgets/glyph_icon';
-import { useBackAction } from '../../widgets/pop_scope';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export interface MembershipUnlinkSuccessScreenProps {
   /** The partner that was unlinked. */

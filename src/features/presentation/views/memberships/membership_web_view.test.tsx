@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeWebViews } from '../../../../platform/webview/fake';
-import { renderScreen } from '../../../../test_support';
-import { SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { renderScreen } from '@/test_support';
+
 import { MembershipWebView, type MembershipWebViewProps, openPartnerPage } from './membership_web_view';
 
-jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const PAGE = 'https://partner.example/register?ticket=t1';
 

@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import { SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { type AppNavigator, useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { AppColors } from '../../utils/themes/styles';
-import { CustomWebview } from '../../widgets/custom_webview';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { type AppNavigator, useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomWebview } from '@/features/presentation/widgets/custom_webview';
+
 import { type PartnerAddressAction, partnerAddressAction, partnerPageAllowed } from './partner_page';
 
 export interface MembershipWebViewProps {

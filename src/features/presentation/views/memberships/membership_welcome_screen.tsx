@@ -1,30 +1,31 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../core/bloc/use_state_holder';
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { MembershipServiceToken } from '../../../../core/locator/locator_tokens';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { MembershipServiceToken } from '@/core/locator/locator_tokens';
 import {
   MembershipInfoCubit,
   MembershipInfoStateFailed,
   MembershipInfoStateLoading,
   MembershipInfoStateSuccess,
-} from '../../../application/blocs/local/membership/membership_cubits';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import { Assets } from '../../utils/assets/assets';
-import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { useFailureToast } from '../../utils/snackbars/use_failure_toast';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../utils/themes/styles';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomErrorScreenWidget } from '../../widgets/custom_error_screen_widget';
-import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
-import { AppText } from '../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/membership/membership_cubits';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useFailureToast } from '@/features/presentation/utils/snackbars/use_failure_toast';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { IconPressable } from './membership_parts';
 import { openPartnerPage } from './membership_web_view';
 

@@ -1,4 +1,4 @@
-import { appUrlPolicy, isWebViewUrl } from '../../../../core/helpers/url_policy';
+import { appUrlPolicy, isWebViewUrl } from '@/core/helpers/url_policy';
 
 /** A partner page's address holding this has finished: the page closes. */
 export const SUCCESS_MARKER = 'success=true';

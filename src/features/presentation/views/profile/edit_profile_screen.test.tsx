@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { Result } from '../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../test_support';
-import { signedInUser } from '../../../../test_support/account_fixtures';
-import { installScriptedServices, type ScriptedServices, settle } from '../../../../test_support/scripted_services';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+import { signedInUser } from '@/test_support/account_fixtures';
+import { installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { EditProfileScreen, MASKED_PASSWORD } from './edit_profile_screen';
 
 let services: ScriptedServices;

@@ -1,6 +1,7 @@
-import { ATTO3, BYD, connector, DOLPHIN, NISSAN, signedInUser } from '../../../../test_support/account_fixtures';
-import { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { VehicleMakeEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
+import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { VehicleMakeEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { ATTO3, BYD, connector, DOLPHIN, NISSAN, signedInUser } from '@/test_support/account_fixtures';
+
 import {
   afterFirstVehicle,
   chooseMake,

@@ -1,12 +1,13 @@
 // The first-vehicle form of sign-up as pure rules: the screen keeps a `FirstVehicleForm` and
 // hands each event to these functions.
-import { VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+import { VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import type {
   VehicleConnectorEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../domain/entities/user_related_collections/vehicle_entities';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+
 import { normalisedPlate, plateGiven, recommendedShown } from './components/vehicle_form_rules';
 
 export interface FirstVehicleForm {

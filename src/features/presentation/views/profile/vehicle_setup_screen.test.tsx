@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum, ScreenMethodEnum } from '../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { Result } from '../../../../core/result';
-import { membershipPartner, renderScreen, type ScreenHarness } from '../../../../test_support';
-import { ALL_CONNECTORS, ATTO3, BYD, connector, DOLPHIN, NISSAN, signedInUser } from '../../../../test_support/account_fixtures';
-import { deferred, installScriptedServices, type ScriptedServices, settle } from '../../../../test_support/scripted_services';
-import { AnalyticsCubit } from '../../../application/blocs/global/analytics_cubit';
-import type { AnalyticsEventParams } from '../../../application/blocs/global/parameters/analytics_event_params';
-import type { VehicleConnectorParams, VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
-import { ANALYTICS_CUBIT } from '../../../application/root_holders';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { NavigationEnum, ScreenMethodEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { AnalyticsCubit } from '@/features/application/blocs/global/analytics_cubit';
+import type { AnalyticsEventParams } from '@/features/application/blocs/global/parameters/analytics_event_params';
+import type { VehicleConnectorParams, VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { ANALYTICS_CUBIT } from '@/features/application/root_holders';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { membershipPartner, renderScreen, type ScreenHarness } from '@/test_support';
+import { ALL_CONNECTORS, ATTO3, BYD, connector, DOLPHIN, NISSAN, signedInUser } from '@/test_support/account_fixtures';
+import { deferred, installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { VehicleSetupScreen } from './vehicle_setup_screen';
 
 let services: ScriptedServices;

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
-import { NavigationEnum, ScreenMethodEnum } from '../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../core/locator/injection_container';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { NavigationEnum, ScreenMethodEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   FetchMembershipDashboardInfoCubitToken,
   UserProfileCubitToken,
@@ -12,32 +12,33 @@ import {
   VehicleMakeCubitToken,
   VehicleModelCubitToken,
   VehicleSetupCubitToken,
-} from '../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
+} from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import {
   VehicleConnectorParams,
   VehicleModelParams,
-} from '../../../application/blocs/local/parameters/profile/profile_params';
-import { useAnalyticsCubit } from '../../../application/root_holder_hooks';
-import { DashboardScreen } from '../../../dashboard/presentation/screens/dashboard_screen';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+} from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { useAnalyticsCubit } from '@/features/application/root_holder_hooks';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import type {
   VehicleConnectorEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../domain/entities/user_related_collections/vehicle_entities';
-import { Assets } from '../../utils/assets/assets';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { CustomErrorTextBox } from '../../widgets/custom_error_textbox';
-import { useLoaderWhile } from '../../widgets/dialogs/app_loader';
-import { DropDownPlaceholder } from '../../widgets/drop_down_form_field';
-import { useBackAction } from '../../widgets/pop_scope';
-import { AppText } from '../../widgets/wrappers/app_text';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { DropDownPlaceholder } from '@/features/presentation/widgets/drop_down_form_field';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { MembershipWelcomeScreen } from '../memberships/membership_welcome_screen';
 import { VehiclePlateField } from '../vehicle/widgets/vehicle_setup/vehicle_plate_field';
 import { SetupStepper } from './components/setup_stepper';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ValueHolder } from '../../../../core/bloc/state_holder';
-import { renderScreen, stationEntity } from '../../../../test_support';
-import { RunnerInitial } from '../../../application/abstracts/runner_cubit';
-import { PROFILE_CUBIT } from '../../../application/root_holders';
-import { NON_PARTNER_TITLE } from '../../../station/presentation/widgets/station_sheets/station_map_non_lumo_bottom_sheet';
+import { ValueHolder } from '@/core/bloc/state_holder';
+import { RunnerInitial } from '@/features/application/abstracts/runner_cubit';
+import { PROFILE_CUBIT } from '@/features/application/root_holders';
+import { NON_PARTNER_TITLE } from '@/features/station/presentation/widgets/station_sheets/station_map_non_lumo_bottom_sheet';
+import { renderScreen, stationEntity } from '@/test_support';
+
 import { StationSearchDetailsScreen } from './station_search_details_screen';
 
 function show(station = stationEntity({ name: 'Lumo BGC' })) {

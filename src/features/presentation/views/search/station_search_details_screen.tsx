@@ -2,23 +2,23 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StationEntity } from '../../../station/domain/entities/station_entity';
-import { useChargeNow } from '../../../station/presentation/widgets/station_sheets/charge_now';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+import { useChargeNow } from '@/features/station/presentation/widgets/station_sheets/charge_now';
 import {
   StationActionButtons,
   StationLocationDetails,
   StationTitleRow,
   useGetDirections,
-} from '../../../station/presentation/widgets/station_sheets/station_details_body';
-import { StationMapDetailsBanner } from '../../../station/presentation/widgets/station_sheets/station_map_details_banner';
-import { StationMapNonLumoBottomSheet } from '../../../station/presentation/widgets/station_sheets/station_map_non_lumo_bottom_sheet';
-import { isLumoStation } from '../../../station/presentation/widgets/station_sheets/station_sheet_texts';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { AppColors } from '../../utils/themes/styles';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { Glyphs } from '../../widgets/glyph_icon';
-import { HelpButton } from '../../widgets/help_button';
+} from '@/features/station/presentation/widgets/station_sheets/station_details_body';
+import { StationMapDetailsBanner } from '@/features/station/presentation/widgets/station_sheets/station_map_details_banner';
+import { StationMapNonLumoBottomSheet } from '@/features/station/presentation/widgets/station_sheets/station_map_non_lumo_bottom_sheet';
+import { isLumoStation } from '@/features/station/presentation/widgets/station_sheets/station_sheet_texts';
 
 export interface StationSearchDetailsScreenProps {
   /** The station as the details request returned it. */

@@ -1,5 +1,5 @@
-import { toCentavos } from '../../../../core/extensions/centavos';
-import { convertCommas, numConvertCommas } from '../../../../core/extensions/lumo_extensions';
+import { toCentavos } from '@/core/extensions/centavos';
+import { convertCommas, numConvertCommas } from '@/core/extensions/lumo_extensions';
 
 /** The built-in maximum, used until the remote one is read and whenever that one is not above 0. */
 export const DEFAULT_MAX_CHARGE_PRICE = 3000;

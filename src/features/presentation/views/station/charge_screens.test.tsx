@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Result } from '../../../../core/result';
-import { appLifecycle } from '../../../../platform/app_lifecycle';
-import type { FakeAppLifecycle } from '../../../../platform/app_lifecycle/fake';
-import { renderRunningSessionStack, type RunningSessionStack } from '../../../../test_support/running_sessions';
-import { sessionLog, sessionReservation } from '../../../../test_support/sessions';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import type { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
+import { sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import { StationChargeInitializeScreen } from './station_charge_initialize_screen/station_charge_initialize_screen';
 import { StationChargingScreen } from './station_charging_screen/station_charging_screen';
 
-jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 jest.mock('./station_unplug_screen/station_unplug_screen', () => ({ StationUnplugScreen: () => null }));
 jest.mock('./station_charging_screen_done', () => ({ StationChargingScreenDone: () => null }));
 jest.mock('./components/station_loader_card', () => ({ StationLoaderCard: () => null }));

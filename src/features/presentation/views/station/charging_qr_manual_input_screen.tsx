@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors } from '../../utils/themes/styles';
-import { CustomAppBar } from '../../widgets/custom_appbar';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomScrollBoilerplate } from '../../widgets/custom_scroll_boilerplate';
-import { CustomTextField } from '../../widgets/custom_textfield';
-import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
-import { HelpButton } from '../../widgets/help_button';
-import { useBackAction } from '../../widgets/pop_scope';
-import { TextController } from '../../widgets/text_controller';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomAppBar } from '@/features/presentation/widgets/custom_appbar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomScrollBoilerplate } from '@/features/presentation/widgets/custom_scroll_boilerplate';
+import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { TextController } from '@/features/presentation/widgets/text_controller';
+
 import { ChargingQrScanner } from './charging_qr_scanner/charging_qr_scanner';
 import { useChargerCode } from './charging_qr_scanner/use_charger_code';
 

@@ -1,5 +1,6 @@
-import type { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import { sessionStartTime } from './components/session_logs';
 import { reservationCommand } from './components/session_params';
 

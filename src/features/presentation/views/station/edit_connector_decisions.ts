@@ -1,4 +1,4 @@
-import type { CpoEntity, CpoEvseConnectorsEntity, CpoEvseEntity } from '../../../domain/entities/station_related_collections/cpo_entity';
+import type { CpoEntity, CpoEvseConnectorsEntity, CpoEvseEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
 
 /** The fetched location's chargers narrowed to the session's charger (none when the location no longer has it). */
 export function listedChargers(fetched: CpoEntity, chargerId: string | undefined): readonly CpoEvseEntity[] {

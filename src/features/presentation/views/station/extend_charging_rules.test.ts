@@ -1,5 +1,6 @@
-import { membershipPartner, paymentMethod } from '../../../../test_support';
-import { CpoExtensionCostEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { CpoExtensionCostEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { membershipPartner, paymentMethod } from '@/test_support';
+
 import {
   afterChooser,
   EXTENSION_HOURS,

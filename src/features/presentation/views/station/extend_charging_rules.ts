@@ -1,8 +1,9 @@
-import { toPeso } from '../../../../core/extensions/lumo_extensions';
-import type { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { CpoExtensionCostEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import type { PaymentMethodEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
+import { toPeso } from '@/core/extensions/lumo_extensions';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { CpoExtensionCostEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+
 import type { WalletSelectPaymentResult } from '../transaction/wallet_select_payment_page/wallet_select_payment_page';
 import { reservationCommand } from './components/session_params';
 

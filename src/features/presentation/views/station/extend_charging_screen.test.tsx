@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Result } from '../../../../core/result';
-import { paymentMethod } from '../../../../test_support';
-import { renderRunningSessionStack, type RunningSessionStack } from '../../../../test_support/running_sessions';
-import { sessionLog, sessionReservation } from '../../../../test_support/sessions';
-import { CpoExtensionCostEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { Result } from '@/core/result';
+import { CpoExtensionCostEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { paymentMethod } from '@/test_support';
+import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
+import { sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import type { WalletSelectPaymentResult } from '../transaction/wallet_select_payment_page/wallet_select_payment_page';
 import { StationExtendChargingScreen } from './station_extend_charging_screen';
 
@@ -13,7 +14,7 @@ import { StationExtendChargingScreen } from './station_extend_charging_screen';
 let mockChooserAnswer: WalletSelectPaymentResult | undefined;
 jest.mock('../transaction/wallet_select_payment_page/wallet_select_payment_page', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
-  const routes = jest.requireActual('../../utils/routes/app_navigator');
+  const routes = jest.requireActual('@/features/presentation/utils/routes/app_navigator');
   return {
     WalletSelectPaymentPage: function Chooser() {
       const own = routes.useOwnRoute();
@@ -30,7 +31,7 @@ jest.mock('../transaction/wallet_select_payment_page/wallet_select_payment_page'
     },
   };
 });
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 let s: RunningSessionStack;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
-import { toPeso } from '../../../../core/extensions/lumo_extensions';
-import type { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { toPeso } from '@/core/extensions/lumo_extensions';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import { ADVANCE_RESERVATION } from './components/station_status_router';
 import { startParams } from './station_reservation_ready_screen/ready_rules';
 

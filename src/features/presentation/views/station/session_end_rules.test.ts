@@ -1,5 +1,6 @@
-import { sessionLog, sessionReservation } from '../../../../test_support/sessions';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import { graceTexts, summaryTexts } from './session_end_rules';
 
 const complete = sessionLog('complete', '03:10 PM');

@@ -1,6 +1,7 @@
-import { plainPesos } from '../../../../core/extensions/centavos';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { plainPesos } from '@/core/extensions/centavos';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+
 import { CANCEL_FIRST, endTime } from './components/session_logs';
 
 export interface SummaryTexts {

@@ -1,21 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Result } from '../../../../core/result';
+import { Result } from '@/core/result';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
 import {
   plugged,
   renderSessionStack,
   sessionLog,
   sessionReservation,
   type SessionStack,
-} from '../../../../test_support/sessions';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+} from '@/test_support/sessions';
+
 import { StationChargingScreenDone, type StationChargingScreenDoneProps } from './station_charging_screen_done';
 import { StationGracePeriodEnded } from './station_grace_period_ended';
 
 // The dashboard is where these screens lead; what it shows is tested on its own.
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 let s: SessionStack;
 

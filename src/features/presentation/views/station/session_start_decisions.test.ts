@@ -1,7 +1,8 @@
-import { PaymentMethodEnum } from '../../../../core/enumerations/default_enums';
-import { appUrlPolicy,urlDestination } from '../../../../core/helpers/url_policy';
-import { membershipPartner, paymentMethod } from '../../../../test_support';
-import { chargeCharger, chargeConnector,chargeLocation  } from '../../../../test_support/charging';
+import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
+import { appUrlPolicy,urlDestination } from '@/core/helpers/url_policy';
+import { membershipPartner, paymentMethod } from '@/test_support';
+import { chargeCharger, chargeConnector,chargeLocation  } from '@/test_support/charging';
+
 import { gatewayVerdict } from '../transaction/wallet_gateway/gateway_address_rules';
 import {
   amountFieldText,

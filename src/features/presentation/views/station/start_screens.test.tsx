@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Result } from '../../../../core/result';
-import { renderRunningSessionStack, type RunningSessionStack } from '../../../../test_support/running_sessions';
-import { sessionReservation } from '../../../../test_support/sessions';
-import { CpoEvseConnectorsEntity } from '../../../domain/entities/station_related_collections/cpo_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { Result } from '@/core/result';
+import { CpoEvseConnectorsEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
+import { sessionReservation } from '@/test_support/sessions';
+
 import { StationChargeRetryScreen } from './station_charge_retry_screen';
 import { StationReservationConfirmedScreen } from './station_reservation_confirmed_screen';
 import { StationReservationReadyScreen } from './station_reservation_ready_screen/station_reservation_ready_screen';
 
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 jest.mock('./charging_qr_scanner/charging_qr_scanner', () => ({ ChargingQrScanner: () => null }));
 jest.mock('./station_unplug_screen/station_unplug_screen', () => ({ StationUnplugScreen: () => null }));
 jest.mock('./station_grace_period_ended', () => ({ StationGracePeriodEnded: () => null }));

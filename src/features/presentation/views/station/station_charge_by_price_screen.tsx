@@ -1,20 +1,21 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { RemoteConfigServiceToken } from '../../../../core/locator/locator_tokens';
-import { ChargeAmountLimitsCubit } from '../../../application/blocs/local/station/charge_amount_limits_cubit';
-import type { CpoEntity } from '../../../domain/entities/station_related_collections/cpo_entity';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextField } from '../../widgets/custom_textfield';
-import { TextController, useControllerText } from '../../widgets/text_controller';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { RemoteConfigServiceToken } from '@/core/locator/locator_tokens';
+import { ChargeAmountLimitsCubit } from '@/features/application/blocs/local/station/charge_amount_limits_cubit';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
+import { TextController, useControllerText } from '@/features/presentation/widgets/text_controller';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import {
   amountFieldText,
   amountInputFilter,

@@ -1,18 +1,19 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { WatcherStates } from '../../../application/abstracts/watcher_cubit';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Assets } from '../../utils/assets/assets';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { GlyphIcon } from '../../widgets/glyph_icon';
-import { LumoNetworkImage } from '../../widgets/lumo_network_image';
-import { useBackAction } from '../../widgets/pop_scope';
-import { AppText } from '../../widgets/wrappers/app_text';
+import type { WatcherStates } from '@/features/application/abstracts/watcher_cubit';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { useClearCommandThen } from './components/leave_session';
 import { NegativeScenarioHandlerScreen } from './components/negative_scenario_handler_screen';
 import { matchPushCommand } from './components/push_commands';

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { GetStationsInfoCubitToken } from '../../../../core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '../../../application/abstracts/runner_cubit';
-import type { CpoEntity, CpoEvseConnectorsEntity, CpoEvseEntity } from '../../../domain/entities/station_related_collections/cpo_entity';
-import { Assets } from '../../utils/assets/assets';
-import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { CustomErrorScreenWidget } from '../../widgets/custom_error_screen_widget';
-import { CustomScaffold } from '../../widgets/custom_scaffold';
-import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
-import { LumoNetworkImage } from '../../widgets/lumo_network_image';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { GetStationsInfoCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { CpoEntity, CpoEvseConnectorsEntity, CpoEvseEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { canChooseConnector, connectorStatusColour, listedChargers, locationForConnector } from './edit_connector_decisions';
 import { StationComputeReservationScreen } from './station_compute_reservation_screen/station_compute_reservation_screen';
 

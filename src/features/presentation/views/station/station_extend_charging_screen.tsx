@@ -1,29 +1,30 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../core/locator/locator_tokens';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
 import {
   ComputeExtensionCubit,
   ComputeExtensionStateFailed,
   ComputeExtensionStateLoading,
   ComputeExtensionStateSuccess,
-} from '../../../application/blocs/local/station/compute_cubits';
-import { ExtendReservationCubit } from '../../../application/blocs/local/station/extend_reservation_cubit';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { CustomAppBar } from '../../widgets/custom_appbar';
-import { CustomButton } from '../../widgets/custom_button';
-import { AppLoader } from '../../widgets/dialogs/app_loader';
-import { GlyphIcon } from '../../widgets/glyph_icon';
-import { HelpButton } from '../../widgets/help_button';
-import { AppText } from '../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/station/compute_cubits';
+import { ExtendReservationCubit } from '@/features/application/blocs/local/station/extend_reservation_cubit';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomAppBar } from '@/features/presentation/widgets/custom_appbar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import {
   WalletSelectPaymentPage,
   type WalletSelectPaymentResult,

@@ -1,20 +1,21 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLazyHolder } from '../../../../core/bloc/use_lazy_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { StationCancelReservationCubitToken } from '../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Assets } from '../../utils/assets/assets';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors } from '../../utils/themes/styles';
-import { CustomButton } from '../../widgets/custom_button';
-import { AppDialog } from '../../widgets/dialogs/app_dialog';
-import { AppLoader } from '../../widgets/dialogs/app_loader';
+import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationCancelReservationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+
 import { ChargingQrScanner } from './charging_qr_scanner/charging_qr_scanner';
 import { useLeaveOnce } from './components/session_focus';
 import { SessionStopDialog } from './components/session_stop_dialog';

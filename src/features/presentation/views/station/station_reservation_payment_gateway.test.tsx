@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { FakeCorePlatform } from '../../../../core/helpers/testing';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { fakeWebViews } from '../../../../platform/webview/fake';
-import { renderStack, type StackHarness } from '../../../../test_support';
-import { installChargingServices } from '../../../../test_support/charging';
-import { TEST_CHECKOUT_URL, TEST_PAYMENT_URL } from '../../../../test_support/payments';
-import { PaymentRequestPayloadEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import type { FakeCorePlatform } from '@/core/helpers/testing';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { renderStack, type StackHarness } from '@/test_support';
+import { installChargingServices } from '@/test_support/charging';
+import { TEST_CHECKOUT_URL, TEST_PAYMENT_URL } from '@/test_support/payments';
+
 import { SUCCESS_WAIT_MS } from './session_payment_gateway_rules';
 import { StationReservationPaymentGateway } from './station_reservation_payment_gateway';
 
-jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const SUCCESS_PAGE = `${TEST_PAYMENT_URL}/success?payment_request_id=PRQ-1`;
 const FAILED_PAGE = `${TEST_PAYMENT_URL}/failed?payment_request_id=PRQ-1`;

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import type { PaymentRequestPayloadEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { useBackAction } from '../../widgets/pop_scope';
+import type { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+
 import { GatewayPageFrame } from '../transaction/wallet_gateway/gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../transaction/wallet_gateway/wallet_gateway_web_view';
 import {

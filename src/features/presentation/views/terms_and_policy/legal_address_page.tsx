@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
-import { type DefaultState, DefaultStateFailed, DefaultStateLoading, DefaultStateSuccess } from '../../../../core/bloc/default_state';
-import type { StateHolder } from '../../../../core/bloc/state_holder';
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../core/bloc/use_state_holder';
-import { DataLoaderWidget } from '../../utils/loaders/data_loader_widget';
-import { AppColors } from '../../utils/themes/styles';
-import { CustomErrorScreenWidget } from '../../widgets/custom_error_screen_widget';
-import { CustomWebview } from '../../widgets/custom_webview';
+import { type DefaultState, DefaultStateFailed, DefaultStateLoading, DefaultStateSuccess } from '@/core/bloc/default_state';
+import type { StateHolder } from '@/core/bloc/state_holder';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { CustomWebview } from '@/features/presentation/widgets/custom_webview';
 
 /** A holder that loads an address: the terms of service or the privacy policy. */
 export interface AddressHolder extends StateHolder<DefaultState> {

@@ -1,7 +1,8 @@
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { AppServiceToken } from '../../../../core/locator/locator_tokens';
-import { PrivacyPolicyCubit } from '../../../application/blocs/local/app_info/app_link_cubits';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { AppServiceToken } from '@/core/locator/locator_tokens';
+import { PrivacyPolicyCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+
 import { type AddressHolder, LegalAddressPage } from './legal_address_page';
 
 export const PRIVACY_POLICY_TITLE = 'Privacy Policy';

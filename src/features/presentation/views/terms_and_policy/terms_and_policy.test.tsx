@@ -6,17 +6,18 @@ import {
   DefaultStateInitial,
   DefaultStateLoading,
   DefaultStateSuccess,
-} from '../../../../core/bloc/default_state';
-import { fakeWebViews } from '../../../../platform/webview/fake';
-import { renderScreen } from '../../../../test_support';
-import { PrivacyPolicyCubit, TermsOfServiceCubit } from '../../../application/blocs/local/app_info/app_link_cubits';
-import { UnknownFailure } from '../../../domain/failures/abstracts/failure';
-import type { AppService } from '../../../domain/service/app_service';
+} from '@/core/bloc/default_state';
+import { PrivacyPolicyCubit, TermsOfServiceCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { AppService } from '@/features/domain/service/app_service';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { renderScreen } from '@/test_support';
+
 import { type LegalPageContent, legalPageContent } from './legal_address_page';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 import { TermsOfServiceScreen } from './terms_of_service_screen';
 
-jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 /** An app service whose two addresses are both `read`. */
 function appService(read: () => Promise<string>): AppService {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { AppColors } from '../../utils/themes/styles';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 /**
  * A dialog that a tap beside it closes without changing anything: the

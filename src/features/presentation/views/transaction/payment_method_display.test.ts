@@ -1,5 +1,6 @@
-import { membershipPartner, paymentMethod } from '../../../../test_support';
-import { Assets } from '../../utils/assets/assets';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { membershipPartner, paymentMethod } from '@/test_support';
+
 import { cardTypeLabel, creditLeft, methodImage, methodNetworkName, methodTypeName, validThruText } from './payment_method_display';
 
 describe('creditLeft', () => {

@@ -1,9 +1,10 @@
-import { toCentavos } from '../../../../core/extensions/centavos';
-import { toCapitalCase } from '../../../../core/extensions/lumo_extensions';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { PaymentMethodEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
-import type { SvgGenImage } from '../../utils/assets/asset_gen_image';
-import { Assets } from '../../utils/assets/assets';
+import { toCentavos } from '@/core/extensions/centavos';
+import { toCapitalCase } from '@/core/extensions/lumo_extensions';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import type { SvgGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+
 import { planCreditLeft } from '../memberships/membership_dashboard/credit_progress';
 
 /** The red toast of a card that could not be added, verified or removed. */

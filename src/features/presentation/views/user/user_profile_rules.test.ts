@@ -1,7 +1,8 @@
-import { DefaultStateLoading, DefaultStateSuccess } from '../../../../core/bloc/default_state';
-import { membershipPartner } from '../../../../test_support';
-import { signedInUser, vehicle } from '../../../../test_support/account_fixtures';
-import { UserProfileEntity } from '../../../domain/entities/user_related_collections/user_entities';
+import { DefaultStateLoading, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { UserProfileEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { membershipPartner } from '@/test_support';
+import { signedInUser, vehicle } from '@/test_support/account_fixtures';
+
 import { fullName, linkedPartnerDestination, shownVehicles, vehicleTitle } from './user_profile_rules';
 
 describe('the profile tab', () => {

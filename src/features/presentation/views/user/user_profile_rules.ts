@@ -1,8 +1,8 @@
-import { DefaultState, DefaultStateSuccess } from '../../../../core/bloc/default_state';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { UserInfoEntity, UserProfileEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
-import { vehicleName } from '../../widgets/containers/selected_vehicle_container';
+import { DefaultState, DefaultStateSuccess } from '@/core/bloc/default_state';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { UserInfoEntity, UserProfileEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { vehicleName } from '@/features/presentation/widgets/containers/selected_vehicle_container';
 
 /** The vehicles the profile tab shows: the single `vehicle` alone when present, else the list as received. */
 export function shownVehicles(user: UserInfoEntity): readonly VehicleInfoEntity[] {

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { Result } from '../../../../core/result';
-import { membershipPartner, renderScreen, type ScreenHarness } from '../../../../test_support';
-import { signedInUser, vehicle } from '../../../../test_support/account_fixtures';
-import { installScriptedServices, type ScriptedServices, settle } from '../../../../test_support/scripted_services';
-import { MembershipInfoCubit } from '../../../application/blocs/local/membership/membership_cubits';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../application/root_holders';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { MembershipInfoCubit } from '@/features/application/blocs/local/membership/membership_cubits';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { membershipPartner, renderScreen, type ScreenHarness } from '@/test_support';
+import { signedInUser, vehicle } from '@/test_support/account_fixtures';
+import { installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { UserProfileScreen } from './user_profile_screen';
 
 let services: ScriptedServices;

@@ -1,4 +1,5 @@
-import { vehicle } from '../../../../test_support/account_fixtures';
+import { vehicle } from '@/test_support/account_fixtures';
+
 import { isSelectedVehicle, vehicleListResult } from './vehicle_list_rules';
 
 describe('the vehicle list', () => {

@@ -1,4 +1,4 @@
-import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
+import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 
 /**
  * What the list pops: true once the driver chose a vehicle during the visit

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { Result } from '../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../test_support';
-import { vehicle } from '../../../../test_support/account_fixtures';
-import { installScriptedServices, type ScriptedServices, settle } from '../../../../test_support/scripted_services';
-import { VehicleSelectedCubit } from '../../../application/blocs/local/vehicle/vehicle_cubits';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { VEHICLE_SELECTED_HOLDER } from '../../widgets/containers/selected_vehicle_container';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { VehicleSelectedCubit } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+import { vehicle } from '@/test_support/account_fixtures';
+import { installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { VehicleListScreen } from './vehicle_list_screen';
 
 let services: ScriptedServices;

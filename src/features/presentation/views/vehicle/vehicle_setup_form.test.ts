@@ -1,4 +1,5 @@
-import { connector, vehicle } from '../../../../test_support/account_fixtures';
+import { connector, vehicle } from '@/test_support/account_fixtures';
+
 import {
   canDeleteVehicle,
   chooseMakeId,

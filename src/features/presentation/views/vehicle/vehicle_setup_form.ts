@@ -1,10 +1,11 @@
 // The add and edit form of a vehicle as pure rules: the screen keeps a `VehicleForm` and hands
 // each event to these functions.
-import { VehicleSetupCubitParams } from '../../../application/blocs/local/parameters/profile/profile_params';
+import { VehicleSetupCubitParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
 import type {
   VehicleConnectorEntity,
   VehicleInfoEntity,
-} from '../../../domain/entities/user_related_collections/vehicle_entities';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+
 import { normalisedPlate, plateGiven, recommendedShown } from '../profile/components/vehicle_form_rules';
 
 export interface VehicleForm {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { Result } from '../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../test_support';
-import { ALL_CONNECTORS, ATTO3, BYD, connector, DOLPHIN, NISSAN, vehicle } from '../../../../test_support/account_fixtures';
-import { installScriptedServices, type Script, type ScriptedServices, settle } from '../../../../test_support/scripted_services';
-import type { VehicleConnectorParams, VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
-import { VehicleSelectedCubit } from '../../../application/blocs/local/vehicle/vehicle_cubits';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { UserService } from '../../../domain/service/user_service';
-import { VEHICLE_SELECTED_HOLDER } from '../../widgets/containers/selected_vehicle_container';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import type { VehicleConnectorParams, VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { VehicleSelectedCubit } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { UserService } from '@/features/domain/service/user_service';
+import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+import { ALL_CONNECTORS, ATTO3, BYD, connector, DOLPHIN, NISSAN, vehicle } from '@/test_support/account_fixtures';
+import { installScriptedServices, type Script, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { VehicleSetupScreen, type VehicleSetupScreenProps } from './vehicle_setup_screen';
 import { VehicleDeleteDialog, type VehicleDeleteDialogProps } from './widgets/vehicle_setup/vehicle_delete_dialog';
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useHolderListener, useHolderState } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { UserServiceToken } from '../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserServiceToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import {
   VehicleConnectorCubit,
   VehicleDeleteCubit,
@@ -12,20 +12,21 @@ import {
   VehicleMakeCubit,
   VehicleModelCubit,
   VehicleSetupCubit,
-} from '../../../application/blocs/local/vehicle/vehicle_cubits';
-import type { VehicleMakeEntity, VehicleModelEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
-import { useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors } from '../../utils/themes/styles';
-import { TreeHolders, useTreeHolder } from '../../utils/tree_holders';
-import { DefaultAppBar } from '../../widgets/app_bars/default_app_bar';
-import { VEHICLE_SELECTED_HOLDER } from '../../widgets/containers/selected_vehicle_container';
-import { CustomErrorTextBox } from '../../widgets/custom_error_textbox';
-import { useLoaderWhile } from '../../widgets/dialogs/app_loader';
-import { GlyphIcon, Glyphs } from '../../widgets/glyph_icon';
-import { useBackAction } from '../../widgets/pop_scope';
-import { TextController } from '../../widgets/text_controller';
+} from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import type { VehicleMakeEntity, VehicleModelEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { TreeHolders, useTreeHolder } from '@/features/presentation/utils/tree_holders';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
+import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { TextController } from '@/features/presentation/widgets/text_controller';
+
 import { VehicleSaveButton } from '../profile/components/vehicle_save_button';
 import {
   canDeleteVehicle,

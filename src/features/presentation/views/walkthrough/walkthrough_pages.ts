@@ -1,5 +1,5 @@
-import type { AssetGenImage } from '../../utils/assets/asset_gen_image';
-import { Assets } from '../../utils/assets/assets';
+import type { AssetGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { Assets } from '@/features/presentation/utils/assets/assets';
 
 export const WALKTHROUGH_PAGE_COUNT = 5;
 /** The carousel's height where the screen has room for it. */

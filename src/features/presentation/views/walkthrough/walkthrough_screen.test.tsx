@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { UserSetIsFreshInstallCubitToken } from '../../../../core/locator/locator_tokens';
-import { Result } from '../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../test_support';
-import { UserSetIsFreshInstallCubit } from '../../../application/blocs/local/shared_pref/shared_pref_cubits';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserSetIsFreshInstallCubitToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { UserSetIsFreshInstallCubit } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+
 import { walkthroughCarouselHeight, walkthroughControls } from './walkthrough_pages';
 import { WalkthroughScreen } from './walkthrough_screen';
 

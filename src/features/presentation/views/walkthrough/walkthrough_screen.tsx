@@ -3,16 +3,17 @@ import { Image, Pressable, StyleSheet, type TextStyle, useWindowDimensions, View
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { UserSetIsFreshInstallCubitToken } from '../../../../core/locator/locator_tokens';
-import type { AssetGenImage } from '../../utils/assets/asset_gen_image';
-import { Assets } from '../../utils/assets/assets';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors } from '../../utils/themes/styles';
-import { CustomButton } from '../../widgets/custom_button';
-import { AppText } from '../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserSetIsFreshInstallCubitToken } from '@/core/locator/locator_tokens';
+import type { AssetGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { landingPageRoute } from '../authentication/landing_page/landing_page';
 import {
   WALKTHROUGH_PAGE_COUNT,

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCanPopCurrent, useNavigator } from '../../utils/routes/app_navigator';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import { useCanPopCurrent, useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+
 import { useFrameDrawer } from '../frame_drawer';
 import { type Glyph, GlyphIcon, Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';

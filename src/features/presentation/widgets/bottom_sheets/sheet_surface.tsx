@@ -3,7 +3,7 @@ import type { DimensionValue } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../utils/themes/styles';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 /**
  * A bottom sheet on its transparent route: a dimming barrier that closes it

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SvgGenImage } from '../../utils/assets/asset_gen_image';
-import { AppColors } from '../../utils/themes/styles';
+import type { SvgGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 export function CircularContainer({ picture }: { readonly picture: SvgGenImage }) {
   return <View style={styles.circle}>{picture.svg()}</View>;

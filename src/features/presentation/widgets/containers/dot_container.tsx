@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppColors } from '../../utils/themes/styles';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 /** A step mark of a session timeline. */
 export function DotContainer({ innerColor = AppColors.primaryYellow, outerColor = '#FDF0D2' }: { readonly innerColor?: string; readonly outerColor?: string }) {

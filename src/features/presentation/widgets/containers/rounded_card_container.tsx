@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../utils/themes/styles';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+
 import { type Insets, insetStyle } from '../custom_button';
 
 export interface RoundedCardContainerProps {

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StateHolder } from '../../../../core/bloc/state_holder';
-import { useHolderState } from '../../../../core/bloc/use_state_holder';
-import { token } from '../../../../core/locator/service_locator';
-import type { VehicleInfoEntity } from '../../../domain/entities/user_related_collections/vehicle_entities';
-import { useNavigator } from '../../utils/routes/app_navigator';
-import { VehicleListScreen } from '../../utils/routes/deferred_screens';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
-import { useTreeHolder } from '../../utils/tree_holders';
+import type { StateHolder } from '@/core/bloc/state_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { token } from '@/core/locator/service_locator';
+import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { VehicleListScreen } from '@/features/presentation/utils/routes/deferred_screens';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
+
 import { DefaultIcon } from '../default_icon';
 import { Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';

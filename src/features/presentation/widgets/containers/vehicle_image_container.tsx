@@ -1,6 +1,7 @@
 import { Image, View } from 'react-native';
 
-import { Assets } from '../../utils/assets/assets';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+
 import { LumoNetworkImage } from '../lumo_network_image';
 
 /** A vehicle's model picture, or the packaged default car when it has none. */

@@ -1,19 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { uninstallCorePlatform } from '../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { appLifecycle as lifecycle } from '../../../../platform/app_lifecycle/fake';
-import { FakeImagePrefetcher } from '../../../../platform/image_prefetch/fake';
-import { FakeLocation } from '../../../../platform/location/fake';
-import { renderScreen } from '../../../../test_support';
-import { LocationCubit } from '../../../station/application/location_cubit';
-import { StationMapService } from '../../../station/infrastructure/services/station_map_service';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { LocationCubit } from '@/features/station/application/location_cubit';
+import { StationMapService } from '@/features/station/infrastructure/services/station_map_service';
+import { appLifecycle as lifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeImagePrefetcher } from '@/platform/image_prefetch/fake';
+import { FakeLocation } from '@/platform/location/fake';
+import { renderScreen } from '@/test_support';
+
 import { PERMISSION_TEXT, PERMISSION_TITLE } from './custom_permission_widget';
 import { LocationGate } from './location_gate';
 import { LOCATION_DENIED_TEXT, LocationSettingsDialog, type LocationSettingsDialogProps } from './location_settings_dialog';
 
-jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
+jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));
 
 function setUp(configure: (location: FakeLocation) => void = () => undefined) {
   const location = new FakeLocation();

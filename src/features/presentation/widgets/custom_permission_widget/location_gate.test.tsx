@@ -1,16 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { FakeImagePrefetcher } from '../../../../platform/image_prefetch/fake';
-import { FakeLocation } from '../../../../platform/location/fake';
-import { renderStack, type StackHarness } from '../../../../test_support';
-import { LocationCubit } from '../../../station/application/location_cubit';
-import { StationMapService } from '../../../station/infrastructure/services/station_map_service';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { LocationCubit } from '@/features/station/application/location_cubit';
+import { StationMapService } from '@/features/station/infrastructure/services/station_map_service';
+import { FakeImagePrefetcher } from '@/platform/image_prefetch/fake';
+import { FakeLocation } from '@/platform/location/fake';
+import { renderStack, type StackHarness } from '@/test_support';
+
 import { PERMISSION_TITLE } from './custom_permission_widget';
 import { LocationGate } from './location_gate';
 
-jest.mock('../../../../platform/app_lifecycle', () => require('../../../../platform/app_lifecycle/fake'));
+jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));
 
 describe('a location gate covered by another page', () => {
   let h: StackHarness;

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 
-import { DefaultState, DefaultStateFailed } from '../../../../core/bloc/default_state';
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
-import { LOCATION_CUBIT, LocationCubit } from '../../../station/application/location_cubit';
-import { useFocusedHolderListener } from '../../utils/routes/route_focus';
-import { TreeHolders } from '../../utils/tree_holders';
+import { DefaultState, DefaultStateFailed } from '@/core/bloc/default_state';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
+import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
+import { TreeHolders } from '@/features/presentation/utils/tree_holders';
+import { LOCATION_CUBIT, LocationCubit } from '@/features/station/application/location_cubit';
+
 import { CustomErrorScreenWidget } from '../custom_error_screen_widget';
 import { CustomPermissionWidget } from './custom_permission_widget';
 

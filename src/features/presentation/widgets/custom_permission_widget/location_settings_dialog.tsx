@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../utils/themes/styles';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+
 import { AppText } from '../wrappers/app_text';
 
 export const LOCATION_DENIED_TITLE = 'Location denied';

@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
-import { ChatPlatformToken, NotificationServiceToken } from '../../../../core/locator/locator_tokens';
-import { type FakeAdapters, fakeAdapters } from '../../../../core/locator/testing';
-import type { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { membershipPartner, renderStack, type StackHarness } from '../../../../test_support';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { toastQueue } from '../../utils/snackbars/toast_queue';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { ChatPlatformToken, NotificationServiceToken } from '@/core/locator/locator_tokens';
+import { type FakeAdapters, fakeAdapters } from '@/core/locator/testing';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { toastQueue } from '@/features/presentation/utils/snackbars/toast_queue';
+import type { FakeChatPlatform } from '@/platform/chat/fake';
+import { membershipPartner, renderStack, type StackHarness } from '@/test_support';
+
 import { CustomButton } from '../custom_button';
 import { AppDialog, type DialogHandle } from './app_dialog';
 import { BROWSER_FAILED, DIRECTIONS_FAILED, OPEN_IN_BROWSER } from './directions_sheet';
 
 // The dashboard that "Contact Support" opens is only named and given its tab here.
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 let adapters: FakeAdapters;
 let h: StackHarness;

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { PlatformAdaptersToken } from '../../../../core/locator/locator_tokens';
-import { directionsDestination } from '../../../../platform/directions/destination';
-import type { MapApplication } from '../../../../platform/directions/types';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { Failure } from '../../../domain/failures/abstracts/failure';
-import type { AppNavigator } from '../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PlatformAdaptersToken } from '@/core/locator/locator_tokens';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { AppNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { directionsDestination } from '@/platform/directions/destination';
+import type { MapApplication } from '@/platform/directions/types';
+
 import { ChargeInitializeErrorDialog } from './charge_initialize_error_dialog';
 import { ChargingErrorDialog } from './charging_error_dialog';
 import type { DialogHandle } from './dialog_surface';

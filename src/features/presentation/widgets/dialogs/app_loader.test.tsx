@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { View } from 'react-native';
 
-import { renderScreen } from '../../../../test_support';
+import { renderScreen } from '@/test_support';
+
 import { AppLoader } from './app_loader';
 
 const loader = AppLoader.instance;

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { loaderTextStyles } from '../../utils/loaders/loader_texts';
-import { LoadingAnimation } from '../../utils/loaders/loading_animation';
-import { VSpacer } from '../../utils/themes/spacers';
+import { loaderTextStyles } from '@/features/presentation/utils/loaders/loader_texts';
+import { LoadingAnimation } from '@/features/presentation/utils/loaders/loading_animation';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+
 import { AppText } from '../wrappers/app_text';
 import { AppOverlay } from './app_overlay';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { ShellStore } from '../../utils/shell_store';
-import { AppColors } from '../../utils/themes/styles';
+import { ShellStore } from '@/features/presentation/utils/shell_store';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 interface OverlayEntry {
   readonly content: ReactNode;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { ChatPlatformToken } from '../../../../core/locator/locator_tokens';
-import { VSpacer } from '../../utils/themes/spacers';
-import { useDashboardExit } from '../../views/station/components/leave_session';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { ChatPlatformToken } from '@/core/locator/locator_tokens';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { useDashboardExit } from '@/features/presentation/views/station/components/leave_session';
+
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from './dialog_surface';
 

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import type { Failure } from '../../../domain/failures/abstracts/failure';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+
 import { useBackAction } from '../pop_scope';
 import { type DialogHandle, DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from './dialog_surface';
 import { errorDialogLook } from './failure_code_table';

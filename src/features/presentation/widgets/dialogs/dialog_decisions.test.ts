@@ -1,8 +1,9 @@
-import { membershipPartner } from '../../../../test_support';
-import { WatcherInitial, WatchFailed, WatchValueChanged } from '../../../application/abstracts/watcher_cubit';
-import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { WatcherInitial, WatchFailed, WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { membershipPartner } from '@/test_support';
+
 import { closesOutstandingPayment, outstandingPaymentTexts, splitPaymentAmounts } from './dialog_decisions';
 
 describe('splitPaymentAmounts', () => {

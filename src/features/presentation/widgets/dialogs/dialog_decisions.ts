@@ -1,9 +1,9 @@
-import { formatNum, numConvertCommas } from '../../../../core/extensions/lumo_extensions';
-import { type WatcherStates,WatchValueChanged } from '../../../application/abstracts/watcher_cubit';
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { creditLeft } from '../../views/transaction/payment_method_display';
+import { formatNum, numConvertCommas } from '@/core/extensions/lumo_extensions';
+import { type WatcherStates,WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { creditLeft } from '@/features/presentation/views/transaction/payment_method_display';
 
 const PESO = '\u20B1';
 

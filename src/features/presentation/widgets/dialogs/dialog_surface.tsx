@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { OwnRoute } from '../../utils/routes/app_navigator';
-import { AppColors, StyleText } from '../../utils/themes/styles';
+import type { OwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+
 import { CustomButton } from '../custom_button';
 import { AppText } from '../wrappers/app_text';
 

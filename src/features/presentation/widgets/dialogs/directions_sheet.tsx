@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DirectionsDestination, DirectionsLauncher, MapApplication } from '../../../../platform/directions/types';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../utils/themes/styles';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import type { DirectionsDestination, DirectionsLauncher, MapApplication } from '@/platform/directions/types';
+
 import { SheetSurface } from '../bottom_sheets/sheet_surface';
 import { DefaultDivider } from '../dividers/default_divider';
 import { GlyphIcon, Glyphs } from '../glyph_icon';

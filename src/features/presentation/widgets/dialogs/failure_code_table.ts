@@ -1,5 +1,5 @@
-import type { AssetGenImage } from '../../utils/assets/asset_gen_image';
-import { Assets } from '../../utils/assets/assets';
+import type { AssetGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { Assets } from '@/features/presentation/utils/assets/assets';
 
 /** What the charging error dialog shows above a failure's message. */
 export interface ErrorDialogLook {

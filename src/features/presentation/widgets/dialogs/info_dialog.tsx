@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+
 import { type DialogHandle, DialogMessage, DialogSurface, DialogTitle } from './dialog_surface';
 
 export interface InfoDialogProps {

@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHolderState, useOwnedHolder } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { FirebaseMessageWatcherToken, NegativeScenarioRefreshCubitToken } from '../../../../core/locator/locator_tokens';
-import type { NegativeScenarioRefreshCubit } from '../../../application/blocs/global/notification_cubits';
-import { ObCountdownCubit, ObCountdownInitial } from '../../../application/blocs/global/ob_countdown_cubit';
-import type { CpoReservationPenaltyEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Assets } from '../../utils/assets/assets';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import { useHolderState, useOwnedHolder } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { FirebaseMessageWatcherToken, NegativeScenarioRefreshCubitToken } from '@/core/locator/locator_tokens';
+import type { NegativeScenarioRefreshCubit } from '@/features/application/blocs/global/notification_cubits';
+import { ObCountdownCubit, ObCountdownInitial } from '@/features/application/blocs/global/ob_countdown_cubit';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';
 import { closesOutstandingPayment, outstandingPaymentTexts } from './dialog_decisions';

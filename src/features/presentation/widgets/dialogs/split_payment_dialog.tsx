@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MembershipPartnerInfoEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import { useOwnRoute } from '../../utils/routes/app_navigator';
-import { HSpacer, VSpacer } from '../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../utils/themes/styles';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { LumoNetworkImage } from '../lumo_network_image';
 import { AppText } from '../wrappers/app_text';

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-import type { StateHolder } from '../../../../core/bloc/state_holder';
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { Running } from '../../../application/abstracts/runner_cubit';
+import type { StateHolder } from '@/core/bloc/state_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { Running } from '@/features/application/abstracts/runner_cubit';
+
 import { AppLoader } from './app_loader';
 
 /**

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { RunFailed, type RunnerCubit, Running, RunSuccess } from '../../../application/abstracts/runner_cubit';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { RunFailed, type RunnerCubit, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+
 import { AppLoader } from './app_loader';
 
 /**

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../../../test_support';
+import { renderScreen } from '@/test_support';
+
 import { AppText } from '../wrappers/app_text';
 import { ExpandablePageView, initialPages, pageAt, resizePages } from './expandable_page_view';
 

@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { interFamily, type InterWeight,interWeightOf } from '../../utils/themes/styles';
+import { interFamily, type InterWeight,interWeightOf } from '@/features/presentation/utils/themes/styles';
 
 /**
  * An Inter style given a weight (e.g. a variant made by spreading a style and

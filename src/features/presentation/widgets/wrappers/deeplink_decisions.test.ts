@@ -1,4 +1,5 @@
-import { DeeplinkEnum, NavigationEnum } from '../../../../core/enumerations/default_enums';
+import { DeeplinkEnum, NavigationEnum } from '@/core/enumerations/default_enums';
+
 import { deeplinkAction, isResetToken, MAX_RESET_TOKEN_LENGTH } from './deeplink_decisions';
 
 const TOKEN = 'Zm9yZ290LXBhc3N3b3Jk_-.~9';

@@ -1,4 +1,4 @@
-import { DeeplinkEnum, NavigationEnum } from '../../../../core/enumerations/default_enums';
+import { DeeplinkEnum, NavigationEnum } from '@/core/enumerations/default_enums';
 
 /** What a resolved deep link leads to. */
 export type DeeplinkAction =

@@ -1,30 +1,31 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { unloadEnv } from '../../../../core/config/environment';
-import { loadTestEnv } from '../../../../core/config/testing';
-import { NavigationEnum } from '../../../../core/enumerations/default_enums';
-import { uninstallCorePlatform } from '../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { initialize, serviceLocator } from '../../../../core/locator/injection_container';
-import { AnalyticsServiceToken, ChatPlatformToken } from '../../../../core/locator/locator_tokens';
-import { type FakeAdapters, fakeAdapters } from '../../../../core/locator/testing';
-import { Result } from '../../../../core/result';
-import type { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { renderStack, type StackHarness } from '../../../../test_support';
-import { DeeplinkCubit } from '../../../application/blocs/global/deeplink_cubit';
-import { UserLandingCubit } from '../../../application/blocs/local/authentication/authentication_cubits';
-import { DEEPLINK_CUBIT } from '../../../application/root_holders';
-import { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { DEEPLINK_FAILED_TEXT } from '../../utils/snackbars/show_toast';
+import { unloadEnv } from '@/core/config/environment';
+import { loadTestEnv } from '@/core/config/testing';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { initialize, serviceLocator } from '@/core/locator/injection_container';
+import { AnalyticsServiceToken, ChatPlatformToken } from '@/core/locator/locator_tokens';
+import { type FakeAdapters, fakeAdapters } from '@/core/locator/testing';
+import { Result } from '@/core/result';
+import { DeeplinkCubit } from '@/features/application/blocs/global/deeplink_cubit';
+import { UserLandingCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { DEEPLINK_CUBIT } from '@/features/application/root_holders';
+import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DEEPLINK_FAILED_TEXT } from '@/features/presentation/utils/snackbars/show_toast';
+import type { FakeChatPlatform } from '@/platform/chat/fake';
+import { renderStack, type StackHarness } from '@/test_support';
+
 import { DeeplinkWrapperWidget } from './deeplink_wrapper_widget';
 
 // The dashboard a link opens is only named and given its tab here.
-jest.mock('../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 // The membership link's screen moves on by itself once the membership is known; here only its opening counts.
-jest.mock('../../views/memberships/membership_deeplink_screen', () => ({ MembershipDeeplinkScreen: () => null }));
+jest.mock('@/features/presentation/views/memberships/membership_deeplink_screen', () => ({ MembershipDeeplinkScreen: () => null }));
 
 const TOKEN = 'k3Y_reset-Token.9~';
 const signedInUser = new UserInfoEntity({ userId: 'u1', email: 'ana@lumo.test', isSso: false });

@@ -1,25 +1,26 @@
 import { type ReactNode, useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../core/locator/injection_container';
-import { UserLandingCubitToken } from '../../../../core/locator/locator_tokens';
-import { RunSuccess } from '../../../application/abstracts/runner_cubit';
-import { DeeplinkStateSuccess } from '../../../application/blocs/global/deeplink_cubit';
-import { useDeeplinkCubit } from '../../../application/root_holder_hooks';
-import { type AppNavigator, type OwnRoute, useNavigator, useOwnRoute } from '../../utils/routes/app_navigator';
-import { DashboardScreen, MembershipDeeplinkScreen } from '../../utils/routes/deferred_screens';
-import { NamedPageRoute } from '../../utils/routes/named_page_route';
-import { useFocusedHolderListener } from '../../utils/routes/route_focus';
-import { ErrorSnackbar } from '../../utils/snackbars/error_snackbar';
-import { showToast } from '../../utils/snackbars/show_toast';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserLandingCubitToken } from '@/core/locator/locator_tokens';
+import { RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { DeeplinkStateSuccess } from '@/features/application/blocs/global/deeplink_cubit';
+import { useDeeplinkCubit } from '@/features/application/root_holder_hooks';
+import { type AppNavigator, type OwnRoute, useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { DashboardScreen, MembershipDeeplinkScreen } from '@/features/presentation/utils/routes/deferred_screens';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { showToast } from '@/features/presentation/utils/snackbars/show_toast';
 import {
   forgotPasswordResetRoute,
   INVALID_RESET_LINK_TEXT,
-} from '../../views/authentication/forgot_password/forgot_password_reset_page';
-import { landingPageRoute } from '../../views/authentication/landing_page/landing_page';
-import { LoginPage } from '../../views/authentication/login/login_page';
-import { faqRoute } from '../../views/faq/faq_screen';
+} from '@/features/presentation/views/authentication/forgot_password/forgot_password_reset_page';
+import { landingPageRoute } from '@/features/presentation/views/authentication/landing_page/landing_page';
+import { LoginPage } from '@/features/presentation/views/authentication/login/login_page';
+import { faqRoute } from '@/features/presentation/views/faq/faq_screen';
+
 import { type DeeplinkAction, deeplinkAction } from './deeplink_decisions';
 
 export interface DeeplinkWrapperWidgetProps {

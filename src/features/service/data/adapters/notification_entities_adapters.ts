@@ -1,4 +1,5 @@
-import { TypeCastError } from '../../../../core/errors';
+import { TypeCastError } from '@/core/errors';
+
 import type { TypeAdapter } from '../local/record_store';
 
 /** The last background push notification as it is kept on the device. */

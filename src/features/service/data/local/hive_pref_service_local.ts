@@ -1,6 +1,7 @@
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import type { NotificationEntitiesAdapters } from '../adapters/notification_entities_adapters';
 import type { RecordStore } from './record_store';
 

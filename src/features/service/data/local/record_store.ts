@@ -1,5 +1,5 @@
-import { StateError, TypeCastError } from '../../../../core/errors';
-import type { KeyValueStore } from '../../../../platform/key_value_store/types';
+import { StateError, TypeCastError } from '@/core/errors';
+import type { KeyValueStore } from '@/platform/key_value_store/types';
 
 /** Turns one record type into its numbered fields and back. */
 export interface TypeAdapter<T> {

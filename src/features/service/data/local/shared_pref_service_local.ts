@@ -1,9 +1,10 @@
-import { TypeCastError } from '../../../../core/errors';
-import type { PreferenceStorage } from '../../../../core/helpers/preference_storage';
-import { Result } from '../../../../core/result';
-import { DEFAULT_STATION_FILTER_SP } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import { IS_FRESH_INSTALL_KEY } from '../../../domain/service/shared_pref_service';
+import { TypeCastError } from '@/core/errors';
+import type { PreferenceStorage } from '@/core/helpers/preference_storage';
+import { Result } from '@/core/result';
+import { DEFAULT_STATION_FILTER_SP } from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { IS_FRESH_INSTALL_KEY } from '@/features/domain/service/shared_pref_service';
+
 import { StationFilterSpModel } from '../models/shared_preferences_related_models/station_filter_sp_model';
 
 export const DATA_NOT_FOUND = 'Data not found';

@@ -1,4 +1,5 @@
-import { TypeCastError } from '../../../../core/errors';
+import { TypeCastError } from '@/core/errors';
+
 import {
   asString,
   JsonObject,

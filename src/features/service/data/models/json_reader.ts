@@ -1,4 +1,4 @@
-import { TypeCastError } from '../../../../core/errors';
+import { TypeCastError } from '@/core/errors';
 
 /**
  * The reading rules shared by every backend record.

@@ -1,4 +1,4 @@
-import { jsonEquals } from '../../../../core/equality';
+import { jsonEquals } from '@/core/equality';
 
 /** The backend's response envelope of a successful (status 200) answer. */
 export class JsonResponseConverterModel {

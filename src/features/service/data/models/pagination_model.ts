@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../domain/entities/entity_base';
-import { PaginationEntity } from '../../../domain/entities/paginator/pagination_entity';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { PaginationEntity } from '@/features/domain/entities/paginator/pagination_entity';
+
 import { asJsonObject, optNum } from './json_reader';
 import { JsonMap, orNull } from './json_writer';
 

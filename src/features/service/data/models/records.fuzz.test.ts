@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { TypeCastError } from '../../../../core/errors';
-import { StationFilterModel } from '../../../station/infrastructure/models/station_filter_model';
-import { StationModel } from '../../../station/infrastructure/models/station_model';
+import { TypeCastError } from '@/core/errors';
+import { StationFilterModel } from '@/features/station/infrastructure/models/station_filter_model';
+import { StationModel } from '@/features/station/infrastructure/models/station_model';
+
 import activityList from '../fixtures/activity_list.json';
 import cpo from '../fixtures/cpo.json';
 import googleLocation from '../fixtures/google_location.json';

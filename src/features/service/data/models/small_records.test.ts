@@ -1,7 +1,8 @@
-import { DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { DeepLinkEntity } from '../../../domain/entities/authentication_service_collections/deep_link_entity';
-import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
+import { DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { TypeCastError } from '@/core/errors';
+import { DeepLinkEntity } from '@/features/domain/entities/authentication_service_collections/deep_link_entity';
+import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+
 import { AnalyticsRegistrationModel } from './analytics_service_related_models/analytics_registration_model';
 import { AnalyticsSuccessfulChargingModel } from './analytics_service_related_models/analytics_successful_charging_model';
 import { GoogleLocationModel } from './google_service_related_models/google_location_model';

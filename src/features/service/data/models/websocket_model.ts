@@ -1,5 +1,6 @@
-import { jsonEquals } from '../../../../core/equality';
-import { FieldsOf } from '../../../domain/entities/entity_base';
+import { jsonEquals } from '@/core/equality';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+
 import { asJsonObject, optString } from './json_reader';
 import { JsonMap } from './json_writer';
 

@@ -1,6 +1,6 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
@@ -8,8 +8,9 @@ import {
   IncorrectCredentialsFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../domain/failures/authentication/authentication_failures';
-import { fail, FakeHttp, ok } from '../../testing/fake_http';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { fail, FakeHttp, ok } from '@/features/service/testing/fake_http';
+
 import { AuthenticationServiceRemoteImplementation } from './authentication_service_remote';
 
 const credential = {

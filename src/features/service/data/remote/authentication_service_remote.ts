@@ -1,10 +1,8 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { NEED_TO_LOGIN } from '../../../../core/http/http_request';
-import { Result } from '../../../../core/result';
-import type { SsoCredential } from '../../../../platform/auth/types';
-import type { CrashReporter } from '../../../../platform/crash_reporter/types';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { NEED_TO_LOGIN } from '@/core/http/http_request';
+import { Result } from '@/core/result';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
@@ -12,8 +10,11 @@ import {
   IncorrectCredentialsFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../domain/failures/authentication/authentication_failures';
-import { clientGuard, jsonResponseConverter } from '../../services/json_converter/json_response_converter';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { clientGuard, jsonResponseConverter } from '@/features/service/services/json_converter/json_response_converter';
+import type { SsoCredential } from '@/platform/auth/types';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+
 import { asJsonObject, optString } from '../models/json_reader';
 import { UserModel, UserProfileModel } from '../models/user_service_related_models/user_profile_model';
 import { type EnvLookup, type HttpSend, type RemoteDependencies, resolveRemote } from './remote_dependencies';

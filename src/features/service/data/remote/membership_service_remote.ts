@@ -1,15 +1,16 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { NullSafetyHelpers } from '../../../../core/helpers/null_safety_helpers';
-import { Result } from '../../../../core/result';
-import type { MembershipGetUrlParams } from '../../../application/blocs/local/parameters/membership/membership_params';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { NullSafetyHelpers } from '@/core/helpers/null_safety_helpers';
+import { Result } from '@/core/result';
+import type { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
 import {
   clientGuard,
   convertAndFold,
   foldFailure,
   FoldKind,
   jsonResponseConverter,
-} from '../../services/json_converter/json_response_converter';
+} from '@/features/service/services/json_converter/json_response_converter';
+
 import {
   MembershipPartnerModel,
   MembershipRewardListModel,

@@ -1,5 +1,5 @@
-import { environment } from '../../../../core/config/environment';
-import { httpRequest } from '../../../../core/http/http_request';
+import { environment } from '@/core/config/environment';
+import { httpRequest } from '@/core/http/http_request';
 
 /** The HTTP entry point as the backend clients call it; tests may hand in another. */
 export type HttpSend = typeof httpRequest;

@@ -1,4 +1,5 @@
-import { FormatException } from '../../../../core/errors';
+import { FormatException } from '@/core/errors';
+
 import { DEFAULT_RESEND_WAIT_SECONDS, secondsUntilRetry } from './resend_countdown';
 
 /** A local date-time on an arbitrary day. */

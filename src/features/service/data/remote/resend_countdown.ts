@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../core/errors';
+import { FormatException } from '@/core/errors';
 
 /** Seconds to wait when the backend names no retry time. */
 export const DEFAULT_RESEND_WAIT_SECONDS = 300;

@@ -1,9 +1,10 @@
-import { loadTestEnv } from '../../../../core/config/testing';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { nodeFetch, type ReceivedRequest, startRecordingServer } from '../../../../core/http/testing/node_fetch';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { StationFilterModel } from '../../../station/infrastructure/models/station_filter_model';
-import { envelope, fixture } from '../../services/testing/fixtures';
+import { loadTestEnv } from '@/core/config/testing';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { nodeFetch, type ReceivedRequest, startRecordingServer } from '@/core/http/testing/node_fetch';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { envelope, fixture } from '@/features/service/services/testing/fixtures';
+import { StationFilterModel } from '@/features/station/infrastructure/models/station_filter_model';
+
 import { CpoReservationModel } from '../models/station_service_related_models/cpo_reservation_model';
 import { GOOGLE_API_FAILURE, StationServiceRemoteImplementation } from './station_service_remote';
 

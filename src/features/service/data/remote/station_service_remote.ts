@@ -1,14 +1,15 @@
-import { environment } from '../../../../core/config/environment';
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { asFloat, encodePathSegment, encodeQueryComponent, UriParser } from '../../../../core/helpers/uri_parser';
-import { httpRequest } from '../../../../core/http/http_request';
-import { NO_VEHICLE_ID, vehicleIdForPath } from '../../../../core/http/path_helpers';
-import { Result } from '../../../../core/result';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { StationFilterModel } from '../../../station/infrastructure/models/station_filter_model';
-import { StationModel } from '../../../station/infrastructure/models/station_model';
-import { clientGuard, convertAndFold, FoldKind } from '../../services/json_converter/json_response_converter';
+import { environment } from '@/core/config/environment';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { asFloat, encodePathSegment, encodeQueryComponent, UriParser } from '@/core/helpers/uri_parser';
+import { httpRequest } from '@/core/http/http_request';
+import { NO_VEHICLE_ID, vehicleIdForPath } from '@/core/http/path_helpers';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { clientGuard, convertAndFold, FoldKind } from '@/features/service/services/json_converter/json_response_converter';
+import type { StationFilterModel } from '@/features/station/infrastructure/models/station_filter_model';
+import { StationModel } from '@/features/station/infrastructure/models/station_model';
+
 import { GoogleLocationModel } from '../models/google_service_related_models/google_location_model';
 import { asJsonObject } from '../models/json_reader';
 import { CpoModel } from '../models/station_service_related_models/cpo_model';

@@ -1,21 +1,22 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { encodePathSegment, UriParser } from '../../../../core/helpers/uri_parser';
-import { Result } from '../../../../core/result';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { encodePathSegment, UriParser } from '@/core/helpers/uri_parser';
+import { Result } from '@/core/result';
 import type {
   ListParams,
   PaymentAddParams,
   PaymentDeleteParams,
   PaymentMethodVerificationParams,
-} from '../../../application/blocs/local/parameters/transaction/transaction_params';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { PaymentNotFoundFailure } from '../../../domain/failures/transaction/transaction_failures';
+} from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { PaymentNotFoundFailure } from '@/features/domain/failures/transaction/transaction_failures';
 import {
   clientGuard,
   convertAndFold,
   FoldKind,
   jsonResponseConverter,
-} from '../../services/json_converter/json_response_converter';
+} from '@/features/service/services/json_converter/json_response_converter';
+
 import { asJsonObject } from '../models/json_reader';
 import { ActivityListModel } from '../models/transaction_service_related_models/activity_models';
 import {

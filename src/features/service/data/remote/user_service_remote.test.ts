@@ -1,9 +1,10 @@
-import { loadTestEnv } from '../../../../core/config/testing';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { nodeFetch, type ReceivedRequest, startRecordingServer } from '../../../../core/http/testing/node_fetch';
-import { VehicleConnectorParams, VehicleModelParams, VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { envelope, fixture } from '../../services/testing/fixtures';
+import { loadTestEnv } from '@/core/config/testing';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { nodeFetch, type ReceivedRequest, startRecordingServer } from '@/core/http/testing/node_fetch';
+import { VehicleConnectorParams, VehicleModelParams, VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { envelope, fixture } from '@/features/service/services/testing/fixtures';
+
 import { UserServiceRemoteImplementation } from './user_service_remote';
 
 type Reply = { status: number; body: string };

@@ -1,15 +1,16 @@
-import { environment } from '../../../../core/config/environment';
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { TypeCastError } from '../../../../core/errors';
-import { encodePathSegment } from '../../../../core/helpers/uri_parser';
-import { httpRequest } from '../../../../core/http/http_request';
-import { Result } from '../../../../core/result';
+import { environment } from '@/core/config/environment';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { TypeCastError } from '@/core/errors';
+import { encodePathSegment } from '@/core/helpers/uri_parser';
+import { httpRequest } from '@/core/http/http_request';
+import { Result } from '@/core/result';
 import type {
   VehicleConnectorParams,
   VehicleModelParams,
   VehicleSetupParams,
-} from '../../../application/blocs/local/parameters/profile/profile_params';
-import { clientGuard, convertAndFold, FoldKind } from '../../services/json_converter/json_response_converter';
+} from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { clientGuard, convertAndFold, FoldKind } from '@/features/service/services/json_converter/json_response_converter';
+
 import { UserProfileModel } from '../models/user_service_related_models/user_profile_model';
 import {
   VehicleConnectorModel,

@@ -6,10 +6,11 @@ import {
   StateError,
   TimeoutException,
   TypeCastError,
-} from '../../../../core/errors';
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { Failure, isUnknownFailure } from '../../../domain/failures';
+} from '@/core/errors';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { Failure, isUnknownFailure } from '@/features/domain/failures';
+
 import {
   convertExceptionIfThrown,
   DefaultExceptionConverter,

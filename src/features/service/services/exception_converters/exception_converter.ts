@@ -1,7 +1,7 @@
-import { isException } from '../../../../core/errors';
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
+import { isException } from '@/core/errors';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 
 export const INVALID_RESPONSE_LOG = 'Invalid Response \u2013 Unknown failure occurred.';
 export const NON_EXCEPTION_LOG = 'Convert exception if thrown failed \u2013 Exception is a non-Exception data type.';

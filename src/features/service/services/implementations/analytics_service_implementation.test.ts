@@ -1,8 +1,9 @@
-import { DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { FakeAttributionSdk } from '../../../../platform/attribution/fake';
-import { AnalyticsEventParams } from '../../../application/blocs/global/parameters/analytics_event_params';
-import { isUnknownFailure } from '../../../domain/failures/abstracts/failure';
-import type { DeepLink } from '../../../domain/service/analytics_service';
+import { DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { AnalyticsEventParams } from '@/features/application/blocs/global/parameters/analytics_event_params';
+import { isUnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { DeepLink } from '@/features/domain/service/analytics_service';
+import { FakeAttributionSdk } from '@/platform/attribution/fake';
+
 import { RecordingLogger } from '../testing/recording_logger';
 import { AnalyticsServiceImplementation, resolveDeepLink } from './analytics_service_implementation';
 

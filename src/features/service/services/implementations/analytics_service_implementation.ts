@@ -1,11 +1,12 @@
-import { DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { StateError } from '../../../../core/errors';
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
-import type { AttributionHandle, AttributionOptions, AttributionSdk, DeepLinkResult } from '../../../../platform/attribution/types';
-import type { AnalyticsEventParams } from '../../../application/blocs/global/parameters/analytics_event_params';
-import type { AnalyticsService, DeepLink } from '../../../domain/service/analytics_service';
+import { DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { StateError } from '@/core/errors';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
+import type { AnalyticsEventParams } from '@/features/application/blocs/global/parameters/analytics_event_params';
+import type { AnalyticsService, DeepLink } from '@/features/domain/service/analytics_service';
+import type { AttributionHandle, AttributionOptions, AttributionSdk, DeepLinkResult } from '@/platform/attribution/types';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
 const DEEP_LINK_VALUES: Readonly<Record<string, DeeplinkEnum>> = {

@@ -1,6 +1,7 @@
-import { FormatException } from '../../../../core/errors';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import { FormatException } from '@/core/errors';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+
 import { AppServiceImplementation, DEFAULT_APP_VALUES } from './app_service_implementation';
 
 const RELEASE_POLICY = () => ({ allowPlainLoopback: false });

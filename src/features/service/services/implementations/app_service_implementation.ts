@@ -1,10 +1,10 @@
-import { FormatException } from '../../../../core/errors';
-import { appUrlPolicy, isWebViewUrl, type UrlPolicyOptions } from '../../../../core/helpers/url_policy';
-import { Result } from '../../../../core/result';
-import type { AppInfo } from '../../../../platform/app_info/types';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { AppService } from '../../../domain/service/app_service';
-import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
+import { FormatException } from '@/core/errors';
+import { appUrlPolicy, isWebViewUrl, type UrlPolicyOptions } from '@/core/helpers/url_policy';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { AppService } from '@/features/domain/service/app_service';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { AppInfo } from '@/platform/app_info/types';
 
 /** The installed package's version text and build number. */
 export type PackageInfo = AppInfo;

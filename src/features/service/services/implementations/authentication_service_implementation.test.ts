@@ -1,15 +1,16 @@
-import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { Result } from '../../../../core/result';
-import { ReplayStream } from '../../../../core/stream/replay_stream';
-import { FakeAuthPlatform } from '../../../../platform/auth/fake';
-import { createJwtPlatform } from '../../../../platform/jwt';
-import { ForgotPasswordParams,LoginParams, RegistrationSsoParams  } from '../../../application/blocs/local/parameters/authentication/authentication_params';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import { Failure, isUnknownFailure, MaintenanceFailure, NewVersionFailure } from '../../../domain/failures/abstracts/failure';
-import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/failures/authentication/authentication_failures';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
-import { AuthenticationServiceRemoteImplementation } from '../../data/remote/authentication_service_remote';
-import { fail, FakeHttp, ok, recordingLogger } from '../../testing/fake_http';
+import { AuthEnum, DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { Result } from '@/core/result';
+import { ReplayStream } from '@/core/stream/replay_stream';
+import { ForgotPasswordParams,LoginParams, RegistrationSsoParams  } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { Failure, isUnknownFailure, MaintenanceFailure, NewVersionFailure } from '@/features/domain/failures/abstracts/failure';
+import { EmailSuspendedFailure, SsoCancelledFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import { AuthenticationServiceRemoteImplementation } from '@/features/service/data/remote/authentication_service_remote';
+import { fail, FakeHttp, ok, recordingLogger } from '@/features/service/testing/fake_http';
+import { FakeAuthPlatform } from '@/platform/auth/fake';
+import { createJwtPlatform } from '@/platform/jwt';
+
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { AuthenticationServiceImplementation } from './authentication_service_implementation';
 

@@ -1,37 +1,38 @@
-import { AuthEnum, DeeplinkEnum } from '../../../../core/enumerations/default_enums';
-import { ACCESS_TOKEN_KEY, FORGOT_PASSWORD_EMAIL_KEY, REFRESH_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
-import { getAccessToken } from '../../../../core/http/http_request';
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
-import { type AuthPlatform, SsoAuthorizationError,type SsoCredential } from '../../../../platform/auth/types';
-import type { CrashReporter } from '../../../../platform/crash_reporter/types';
-import type { JwtPlatform } from '../../../../platform/jwt/types';
+import { AuthEnum, DeeplinkEnum } from '@/core/enumerations/default_enums';
+import { ACCESS_TOKEN_KEY, FORGOT_PASSWORD_EMAIL_KEY, REFRESH_TOKEN_KEY } from '@/core/helpers/preference_storage';
+import { getAccessToken } from '@/core/http/http_request';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
 import type {
   ForgotPasswordParams,
   LoginParams,
   RegistrationNativeParams,
   RegistrationSsoParams,
-} from '../../../application/blocs/local/parameters/authentication/authentication_params';
-import type { VerificationParams } from '../../../application/blocs/local/parameters/verification_params';
-import { type DeepLinkEntity } from '../../../domain/entities/authentication_service_collections/deep_link_entity';
-import { type UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+} from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import type { VerificationParams } from '@/features/application/blocs/local/parameters/verification_params';
+import { type DeepLinkEntity } from '@/features/domain/entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import {
   type Failure,
   MaintenanceFailure,
   NewVersion,
   NewVersionFailure,
   UnknownFailure,
-} from '../../../domain/failures/abstracts/failure';
-import { Failure as PlainFailure } from '../../../domain/failures/abstracts/failure';
-import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../domain/failures/authentication/authentication_failures';
-import type { AppService } from '../../../domain/service/app_service';
-import type { AuthenticationService } from '../../../domain/service/authentication_service';
-import type { NotificationService } from '../../../domain/service/notification_service';
-import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
-import { type SharedPrefService, USER_ID_TOKEN_KEY } from '../../../domain/service/shared_pref_service';
-import { type UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
-import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '../../data/remote/authentication_service_remote';
+} from '@/features/domain/failures/abstracts/failure';
+import { Failure as PlainFailure } from '@/features/domain/failures/abstracts/failure';
+import { EmailSuspendedFailure, SsoCancelledFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import type { AppService } from '@/features/domain/service/app_service';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import type { NotificationService } from '@/features/domain/service/notification_service';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import { type SharedPrefService, USER_ID_TOKEN_KEY } from '@/features/domain/service/shared_pref_service';
+import { type UserProfileModel } from '@/features/service/data/models/user_service_related_models/user_profile_model';
+import { type AuthenticationServiceRemote, NEED_TO_LOGIN_MESSAGE } from '@/features/service/data/remote/authentication_service_remote';
+import { type AuthPlatform, SsoAuthorizationError,type SsoCredential } from '@/platform/auth/types';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+import type { JwtPlatform } from '@/platform/jwt/types';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 

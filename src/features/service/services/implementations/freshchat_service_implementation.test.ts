@@ -1,8 +1,9 @@
-import { Result } from '../../../../core/result';
-import { withTimeZone } from '../../../../core/testing/time_zone';
-import { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { recordingLogger } from '../../testing/fake_http';
+import { Result } from '@/core/result';
+import { withTimeZone } from '@/core/testing/time_zone';
+import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { recordingLogger } from '@/features/service/testing/fake_http';
+import { FakeChatPlatform } from '@/platform/chat/fake';
+
 import { type ChatReservation, type ChatVehicle, FreshchatServiceImplementation, sessionDate } from './freshchat_service_implementation';
 
 function setup(reservations: Result<readonly ChatReservation[]>, vehicle: Result<ChatVehicle | undefined>) {

@@ -1,9 +1,10 @@
-import { TypeCastError } from '../../../../core/errors';
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { type AsyncResult, Result } from '../../../../core/result';
-import type { ChatPlatform } from '../../../../platform/chat/types';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import type { FreshchatService } from '../../../domain/service/freshchat_service';
+import { TypeCastError } from '@/core/errors';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { type AsyncResult, Result } from '@/core/result';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import type { FreshchatService } from '@/features/domain/service/freshchat_service';
+import type { ChatPlatform } from '@/platform/chat/types';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
 /** What the chat profile reads of the user's profile. */

@@ -1,7 +1,8 @@
-import { Result } from '../../../../core/result';
-import { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoReservationPlugEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { Result } from '@/core/result';
+import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoReservationPlugEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import type { LiveChannelConfig, LiveChannelPreferences } from './websocket_service_implementation';
 
 /** Test helpers of the live channel: a reservation, a recording logger, configuration and preferences. */

@@ -1,9 +1,10 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { MembershipGetUrlParams } from '../../../application/blocs/local/parameters/membership/membership_params';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import partnerFixture from '../../data/fixtures/membership_partner.json';
-import { MembershipServiceRemoteImplementation } from '../../data/remote/membership_service_remote';
-import { fail, FakeHttp, ok, recordingLogger } from '../../testing/fake_http';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import partnerFixture from '@/features/service/data/fixtures/membership_partner.json';
+import { MembershipServiceRemoteImplementation } from '@/features/service/data/remote/membership_service_remote';
+import { fail, FakeHttp, ok, recordingLogger } from '@/features/service/testing/fake_http';
+
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { MembershipServiceImplementation } from './membership_service_implementation';
 

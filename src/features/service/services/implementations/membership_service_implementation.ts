@@ -1,10 +1,11 @@
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
-import type { MembershipGetUrlParams } from '../../../application/blocs/local/parameters/membership/membership_params';
-import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../../../domain/entities/membership_related_collections/membership_entities';
-import type { MembershipService } from '../../../domain/service/membership_service';
-import type { MembershipServiceRemote } from '../../data/remote/membership_service_remote';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
+import type { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
+import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import type { MembershipServiceRemote } from '@/features/service/data/remote/membership_service_remote';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 

@@ -1,12 +1,13 @@
-import { FirebaseHelpers } from '../../../../core/helpers/firebase_helpers';
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { FakeLocalNotifications } from '../../../../platform/local_notifications/fake';
-import { FakeMessaging } from '../../../../platform/messaging/fake';
-import type { RemoteMessage } from '../../../../platform/messaging/types';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import { FirebaseHelpers } from '@/core/helpers/firebase_helpers';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { FakeChatPlatform } from '@/platform/chat/fake';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
+import type { RemoteMessage } from '@/platform/messaging/types';
+
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { NotificationServiceImplementation } from './notification_service_implementation';
 

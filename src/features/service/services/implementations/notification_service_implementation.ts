@@ -1,14 +1,15 @@
-import type { FirebaseHelpers } from '../../../../core/helpers/firebase_helpers';
-import type { Logger } from '../../../../core/logger/logger';
-import { MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
-import type { ChatPlatform } from '../../../../platform/chat/types';
-import type { LocalNotificationsPlatform, NotificationChannelDetails } from '../../../../platform/local_notifications/types';
-import type { MessagingAdapter, RemoteMessage } from '../../../../platform/messaging/types';
-import { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import type { NotificationService } from '../../../domain/service/notification_service';
-import { type SharedPrefService, USER_ID_TOKEN_KEY } from '../../../domain/service/shared_pref_service';
+import type { FirebaseHelpers } from '@/core/helpers/firebase_helpers';
+import type { Logger } from '@/core/logger/logger';
+import { MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
+import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import type { NotificationService } from '@/features/domain/service/notification_service';
+import { type SharedPrefService, USER_ID_TOKEN_KEY } from '@/features/domain/service/shared_pref_service';
+import type { ChatPlatform } from '@/platform/chat/types';
+import type { LocalNotificationsPlatform, NotificationChannelDetails } from '@/platform/local_notifications/types';
+import type { MessagingAdapter, RemoteMessage } from '@/platform/messaging/types';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 

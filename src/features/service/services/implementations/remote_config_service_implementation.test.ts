@@ -1,5 +1,6 @@
-import { FakeRemoteConfig } from '../../../../platform/remote_config/fake';
-import { RemoteConfigException } from '../../../../platform/remote_config/types';
+import { FakeRemoteConfig } from '@/platform/remote_config/fake';
+import { RemoteConfigException } from '@/platform/remote_config/types';
+
 import { RecordingLogger } from '../testing/recording_logger';
 import {
   durationText,

@@ -1,10 +1,10 @@
-import type { Logger } from '../../../../core/logger/logger';
+import type { Logger } from '@/core/logger/logger';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '@/features/domain/service/remote_config_service';
 import {
   REMOTE_CONFIG_SERVER_ERROR,
   type RemoteConfigAdapter,
   RemoteConfigException,
-} from '../../../../platform/remote_config/types';
-import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
+} from '@/platform/remote_config/types';
 
 const TAG = 'RemoteConfigServiceImplementation';
 export const FETCH_TIMEOUT_MS = 60_000;

@@ -1,33 +1,26 @@
 // The backend clients and services against the stand-in backend, over real HTTP on 127.0.0.1.
-import { DEFAULT_DEMO_PASSWORD, type Sandbox, startSandbox } from '../../../../../sandbox/server';
-import { unloadEnv } from '../../../../core/config/environment';
-import { loadTestEnv } from '../../../../core/config/testing';
-import { AuthEnum } from '../../../../core/enumerations/default_enums';
-import { uninstallCorePlatform } from '../../../../core/helpers/core_platform';
-import { FirebaseHelpers } from '../../../../core/helpers/firebase_helpers';
-import { type FakeCorePlatform, installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { nodeFetch } from '../../../../core/http/testing/node_fetch';
-import { FakeAuthPlatform } from '../../../../platform/auth/fake';
-import type { SsoCredential } from '../../../../platform/auth/types';
-import { FakeChatPlatform } from '../../../../platform/chat/fake';
-import { createJwtPlatform } from '../../../../platform/jwt';
-import { FakeLocalNotifications } from '../../../../platform/local_notifications/fake';
-import { FakeMessaging } from '../../../../platform/messaging/fake';
-import { RunFailed, type RunnerCubit } from '../../../application/abstracts/runner_cubit';
+import { unloadEnv } from '@/core/config/environment';
+import { loadTestEnv } from '@/core/config/testing';
+import { AuthEnum } from '@/core/enumerations/default_enums';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { FirebaseHelpers } from '@/core/helpers/firebase_helpers';
+import { type FakeCorePlatform, installFakeCorePlatform } from '@/core/helpers/testing';
+import { nodeFetch } from '@/core/http/testing/node_fetch';
+import { RunFailed, type RunnerCubit } from '@/features/application/abstracts/runner_cubit';
 import {
   LoginParams,
   RegistrationNativeParams,
   RegistrationSsoParams,
-} from '../../../application/blocs/local/parameters/authentication/authentication_params';
-import { UserEditPasswordParams } from '../../../application/blocs/local/parameters/profile/profile_params';
-import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
-import { PaymentDeleteParams, SettleParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
-import { UserPasswordEditCubit } from '../../../application/blocs/local/profile/profile_cubits';
-import { PatchCdrVisibilityCubit } from '../../../application/blocs/local/station/station_command_cubits';
-import { PaymentMethodDeleteCubit } from '../../../application/blocs/local/transaction/transaction_cubits';
-import type { NotificationEntities } from '../../../domain/entities/notification_service_related_collections/notification_entities';
-import { PaymentSettleEnum } from '../../../domain/entities/transaction_related_collections/payment_settle_enum';
-import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
+} from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { UserEditPasswordParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { PaymentDeleteParams, SettleParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import { UserPasswordEditCubit } from '@/features/application/blocs/local/profile/profile_cubits';
+import { PatchCdrVisibilityCubit } from '@/features/application/blocs/local/station/station_command_cubits';
+import { PaymentMethodDeleteCubit } from '@/features/application/blocs/local/transaction/transaction_cubits';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
+import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
@@ -35,12 +28,20 @@ import {
   IncorrectCredentialsFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../domain/failures/authentication/authentication_failures';
-import { SharedPrefServiceLocalImplementation } from '../../data/local/shared_pref_service_local';
-import { AuthenticationServiceRemoteImplementation } from '../../data/remote/authentication_service_remote';
-import { MembershipServiceRemoteImplementation } from '../../data/remote/membership_service_remote';
-import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
-import { recordingLogger } from '../../testing/fake_http';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';
+import { AuthenticationServiceRemoteImplementation } from '@/features/service/data/remote/authentication_service_remote';
+import { MembershipServiceRemoteImplementation } from '@/features/service/data/remote/membership_service_remote';
+import { TransactionServiceRemoteImplementation } from '@/features/service/data/remote/transaction_service_remote';
+import { recordingLogger } from '@/features/service/testing/fake_http';
+import { FakeAuthPlatform } from '@/platform/auth/fake';
+import type { SsoCredential } from '@/platform/auth/types';
+import { FakeChatPlatform } from '@/platform/chat/fake';
+import { createJwtPlatform } from '@/platform/jwt';
+import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import { FakeMessaging } from '@/platform/messaging/fake';
+
+import { DEFAULT_DEMO_PASSWORD, type Sandbox, startSandbox } from '../../../../../sandbox/server';
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { signedInServices } from '../testing/stand_in';
 import { AuthenticationServiceImplementation } from './authentication_service_implementation';

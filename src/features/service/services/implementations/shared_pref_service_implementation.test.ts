@@ -1,22 +1,23 @@
-import { uninstallCorePlatform } from '../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { getAccessToken } from '../../../../core/http/http_request';
-import type { LogBackend } from '../../../../core/logger/logger';
-import { LoggerImpl } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import type { FieldsOf } from '../../../domain/entities/entity_base';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { getAccessToken } from '@/core/http/http_request';
+import type { LogBackend } from '@/core/logger/logger';
+import { LoggerImpl } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import type { FieldsOf } from '@/features/domain/entities/entity_base';
 import {
   DEFAULT_STATION_FILTER_SP,
   StationFilterSpEntity,
-} from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { Failure, isUnknownFailure } from '../../../domain/failures/abstracts/failure';
+} from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { Failure, isUnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';
 import {
   DEFAULT_STATION_FILTER,
   StationFilterEntity,
   StationFilterTypeEnum,
-} from '../../../station/domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
-import { SharedPrefServiceLocalImplementation } from '../../data/local/shared_pref_service_local';
+} from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+
 import { clearPreferencesAtSignOut, SharedPrefServiceImplementation } from './shared_pref_service_implementation';
 
 /** The map's filter: the default with some fields changed. */

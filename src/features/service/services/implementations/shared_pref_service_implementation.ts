@@ -1,19 +1,20 @@
-import type { Logger } from '../../../../core/logger/logger';
-import { MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import type { StationFilterSpEntity } from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '../../../domain/service/shared_pref_service';
-import { DEFAULT_STATION_FILTER, StationFilterEntity } from '../../../station/domain/entities/station_filter_entity';
-import type { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
+import type { Logger } from '@/core/logger/logger';
+import { MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import type { StationFilterSpEntity } from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import {
+  type SharedPrefServiceLocal,
+  STATION_FILTER_KEY,
+} from '@/features/service/data/local/shared_pref_service_local';
+import { DEFAULT_STATION_FILTER, StationFilterEntity } from '@/features/station/domain/entities/station_filter_entity';
+import type { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
 import {
   StationFilterEntityX,
   StationFilterModel,
   StationFilterParameterX,
-} from '../../../station/infrastructure/models/station_filter_model';
-import {
-  type SharedPrefServiceLocal,
-  STATION_FILTER_KEY,
-} from '../../data/local/shared_pref_service_local';
+} from '@/features/station/infrastructure/models/station_filter_model';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
 export const SELECTED_VEHICLE = 'selected_vehicle';

@@ -1,5 +1,6 @@
-import { FakeCodePush } from '../../../../platform/code_push/fake';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import { FakeCodePush } from '@/platform/code_push/fake';
+
 import { RecordingLogger } from '../testing/recording_logger';
 import { ShorebirdServiceImplementation } from './shorebird_service_implementation';
 

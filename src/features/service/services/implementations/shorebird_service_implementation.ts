@@ -1,7 +1,7 @@
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import type { CodePushAdapter } from '../../../../platform/code_push/types';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { ShorebirdService } from '../../../domain/service/shorebird_service';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { ShorebirdService } from '@/features/domain/service/shorebird_service';
+import type { CodePushAdapter } from '@/platform/code_push/types';
 
 export const CHECK_UPDATE_LOG = new MessageLog('shorebird-service-check-update', {
   message: 'Executing to check for shorebird update.',

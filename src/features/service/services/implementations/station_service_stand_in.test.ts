@@ -1,6 +1,7 @@
-import { ReservationParams } from '../../../application/blocs/local/parameters/reservation_params';
-import { GoogleSearchParams } from '../../../application/blocs/local/parameters/search_params';
-import { StationFilterParameter } from '../../../station/domain/entities/station_filter_parameter';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { GoogleSearchParams } from '@/features/application/blocs/local/parameters/search_params';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+
 import { controlRequests, type Sandbox, signedInServices, startSandbox } from '../testing/stand_in';
 
 let sandbox: Sandbox;

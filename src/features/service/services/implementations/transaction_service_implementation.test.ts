@@ -1,10 +1,11 @@
-import { HTTP } from '../../../../core/enumerations/http_enums';
-import { ListParams, PaymentDeleteParams } from '../../../application/blocs/local/parameters/transaction/transaction_params';
-import { type WalletInfoEntity } from '../../../domain/entities/transaction_related_collections/wallet_entities';
-import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { PaymentNotFoundFailure } from '../../../domain/failures/transaction/transaction_failures';
-import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
-import { fail, FakeHttp, ok, recordingLogger } from '../../testing/fake_http';
+import { HTTP } from '@/core/enumerations/http_enums';
+import { ListParams, PaymentDeleteParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import { type WalletInfoEntity } from '@/features/domain/entities/transaction_related_collections/wallet_entities';
+import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { PaymentNotFoundFailure } from '@/features/domain/failures/transaction/transaction_failures';
+import { TransactionServiceRemoteImplementation } from '@/features/service/data/remote/transaction_service_remote';
+import { fail, FakeHttp, ok, recordingLogger } from '@/features/service/testing/fake_http';
+
 import { StreamResetRegistry } from '../stream_reset_registry';
 import { TransactionServiceImplementation } from './transaction_service_implementation';
 

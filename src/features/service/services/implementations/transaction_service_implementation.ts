@@ -1,19 +1,20 @@
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
 import type {
   ListParams,
   PaymentAddParams,
   PaymentDeleteParams,
   PaymentMethodVerificationParams,
   SettleParams,
-} from '../../../application/blocs/local/parameters/transaction/transaction_params';
-import { type ActivityListEntity } from '../../../domain/entities/transaction_related_collections/activity_entities';
-import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../domain/entities/transaction_related_collections/payment_entities';
-import { type WalletInfoEntity } from '../../../domain/entities/transaction_related_collections/wallet_entities';
-import type { TransactionService } from '../../../domain/service/transaction_service';
-import { PaymentSettleModel } from '../../data/models/transaction_service_related_models/payment_models';
-import type { TransactionServiceRemote } from '../../data/remote/transaction_service_remote';
+} from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import { type ActivityListEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '@/features/domain/entities/transaction_related_collections/wallet_entities';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+import { PaymentSettleModel } from '@/features/service/data/models/transaction_service_related_models/payment_models';
+import type { TransactionServiceRemote } from '@/features/service/data/remote/transaction_service_remote';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 import type { StreamResetRegistry } from '../stream_reset_registry';
 

@@ -1,10 +1,11 @@
-import { Result } from '../../../../core/result';
-import { Failure } from '../../../domain/failures/abstracts/failure';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
-import { UserProfileModel } from '../../data/models/user_service_related_models/user_profile_model';
-import { VehicleModel } from '../../data/models/user_service_related_models/vehicle_models';
-import type { UserServiceRemote } from '../../data/remote/user_service_remote';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import { UserProfileModel } from '@/features/service/data/models/user_service_related_models/user_profile_model';
+import { VehicleModel } from '@/features/service/data/models/user_service_related_models/vehicle_models';
+import type { UserServiceRemote } from '@/features/service/data/remote/user_service_remote';
+
 import { fixture } from '../testing/fixtures';
 import { RecordingLogger } from '../testing/recording_logger';
 import { type ChatUserSink, UserServiceImplementation } from './user_service_implementation';

@@ -1,24 +1,25 @@
-import { type Logger, MessageLog } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import type { ChatPlatform } from '../../../../platform/chat/types';
+import { type Logger, MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
 import type {
   UserEditPasswordParams,
   UserEditProfileParams,
   VehicleConnectorParams,
   VehicleModelParams,
   VehicleSetupParams,
-} from '../../../application/blocs/local/parameters/profile/profile_params';
-import type { UserInfoEntity } from '../../../domain/entities/user_related_collections/user_entities';
+} from '@/features/application/blocs/local/parameters/profile/profile_params';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import type {
   VehicleConnectorEntity,
   VehicleInfoEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../domain/entities/user_related_collections/vehicle_entities';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
-import type { UserService } from '../../../domain/service/user_service';
-import type { UserServiceRemote } from '../../data/remote/user_service_remote';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import type { UserService } from '@/features/domain/service/user_service';
+import type { UserServiceRemote } from '@/features/service/data/remote/user_service_remote';
+import type { ChatPlatform } from '@/platform/chat/types';
+
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
 
 /** What the service needs of the in-app chat: naming the person the agent sees. */

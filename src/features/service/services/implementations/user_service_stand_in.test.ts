@@ -1,4 +1,5 @@
-import { VehicleSetupParams } from '../../../application/blocs/local/parameters/profile/profile_params';
+import { VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+
 import { type Sandbox, signedInServices, startSandbox } from '../testing/stand_in';
 
 let sandbox: Sandbox;

@@ -1,11 +1,12 @@
-import { Result } from '../../../../core/result';
-import { FakeWebsocketClient } from '../../../../platform/websocket/fake';
-import type { CpoReservationEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoSessionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
-import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
-import { latestReservationsOf } from '../../../domain/service/websocket_service';
+import { Result } from '@/core/result';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { WebsocketDisconnectFailure } from '@/features/domain/failures/station/station_failures';
+import { latestReservationsOf } from '@/features/domain/service/websocket_service';
+import { FakeWebsocketClient } from '@/platform/websocket/fake';
+
 import {
   jwtExpiringAt,
   RecordingLogger,

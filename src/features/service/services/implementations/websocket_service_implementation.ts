@@ -1,24 +1,24 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { ACCESS_TOKEN_KEY } from '../../../../core/helpers/preference_storage';
-import { appUrlPolicy } from '../../../../core/helpers/url_policy';
-import { NEED_TO_LOGIN } from '../../../../core/http/http_request';
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { ReplayStream, type Subscription } from '../../../../core/stream/replay_stream';
-import { isAllowedSocketAddress, type SocketAddressPolicy } from '../../../../platform/websocket/socket_address';
-import { type LiveSocket, SocketConnectionState, type WebsocketClient } from '../../../../platform/websocket/types';
-import { type HolderTimers, positiveSeconds, SYSTEM_TIMERS } from '../../../application/utils/session_time';
-import { CpoSessionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure, UnknownFailure } from '../../../domain/failures/abstracts/failure';
-import { WebsocketDisconnectFailure } from '../../../domain/failures/station/station_failures';
-import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../domain/service/remote_config_service';
-import type { SharedPrefService } from '../../../domain/service/shared_pref_service';
-import type { LatestReservations, WebsocketService } from '../../../domain/service/websocket_service';
-import { CpoPowerConsumptionModel } from '../../data/models/station_service_related_models/cpo_power_consumption_model';
-import { CpoSessionModel } from '../../data/models/station_service_related_models/cpo_session_model';
-import { WebsocketModel } from '../../data/models/websocket_model';
+import { ACCESS_TOKEN_KEY } from '@/core/helpers/preference_storage';
+import { appUrlPolicy } from '@/core/helpers/url_policy';
+import { NEED_TO_LOGIN } from '@/core/http/http_request';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { ReplayStream, type Subscription } from '@/core/stream/replay_stream';
+import { type HolderTimers, positiveSeconds, SYSTEM_TIMERS } from '@/features/application/utils/session_time';
+import { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { WebsocketDisconnectFailure } from '@/features/domain/failures/station/station_failures';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import type { LatestReservations, WebsocketService } from '@/features/domain/service/websocket_service';
+import { CpoPowerConsumptionModel } from '@/features/service/data/models/station_service_related_models/cpo_power_consumption_model';
+import { CpoSessionModel } from '@/features/service/data/models/station_service_related_models/cpo_session_model';
+import { WebsocketModel } from '@/features/service/data/models/websocket_model';
+import { isAllowedSocketAddress, type SocketAddressPolicy } from '@/platform/websocket/socket_address';
+import { type LiveSocket, SocketConnectionState, type WebsocketClient } from '@/platform/websocket/types';
 
 const SERVER_BROADCAST = 'serverBroadcast';
 

@@ -8,14 +8,15 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
-import type { StateHolder } from '../../../../core/bloc/state_holder';
-import { Result } from '../../../../core/result';
-import { DeviceWebsocketClient,type HeaderWebSocketConstructor } from '../../../../platform/websocket/device_client';
-import { connectionStateReached, ManualSocketTimers } from '../../../../platform/websocket/fake';
-import { type LiveSocket, SocketConnectionState, type SocketConnectOptions, type WebsocketClient } from '../../../../platform/websocket/types';
-import { ChargePowerConsumptionWatcher } from '../../../application/blocs/local/station/charge_power_consumption_watcher';
-import { CpoPowerConsumptionEntity } from '../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure } from '../../../domain/failures/abstracts/failure';
+import type { StateHolder } from '@/core/bloc/state_holder';
+import { Result } from '@/core/result';
+import { ChargePowerConsumptionWatcher } from '@/features/application/blocs/local/station/charge_power_consumption_watcher';
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { DeviceWebsocketClient,type HeaderWebSocketConstructor } from '@/platform/websocket/device_client';
+import { connectionStateReached, ManualSocketTimers } from '@/platform/websocket/fake';
+import { type LiveSocket, SocketConnectionState, type SocketConnectOptions, type WebsocketClient } from '@/platform/websocket/types';
+
 import { RecordingLogger, reservation, StubPreferences } from './live_channel_fixtures';
 import { WebsocketServiceImplementation } from './websocket_service_implementation';
 

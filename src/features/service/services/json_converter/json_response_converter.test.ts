@@ -1,9 +1,10 @@
-import { NotSignedInException } from '../../../../core/http/http_request';
-import { HttpResponse } from '../../../../core/http/http_response';
-import type { Logger } from '../../../../core/logger/logger';
-import { Result } from '../../../../core/result';
-import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../domain/failures';
-import { JsonResponseConverterModel } from '../../data/models/json_response_converter_model';
+import { NotSignedInException } from '@/core/http/http_request';
+import { HttpResponse } from '@/core/http/http_response';
+import type { Logger } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { Failure, isUnknownFailure, SOMETHING_WENT_WRONG, UnknownFailure } from '@/features/domain/failures';
+import { JsonResponseConverterModel } from '@/features/service/data/models/json_response_converter_model';
+
 import {
   convertExceptionIfThrown,
   INVALID_RESPONSE_LOG,

@@ -1,9 +1,9 @@
-import { TypeCastError } from '../../../../core/errors';
-import { NEED_TO_LOGIN, NotSignedInException } from '../../../../core/http/http_request';
-import type { HttpResponse } from '../../../../core/http/http_response';
-import { Result } from '../../../../core/result';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { JsonResponseConverterModel } from '../../data/models/json_response_converter_model';
+import { TypeCastError } from '@/core/errors';
+import { NEED_TO_LOGIN, NotSignedInException } from '@/core/http/http_request';
+import type { HttpResponse } from '@/core/http/http_response';
+import { Result } from '@/core/result';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { JsonResponseConverterModel } from '@/features/service/data/models/json_response_converter_model';
 
 function asObject(decoded: unknown): Record<string, unknown> {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {

@@ -1,4 +1,4 @@
-import type { Logger } from '../../../../core/logger/logger';
+import type { Logger } from '@/core/logger/logger';
 
 export interface LogEntry {
   level: 'info' | 'error';

@@ -1,16 +1,17 @@
 // Test support only: the station, user and transaction services wired over real HTTP to an in-process stand-in backend.
+import { loadTestEnv } from '@/core/config/testing';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { nodeFetch } from '@/core/http/testing/node_fetch';
+import { Result } from '@/core/result';
+import type { AnalyticsService } from '@/features/domain/service/analytics_service';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';
+import { StationServiceRemoteImplementation } from '@/features/service/data/remote/station_service_remote';
+import { TransactionServiceRemoteImplementation } from '@/features/service/data/remote/transaction_service_remote';
+import { UserServiceRemoteImplementation } from '@/features/service/data/remote/user_service_remote';
+
 import { type Sandbox,startSandbox } from '../../../../../sandbox/server';
 import { DEMO_EMAIL } from '../../../../../sandbox/world';
-import { loadTestEnv } from '../../../../core/config/testing';
-import { installFakeCorePlatform } from '../../../../core/helpers/testing';
-import { nodeFetch } from '../../../../core/http/testing/node_fetch';
-import { Result } from '../../../../core/result';
-import type { AnalyticsService } from '../../../domain/service/analytics_service';
-import type { RemoteConfigService } from '../../../domain/service/remote_config_service';
-import { SharedPrefServiceLocalImplementation } from '../../data/local/shared_pref_service_local';
-import { StationServiceRemoteImplementation } from '../../data/remote/station_service_remote';
-import { TransactionServiceRemoteImplementation } from '../../data/remote/transaction_service_remote';
-import { UserServiceRemoteImplementation } from '../../data/remote/user_service_remote';
 import { SharedPrefServiceImplementation } from '../implementations/shared_pref_service_implementation';
 import { StationServiceImplementation } from '../implementations/station_service_implementation';
 import { TransactionServiceImplementation } from '../implementations/transaction_service_implementation';

@@ -1,4 +1,4 @@
-import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '@/features/domain/entities/entity_base';
 
 /**
  * The station values every station screen reads. They compare by value over

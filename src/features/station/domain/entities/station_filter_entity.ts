@@ -1,4 +1,4 @@
-import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '@/features/domain/entities/entity_base';
 
 /** The filter's mode; each member's value is its stored text. */
 export enum StationFilterTypeEnum {

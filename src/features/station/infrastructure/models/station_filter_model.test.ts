@@ -1,18 +1,19 @@
-import { TypeCastError } from '../../../../core/errors';
+import { TypeCastError } from '@/core/errors';
 import {
   DEFAULT_STATION_FILTER_SP,
   INITIAL_STATION_FILTER_SP,
-} from '../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import storedNew from '../../../service/data/fixtures/station_filter.json';
-import storedOld from '../../../service/data/fixtures/station_filter_sp.json';
-import { StationFilterSpModel } from '../../../service/data/models/shared_preferences_related_models/station_filter_sp_model';
+} from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import storedNew from '@/features/service/data/fixtures/station_filter.json';
+import storedOld from '@/features/service/data/fixtures/station_filter_sp.json';
+import { StationFilterSpModel } from '@/features/service/data/models/shared_preferences_related_models/station_filter_sp_model';
 import {
   DEFAULT_STATION_FILTER,
   StationFilterEntity,
   StationFilterType,
   StationFilterTypeEnum,
-} from '../../domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../domain/entities/station_filter_parameter';
+} from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+
 import {
   coordinateText,
   StationFilterEntityX,

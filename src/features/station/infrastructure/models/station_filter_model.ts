@@ -1,18 +1,18 @@
-import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
+import { equalOver, FieldsOf, textForm } from '@/features/domain/entities/entity_base';
 import {
   asJsonObject,
   optNum,
   optString,
   readBool,
   readString,
-} from '../../../service/data/models/json_reader';
-import { JsonMap, orNull } from '../../../service/data/models/json_writer';
+} from '@/features/service/data/models/json_reader';
+import { JsonMap, orNull } from '@/features/service/data/models/json_writer';
 import {
   StationFilterEntity,
   StationFilterType,
   StationFilterTypeEnum,
-} from '../../domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../domain/entities/station_filter_parameter';
+} from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
 
 const MODEL_KEYS = [
   'showPartner',

@@ -1,6 +1,7 @@
-import { TypeCastError } from '../../../../core/errors';
-import fixture from '../../../service/data/fixtures/station.json';
-import { StationEntity } from '../../domain/entities/station_entity';
+import { TypeCastError } from '@/core/errors';
+import fixture from '@/features/service/data/fixtures/station.json';
+import { StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import { StationModel } from './station_model';
 
 type Json = Record<string, unknown>;

@@ -1,6 +1,6 @@
-import { equalOver, FieldsOf, textForm } from '../../../domain/entities/entity_base';
-import * as jsonReader from '../../../service/data/models/json_reader';
-import { jsonListOf, JsonMap, jsonOf, orNull } from '../../../service/data/models/json_writer';
+import { equalOver, FieldsOf, textForm } from '@/features/domain/entities/entity_base';
+import * as jsonReader from '@/features/service/data/models/json_reader';
+import { jsonListOf, JsonMap, jsonOf, orNull } from '@/features/service/data/models/json_writer';
 import {
   StationAvailabilityEntity,
   StationConnectorEntity,
@@ -9,7 +9,7 @@ import {
   StationImageEntity,
   StationMonetizationEntity,
   StationPartnerEntity,
-} from '../../domain/entities/station_entity';
+} from '@/features/station/domain/entities/station_entity';
 
 // Bound once at load: a station list runs these for every key of thousands of
 // records, and a direct reference is cheaper than a module-property lookup per call.

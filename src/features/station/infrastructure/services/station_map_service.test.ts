@@ -1,9 +1,10 @@
-import { DefaultStateFailed, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '../../../../core/bloc/default_state';
-import { FakeImagePrefetcher } from '../../../../platform/image_prefetch/fake';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
-import { LocationCubit } from '../../application/location_cubit';
-import { StationMapPinCubit } from '../../application/station_map_pin_cubit';
+import { DefaultStateFailed, DefaultStateInitial, DefaultStateLoading, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
+import { LocationCubit } from '@/features/station/application/location_cubit';
+import { StationMapPinCubit } from '@/features/station/application/station_map_pin_cubit';
+import { FakeImagePrefetcher } from '@/platform/image_prefetch/fake';
+
 import { type DeviceLocation, type DeviceLocationPermission, type PinMarker, StationMapService } from './station_map_service';
 
 class Pin {

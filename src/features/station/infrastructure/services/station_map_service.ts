@@ -1,11 +1,11 @@
-import { corePlatform } from '../../../../core/helpers/core_platform';
-import { Result } from '../../../../core/result';
-import { type Observable, ReplayStream } from '../../../../core/stream/replay_stream';
-import { imagePrefetcher } from '../../../../platform/image_prefetch';
-import type { ImagePrefetcher } from '../../../../platform/image_prefetch/types';
-import type { LocationAdapter, LocationPermission, Position } from '../../../../platform/location/types';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../domain/failures/abstracts/failure';
-import { LocationDeniedFailure, LocationOffFailure } from '../../../domain/failures/station/station_failures';
+import { corePlatform } from '@/core/helpers/core_platform';
+import { Result } from '@/core/result';
+import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
+import { imagePrefetcher } from '@/platform/image_prefetch';
+import type { ImagePrefetcher } from '@/platform/image_prefetch/types';
+import type { LocationAdapter, LocationPermission, Position } from '@/platform/location/types';
 
 /** A device position as the location platform gives it. */
 export type DevicePosition = Position;

@@ -1,8 +1,9 @@
-import { DefaultStateFailed, DefaultStateLoading, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { AppService } from '../../../../domain/service/app_service';
-import type { RemoteConfigService } from '../../../../domain/service/remote_config_service';
-import { AppServiceImplementation, DEFAULT_APP_VALUES } from '../../../../service/services/implementations/app_service_implementation';
+import { DefaultStateFailed, DefaultStateLoading, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { AppService } from '@/features/domain/service/app_service';
+import type { RemoteConfigService } from '@/features/domain/service/remote_config_service';
+import { AppServiceImplementation, DEFAULT_APP_VALUES } from '@/features/service/services/implementations/app_service_implementation';
+
 import { BrevanPartnerIdCubit, PrivacyPolicyCubit, TermsOfServiceCubit } from './app_link_cubits';
 
 function states(holder: TermsOfServiceCubit | PrivacyPolicyCubit | BrevanPartnerIdCubit) {

@@ -4,10 +4,10 @@ import {
   DefaultStateInitial,
   DefaultStateLoading,
   DefaultStateSuccess,
-} from '../../../../../core/bloc/default_state';
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { AppService } from '../../../../domain/service/app_service';
+} from '@/core/bloc/default_state';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { AppService } from '@/features/domain/service/app_service';
 
 /**
  * Loads one remotely overridable text of the app-information service. The

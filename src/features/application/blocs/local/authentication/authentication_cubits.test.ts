@@ -1,8 +1,9 @@
-import { AuthEnum } from '../../../../../core/enumerations/default_enums';
-import { Result } from '../../../../../core/result';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { AuthenticationService } from '../../../../domain/service/authentication_service';
+import { AuthEnum } from '@/core/enumerations/default_enums';
+import { Result } from '@/core/result';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+
 import {
   ForgotPasswordParams,
   LoginParams,

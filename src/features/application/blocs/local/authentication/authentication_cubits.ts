@@ -1,11 +1,12 @@
-import type { Result } from '../../../../../core/result';
-import type { Observable } from '../../../../../core/stream/replay_stream';
-import type { CrashReporter } from '../../../../../platform/crash_reporter/types';
-import { type DeepLinkEntity } from '../../../../domain/entities/authentication_service_collections/deep_link_entity';
-import { type UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import type { AuthenticationService } from '../../../../domain/service/authentication_service';
-import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
-import { WatcherCubit } from '../../../abstracts/watcher_cubit';
+import type { Result } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import { ONE_AT_A_TIME, RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import { WatcherCubit } from '@/features/application/abstracts/watcher_cubit';
+import { type DeepLinkEntity } from '@/features/domain/entities/authentication_service_collections/deep_link_entity';
+import { type UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import type { CrashReporter } from '@/platform/crash_reporter/types';
+
 import type {
   ForgotPasswordParams,
   LoginParams,

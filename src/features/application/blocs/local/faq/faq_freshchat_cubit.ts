@@ -1,6 +1,6 @@
-import type { Result } from '../../../../../core/result';
-import type { FreshchatService } from '../../../../domain/service/freshchat_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { FreshchatService } from '@/features/domain/service/freshchat_service';
 
 /** Names the user and their latest session to the chat service when the FAQ opens. */
 export class FaqFreshchatCubit extends RunnerCubit<void, void> {

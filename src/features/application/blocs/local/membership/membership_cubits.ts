@@ -1,10 +1,11 @@
-import { Result } from '../../../../../core/result';
-import type { Observable } from '../../../../../core/stream/replay_stream';
-import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { MembershipService } from '../../../../domain/service/membership_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
-import { WatcherCubit } from '../../../abstracts/watcher_cubit';
+import { Result } from '@/core/result';
+import type { Observable } from '@/core/stream/replay_stream';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import { WatcherCubit } from '@/features/application/abstracts/watcher_cubit';
+import { type MembershipPartnerInfoEntity, type MembershipRewardListEntity, type MembershipUrlEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+
 import {
   FourStateFailed,
   FourStateInitial,

@@ -1,4 +1,5 @@
-import { PaymentMethodEnum } from '../../../../../core/enumerations/default_enums';
+import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
+
 import { VehicleSetupParams } from './profile/profile_params';
 import { ReservationParams } from './reservation_params';
 

@@ -1,5 +1,5 @@
-import type { PaymentMethodEnum } from '../../../../../core/enumerations/default_enums';
-import { valueEquals } from '../../../../../core/equality';
+import type { PaymentMethodEnum } from '@/core/enumerations/default_enums';
+import { valueEquals } from '@/core/equality';
 
 export interface ReservationParamsFields {
   type?: string;

@@ -1,11 +1,12 @@
-import type { Result } from '../../../../../core/result';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
 import type {
   VehicleConnectorEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import type { UserService } from '../../../../domain/service/user_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import type { UserService } from '@/features/domain/service/user_service';
+
 import {
   type UserEditPasswordParams,
   type UserEditProfileParams,

@@ -1,16 +1,17 @@
-import { uninstallCorePlatform } from '../../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { LoggerImpl } from '../../../../../core/logger/logger';
-import { Result } from '../../../../../core/result';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { LoggerImpl } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import {
   DEFAULT_STATION_FILTER_SP,
   StationFilterSpEntity,
-} from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
-import { SharedPrefServiceLocalImplementation } from '../../../../service/data/local/shared_pref_service_local';
-import { SharedPrefServiceImplementation } from '../../../../service/services/implementations/shared_pref_service_implementation';
-import { RunFailed, RunSuccess } from '../../../abstracts/runner_cubit';
+} from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';
+import { SharedPrefServiceImplementation } from '@/features/service/services/implementations/shared_pref_service_implementation';
+
 import { StationGetFiltercubit, UserGetIsFreshInstallCubit, UserSetIsFreshInstallCubit } from './shared_pref_cubits';
 
 /** The preference service over the fake device stores, as the app builds it. */

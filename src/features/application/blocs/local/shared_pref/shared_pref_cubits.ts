@@ -1,7 +1,7 @@
-import type { Result } from '../../../../../core/result';
-import type { StationFilterSpEntity } from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '../../../../domain/service/shared_pref_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { StationFilterSpEntity } from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { IS_FRESH_INSTALL_KEY, type SharedPrefService } from '@/features/domain/service/shared_pref_service';
 
 /** The stored eight-flag station filter, for the search screen. */
 export class StationGetFiltercubit extends RunnerCubit<void, StationFilterSpEntity> {

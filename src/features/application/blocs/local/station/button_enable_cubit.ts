@@ -1,4 +1,4 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
+import { StateHolder } from '@/core/bloc/state_holder';
 
 /**
  * Whether the charge-start screen's stop button is enabled. The screen makes it

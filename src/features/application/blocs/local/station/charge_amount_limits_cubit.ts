@@ -1,5 +1,5 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '../../../../domain/service/remote_config_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { REMOTE_CONFIG_KEYS, type RemoteConfigService } from '@/features/domain/service/remote_config_service';
 
 /** The remotely published limit of a set charge amount and its message; undefined until read. */
 export interface ChargeAmountLimits {

@@ -1,5 +1,5 @@
-import { type DefaultState, DefaultStateInitial, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
-import { InitializeStateEnum } from '../../../../../core/enumerations/default_enums';
+import { type DefaultState, DefaultStateInitial, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { InitializeStateEnum } from '@/core/enumerations/default_enums';
 import {
   type ChargeLogSource,
   type HolderTimers,
@@ -7,7 +7,7 @@ import {
   SYSTEM_TIMERS,
   TickingHolder,
   unixNow,
-} from '../../../utils/session_time';
+} from '@/features/application/utils/session_time';
 
 /** The start-up message for a count of seconds since charging began. */
 export function initializePhase(count: number): InitializeStateEnum {

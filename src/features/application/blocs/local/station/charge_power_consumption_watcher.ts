@@ -1,15 +1,15 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import type { Subscription } from '../../../../../core/stream/replay_stream';
-import type { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { WebsocketDisconnectFailure } from '../../../../domain/failures/station/station_failures';
-import type { WebsocketService } from '../../../../domain/service/websocket_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Subscription } from '@/core/stream/replay_stream';
 import {
   DEFAULT_RECONNECT_BACKOFF,
   type OneShotTimers,
   type ReconnectBackoff,
   reconnectDelay,
   SYSTEM_ONE_SHOT_TIMERS,
-} from '../../../utils/reconnect_backoff';
+} from '@/features/application/utils/reconnect_backoff';
+import type { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { WebsocketDisconnectFailure } from '@/features/domain/failures/station/station_failures';
+import type { WebsocketService } from '@/features/domain/service/websocket_service';
 
 export interface WatcherOptions {
   readonly timers?: OneShotTimers;

@@ -1,4 +1,5 @@
-import { setStateObserver, type StateHolder } from '../../../../../core/bloc/state_holder';
+import { setStateObserver, type StateHolder } from '@/core/bloc/state_holder';
+
 import { ButtonEnableCubit } from './button_enable_cubit';
 import { ExtendReservationCubit, ExtendReservationStateInitial } from './extend_reservation_cubit';
 

@@ -1,4 +1,4 @@
-import { type HolderTimers, SYSTEM_TIMERS, TickingHolder, unixNow } from '../../../utils/session_time';
+import { type HolderTimers, SYSTEM_TIMERS, TickingHolder, unixNow } from '@/features/application/utils/session_time';
 
 /**
  * The session clock: seconds elapsed since a moment, published every second.

@@ -1,7 +1,7 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import type { Subscription } from '../../../../../core/stream/replay_stream';
-import type { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { WebsocketService } from '../../../../domain/service/websocket_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Subscription } from '@/core/stream/replay_stream';
+import type { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { WebsocketService } from '@/features/domain/service/websocket_service';
 
 /**
  * The session's unplug status: opens the unplug channel (nothing without a

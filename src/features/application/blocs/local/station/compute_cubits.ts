@@ -1,9 +1,10 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import { valueEquals } from '../../../../../core/equality';
-import type { Result } from '../../../../../core/result';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { StationService } from '../../../../domain/service/station_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import { valueEquals } from '@/core/equality';
+import type { Result } from '@/core/result';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { StationService } from '@/features/domain/service/station_service';
+
 import type { ReservationParams } from '../parameters/reservation_params';
 
 abstract class PriceState {

@@ -1,6 +1,6 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { StationService } from '../../../../domain/service/station_service';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { StationService } from '@/features/domain/service/station_service';
 
 export abstract class FetchPenaltyState {
   equals(other: unknown): boolean {

@@ -1,17 +1,18 @@
-import { Result } from '../../../../../core/result';
-import { FakeWebsocketClient } from '../../../../../platform/websocket/fake';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { Result } from '@/core/result';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
 import {
   jwtExpiringAt,
   RecordingLogger,
   reservation,
   StubConfig,
   StubPreferences,
-} from '../../../../service/services/implementations/live_channel_fixtures';
-import { WebsocketServiceImplementation } from '../../../../service/services/implementations/websocket_service_implementation';
+} from '@/features/service/services/implementations/live_channel_fixtures';
+import { WebsocketServiceImplementation } from '@/features/service/services/implementations/websocket_service_implementation';
+import { FakeWebsocketClient } from '@/platform/websocket/fake';
+
 import { ChargePowerConsumptionWatcher } from './charge_power_consumption_watcher';
 import { ChargeUnplugWatcher } from './charge_unplug_watcher';
 

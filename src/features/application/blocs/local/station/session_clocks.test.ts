@@ -1,6 +1,7 @@
-import { DefaultStateInitial, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
-import { InitializeStateEnum } from '../../../../../core/enumerations/default_enums';
-import type { ChargeLogSource } from '../../../utils/session_time';
+import { DefaultStateInitial, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { InitializeStateEnum } from '@/core/enumerations/default_enums';
+import type { ChargeLogSource } from '@/features/application/utils/session_time';
+
 import { ChargeInitializeMessageTimerCubit } from './charge_initialize_message_timer_cubit';
 import { ChargeTimerCubit } from './charge_timer_cubit';
 import { UnplugTimerCubit } from './unplug_timer_cubit';

@@ -1,9 +1,10 @@
-import type { Result } from '../../../../../core/result';
-import type { GoogleLocationEntities } from '../../../../domain/entities/search_related_collections/google_location_entities';
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { StationService } from '../../../../domain/service/station_service';
-import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
+import type { Result } from '@/core/result';
+import { ONE_AT_A_TIME, RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { GoogleLocationEntities } from '@/features/domain/entities/search_related_collections/google_location_entities';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { StationService } from '@/features/domain/service/station_service';
+
 import type { ReservationParams } from '../parameters/reservation_params';
 import type { GoogleSearchParams } from '../parameters/search_params';
 

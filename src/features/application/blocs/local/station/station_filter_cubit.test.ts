@@ -1,17 +1,18 @@
-import { setStateObserver } from '../../../../../core/bloc/state_holder';
-import { uninstallCorePlatform } from '../../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { LoggerImpl } from '../../../../../core/logger/logger';
-import { Result } from '../../../../../core/result';
+import { setStateObserver } from '@/core/bloc/state_holder';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { LoggerImpl } from '@/core/logger/logger';
+import { Result } from '@/core/result';
 import {
   DEFAULT_STATION_FILTER_SP,
   INITIAL_STATION_FILTER_SP,
   StationFilterSpEntity,
-} from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
-import { SharedPrefServiceLocalImplementation } from '../../../../service/data/local/shared_pref_service_local';
-import { SharedPrefServiceImplementation } from '../../../../service/services/implementations/shared_pref_service_implementation';
+} from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import { SharedPrefServiceLocalImplementation } from '@/features/service/data/local/shared_pref_service_local';
+import { SharedPrefServiceImplementation } from '@/features/service/services/implementations/shared_pref_service_implementation';
+
 import { StationFilterCubit } from './station_filter_cubit';
 
 const ALL_ON = { ...INITIAL_STATION_FILTER_SP };

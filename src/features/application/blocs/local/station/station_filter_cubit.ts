@@ -1,9 +1,9 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
+import { StateHolder } from '@/core/bloc/state_holder';
 import {
   INITIAL_STATION_FILTER_SP,
   StationFilterSpEntity,
-} from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
+} from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
 
 /**
  * The stored eight-flag station filter for the whole application, made once by

@@ -1,7 +1,8 @@
-import { Result } from '../../../../../core/result';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { StationService } from '../../../../domain/service/station_service';
-import { RunFailed, Running, RunSuccess } from '../../../abstracts/runner_cubit';
+import { Result } from '@/core/result';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { StationService } from '@/features/domain/service/station_service';
+
 import { ReservationParams } from '../parameters/reservation_params';
 import {
   ComputeExtensionCubit,

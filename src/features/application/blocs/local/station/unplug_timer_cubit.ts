@@ -1,4 +1,4 @@
-import { type HolderTimers, SYSTEM_TIMERS, TickingHolder, unixNow } from '../../../utils/session_time';
+import { type HolderTimers, SYSTEM_TIMERS, TickingHolder, unixNow } from '@/features/application/utils/session_time';
 
 /**
  * The unplug grace countdown: seconds left until `stop + minutes`, published

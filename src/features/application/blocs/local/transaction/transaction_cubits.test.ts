@@ -1,9 +1,10 @@
-import { Result } from '../../../../../core/result';
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../../domain/failures/abstracts/failure';
-import type { TransactionService } from '../../../../domain/service/transaction_service';
+import { Result } from '@/core/result';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { ActivityListEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+
 import {
   FetchActivityCubit,
   FetchActivityStateFailed,

@@ -1,11 +1,12 @@
-import { Result } from '../../../../../core/result';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { type ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { type WalletInfoEntity } from '../../../../domain/entities/transaction_related_collections/wallet_entities';
-import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { TransactionService } from '../../../../domain/service/transaction_service';
-import { ONE_AT_A_TIME, RunnerCubit } from '../../../abstracts/runner_cubit';
+import { Result } from '@/core/result';
+import { ONE_AT_A_TIME, RunnerCubit } from '@/features/application/abstracts/runner_cubit';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { type ActivityListEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { type PaymentMethodEntity, type PaymentMethodGatewayEntity, type PaymentSettleEntity, type PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { type WalletInfoEntity } from '@/features/domain/entities/transaction_related_collections/wallet_entities';
+import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+
 import {
   FourStateFailed,
   FourStateInitial,

@@ -1,7 +1,8 @@
-import { Result } from '../../../../../core/result';
-import { VehicleInfoEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { UserService } from '../../../../domain/service/user_service';
+import { Result } from '@/core/result';
+import { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { UserService } from '@/features/domain/service/user_service';
+
 import { VehicleSetupCubitParams } from '../parameters/profile/profile_params';
 import { VehicleConnectorCubit, VehicleSelectedCubit, VehicleSetupCubit } from './vehicle_cubits';
 

@@ -1,13 +1,14 @@
-import { StateHolder } from '../../../../../core/bloc/state_holder';
-import type { Result } from '../../../../../core/result';
+import { StateHolder } from '@/core/bloc/state_holder';
+import type { Result } from '@/core/result';
+import { RunnerCubit } from '@/features/application/abstracts/runner_cubit';
 import type {
   VehicleConnectorEntity,
   VehicleInfoEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import type { UserService } from '../../../../domain/service/user_service';
-import { RunnerCubit } from '../../../abstracts/runner_cubit';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import type { UserService } from '@/features/domain/service/user_service';
+
 import {
   VehicleConnectorParams,
   VehicleModelParams,

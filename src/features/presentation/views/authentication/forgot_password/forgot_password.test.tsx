@@ -1,29 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UserForgotPasswordCubitToken } from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { renderScreen, renderStack } from '../../../../../test_support';
-import { ScriptedAuthService } from '../../../../../test_support/scripted_auth_service';
-import { UserForgotPasswordCubit, UserLoginCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
-import type { ForgotPasswordParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserForgotPasswordCubitToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { UserForgotPasswordCubit, UserLoginCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import type { ForgotPasswordParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure, SOMETHING_WENT_WRONG, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailNotExistFailure,
   SsoCancelledFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../../domain/failures/authentication/authentication_failures';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { renderScreen, renderStack } from '@/test_support';
+import { ScriptedAuthService } from '@/test_support/scripted_auth_service';
+
 import { googleLoginParams } from '../login/login_page';
 import { ForgotPasswordPage, forgotPasswordRoute } from './forgot_password_page';
 import { ForgotPasswordResetPage, resetSubtitle } from './forgot_password_reset_page';
 import { ForgotPasswordVerificationPage } from './forgot_password_verification_page';
 
 // The wrapper's own tests follow the links; here it only frames the page.
-jest.mock('../../../widgets/wrappers/deeplink_wrapper_widget', () => ({
+jest.mock('@/features/presentation/widgets/wrappers/deeplink_wrapper_widget', () => ({
   DeeplinkWrapperWidget: ({ children }: { children: unknown }) => children,
 }));
 

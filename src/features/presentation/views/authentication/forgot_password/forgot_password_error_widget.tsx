@@ -1,9 +1,10 @@
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { RunFailed } from '../../../../application/abstracts/runner_cubit';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { RunFailed } from '@/features/application/abstracts/runner_cubit';
 import type {
   UserForgotPasswordCubit,
   UserLoginCubit,
-} from '../../../../application/blocs/local/authentication/authentication_cubits';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
+
 import { googleLoginParams } from '../login/login_page';
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
 

@@ -1,23 +1,24 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UserForgotPasswordCubitToken, UserLoginCubitToken } from '../../../../../core/locator/locator_tokens';
-import { Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserForgotPasswordCubitToken, UserLoginCubitToken } from '@/core/locator/locator_tokens';
+import { Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type {
   UserForgotPasswordCubit,
   UserLoginCubit,
-} from '../../../../application/blocs/local/authentication/authentication_cubits';
-import { ForgotPasswordParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
-import { AppColors } from '../../../utils/themes/styles';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
-import { Glyphs } from '../../../widgets/glyph_icon';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { ForgotPasswordParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+
 import { emailError, isEmailReady } from '../account_form_rules';
 import { registrationRoute } from '../registration/registration_page';
 import { useErrorBoxSignIn } from '../use_error_box_sign_in';

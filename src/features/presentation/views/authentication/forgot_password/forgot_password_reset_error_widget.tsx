@@ -1,6 +1,7 @@
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { RunFailed } from '../../../../application/abstracts/runner_cubit';
-import type { UserForgotPasswordCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { RunFailed } from '@/features/application/abstracts/runner_cubit';
+import type { UserForgotPasswordCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
 
 /** The reset page's error box: the failure of the last reset, without links to follow. */

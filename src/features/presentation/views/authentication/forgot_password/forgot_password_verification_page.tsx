@@ -1,15 +1,16 @@
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UserForgotPasswordCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { UserForgotPasswordCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
-import { ForgotPasswordParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
-import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserForgotPasswordCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { UserForgotPasswordCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { ForgotPasswordParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
+import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
+
 import { EMAIL_SENT_TEXT, FULL_RESEND_WAIT_SECONDS, SEND_FAILED_TEXT } from '../email_verification_page';
 import { EmphasisedLine } from '../widgets/account_page_parts';
 import { MailPageFrame, MailSentBody } from '../widgets/mail_sent_body';

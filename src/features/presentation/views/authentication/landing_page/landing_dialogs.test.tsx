@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { uninstallCorePlatform } from '../../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { renderScreen } from '../../../../../test_support';
-import { NewVersion } from '../../../../domain/failures/abstracts/failure';
-import { interWeightOf } from '../../../utils/themes/styles';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { NewVersion } from '@/features/domain/failures/abstracts/failure';
+import { interWeightOf } from '@/features/presentation/utils/themes/styles';
+import { renderScreen } from '@/test_support';
+
 import { LandingMaintenanceDialog, LandingUpdateDialog, MAINTENANCE_TEXT, openUpdateAddress, UPDATE_TEXT } from './landing_dialogs';
 import { LANDING_PAGE_WEIGHTS, LandingPageView } from './landing_page';
 import { LandingPageConsentDialog } from './landing_page_consent_dialog';

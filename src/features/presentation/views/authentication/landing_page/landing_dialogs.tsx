@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { launchWebsiteUrl } from '../../../../../core/helpers/launchers';
-import type { NewVersion } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors } from '../../../utils/themes/styles';
-import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { LumoPopScope } from '../../../widgets/pop_scope';
+import { launchWebsiteUrl } from '@/core/helpers/launchers';
+import type { NewVersion } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { LumoPopScope } from '@/features/presentation/widgets/pop_scope';
 
 export const MAINTENANCE_TITLE = 'System Maintenance';
 export const MAINTENANCE_TEXT = 'We’re doing a little maintenance. \nThe app will be back soon. \nThank you for your patience!';

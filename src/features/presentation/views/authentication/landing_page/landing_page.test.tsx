@@ -1,21 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { uninstallCorePlatform } from '../../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { Result } from '../../../../../core/result';
-import { renderScreen } from '../../../../../test_support';
-import { signedInUser } from '../../../../../test_support/accounts';
-import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { UserLandingCubit, UserRegistrationSsoCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
-import type { RegistrationSsoParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { UserGetIsFreshInstallCubit } from '../../../../application/blocs/local/shared_pref/shared_pref_cubits';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { Failure, MaintenanceFailure, NewVersion, NewVersionFailure } from '../../../../domain/failures/abstracts/failure';
-import { EmailSuspendedFailure, SsoCancelledFailure } from '../../../../domain/failures/authentication/authentication_failures';
-import type { AuthenticationService } from '../../../../domain/service/authentication_service';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
-import type { DialogHandle } from '../../../widgets/dialogs/dialog_surface';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { Result } from '@/core/result';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { UserLandingCubit, UserRegistrationSsoCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import type { RegistrationSsoParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { UserGetIsFreshInstallCubit } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure, MaintenanceFailure, NewVersion, NewVersionFailure } from '@/features/domain/failures/abstracts/failure';
+import { EmailSuspendedFailure, SsoCancelledFailure } from '@/features/domain/failures/authentication/authentication_failures';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import type { DialogHandle } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { renderScreen } from '@/test_support';
+import { signedInUser } from '@/test_support/accounts';
+
 import { type LandingCheckReaction, landingCheckReaction, LandingPage, opensWalkthrough } from './landing_page';
 import type { LandingPageConsentDialogProps } from './landing_page_consent_dialog';
 

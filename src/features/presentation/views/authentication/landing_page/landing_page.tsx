@@ -1,35 +1,36 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { AuthEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { AuthEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   UserGetIsFreshInstallCubitToken,
   UserLandingCubitToken,
   UserRegistrationSsoCubitToken,
-} from '../../../../../core/locator/locator_tokens';
-import { RunFailed, type RunnerStates, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+} from '@/core/locator/locator_tokens';
+import { RunFailed, type RunnerStates, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type {
   UserLandingCubit,
   UserRegistrationSsoCubit,
-} from '../../../../application/blocs/local/authentication/authentication_cubits';
-import { RegistrationSsoParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import type { UserGetIsFreshInstallCubit } from '../../../../application/blocs/local/shared_pref/shared_pref_cubits';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { MaintenanceFailure, type NewVersion, NewVersionFailure } from '../../../../domain/failures/abstracts/failure';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { WalkthroughScreen } from '../../../utils/routes/deferred_screens';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { AppColors, type InterWeight, StyleText } from '../../../utils/themes/styles';
-import { CustomButton } from '../../../widgets/custom_button';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import type { DialogHandle } from '../../../widgets/dialogs/dialog_surface';
-import { AppText } from '../../../widgets/wrappers/app_text';
-import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
-import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { RegistrationSsoParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import type { UserGetIsFreshInstallCubit } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { MaintenanceFailure, type NewVersion, NewVersionFailure } from '@/features/domain/failures/abstracts/failure';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { WalkthroughScreen } from '@/features/presentation/utils/routes/deferred_screens';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppColors, type InterWeight, StyleText } from '@/features/presentation/utils/themes/styles';
+import { privacyPolicyRoute } from '@/features/presentation/views/terms_and_policy/privacy_policy_screen';
+import { termsOfServiceRoute } from '@/features/presentation/views/terms_and_policy/terms_of_service_screen';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import type { DialogHandle } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { loginPageRoute } from '../login/login_page';
 import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, isAccountComplete, signedInOutcome } from '../sign_in_outcome';

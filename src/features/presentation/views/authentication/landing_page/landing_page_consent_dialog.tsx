@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../../utils/themes/styles';
-import { CustomCheckbox, type TextRun } from '../../../widgets/custom_checkbox';
-import { CustomTextButton } from '../../../widgets/custom_text_button';
-import type { DialogHandle } from '../../../widgets/dialogs/dialog_surface';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { CustomCheckbox, type TextRun } from '@/features/presentation/widgets/custom_checkbox';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
+import type { DialogHandle } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { ACCOUNT_LINK_BLUE } from '../widgets/account_page_parts';
 
 export interface LandingPageConsentDialogProps {

@@ -1,15 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { uninstallCorePlatform } from '../../../../../core/helpers/core_platform';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { Result } from '../../../../../core/result';
-import { renderScreen } from '../../../../../test_support';
-import { signedInUser } from '../../../../../test_support/accounts';
-import { UserLoginCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
-import type { LoginParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { type Failure, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { uninstallCorePlatform } from '@/core/helpers/core_platform';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { Result } from '@/core/result';
+import { UserLoginCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import type { LoginParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { type Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailNotExistFailure,
   EmailSuspendedFailure,
@@ -17,8 +15,11 @@ import {
   SsoCancelledFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../../domain/failures/authentication/authentication_failures';
-import type { AuthenticationService } from '../../../../domain/service/authentication_service';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import type { AuthenticationService } from '@/features/domain/service/authentication_service';
+import { renderScreen } from '@/test_support';
+import { signedInUser } from '@/test_support/accounts';
+
 import { INVALID_EMAIL, loginEmailRule,LoginPage } from './login_page';
 
 const GOOGLE = 'gina.google@lumo.test';

@@ -1,21 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Result } from '../../../../../core/result';
-import { renderScreen } from '../../../../../test_support';
-import { ScriptedAuthService } from '../../../../../test_support/scripted_auth_service';
-import { UserLoginCubit, UserRegistrationNativeCubit } from '../../../../application/blocs/local/authentication/authentication_cubits';
+import { Result } from '@/core/result';
+import { UserLoginCubit, UserRegistrationNativeCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
 import type {
   LoginParams,
   RegistrationNativeParams,
-} from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { UserInfoEntity, UserProfileEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { VehicleInfoEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
+} from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { UserInfoEntity, UserProfileEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
   SsoExistFailure,
   VerificationFailure,
-} from '../../../../domain/failures/authentication/authentication_failures';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { renderScreen } from '@/test_support';
+import { ScriptedAuthService } from '@/test_support/scripted_auth_service';
+
 import { googleLoginParams } from '../login/login_page';
 import { RegistrationPage } from './registration_page';
 

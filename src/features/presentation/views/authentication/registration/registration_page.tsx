@@ -1,25 +1,26 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UserLoginCubitToken, UserRegistrationNativeCubitToken } from '../../../../../core/locator/locator_tokens';
-import { Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserLoginCubitToken, UserRegistrationNativeCubitToken } from '@/core/locator/locator_tokens';
+import { Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type {
   UserLoginCubit,
   UserRegistrationNativeCubit,
-} from '../../../../application/blocs/local/authentication/authentication_cubits';
-import { RegistrationNativeParams } from '../../../../application/blocs/local/parameters/authentication/authentication_params';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomCheckbox } from '../../../widgets/custom_checkbox';
-import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { useCommandLoader } from '../../../widgets/dialogs/use_command_loader';
-import { Glyphs } from '../../../widgets/glyph_icon';
-import { privacyPolicyRoute } from '../../terms_and_policy/privacy_policy_screen';
-import { termsOfServiceRoute } from '../../terms_and_policy/terms_of_service_screen';
+} from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { RegistrationNativeParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { privacyPolicyRoute } from '@/features/presentation/views/terms_and_policy/privacy_policy_screen';
+import { termsOfServiceRoute } from '@/features/presentation/views/terms_and_policy/terms_of_service_screen';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomCheckbox } from '@/features/presentation/widgets/custom_checkbox';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+
 import { type RegistrationFields, registrationFormState } from '../account_form_rules';
 import { emailVerificationRoute } from '../email_verification_page';
 import { consentLabel } from '../landing_page/landing_page_consent_dialog';

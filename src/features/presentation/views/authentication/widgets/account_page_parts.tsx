@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomTextButton } from '../../../widgets/custom_text_button';
-import { CustomTextField } from '../../../widgets/custom_textfield';
-import type { Glyph } from '../../../widgets/glyph_icon';
-import { LumoHeaderIcon } from '../../../widgets/lumo_header_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
+import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
+import type { Glyph } from '@/features/presentation/widgets/glyph_icon';
+import { LumoHeaderIcon } from '@/features/presentation/widgets/lumo_header_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** The blue of the account pages' links. */
 export const ACCOUNT_LINK_BLUE = AppColors.accentBlue;

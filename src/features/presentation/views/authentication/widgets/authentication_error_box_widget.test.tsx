@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Failure, UnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import { Failure, UnknownFailure } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
   EmailSuspendedFailure,
   IncorrectCredentialsFailure,
   SsoExistFailure,
-} from '../../../../domain/failures/authentication/authentication_failures';
+} from '@/features/domain/failures/authentication/authentication_failures';
+
 import { type AuthenticationErrorBoxActions, AuthenticationErrorBoxWidget, errorBoxRuns } from './authentication_error_box_widget';
 
 const every: Required<AuthenticationErrorBoxActions> = {

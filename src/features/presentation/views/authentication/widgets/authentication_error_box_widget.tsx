@@ -1,18 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SUPPORT_EMAIL } from '../../../../../core/helpers/launchers';
-import type { Failure } from '../../../../domain/failures/abstracts/failure';
+import { SUPPORT_EMAIL } from '@/core/helpers/launchers';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
 import {
   EmailExistFailure,
   EmailNotExistFailure,
   EmailSuspendedFailure,
   SsoExistFailure,
-} from '../../../../domain/failures/authentication/authentication_failures';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors } from '../../../utils/themes/styles';
-import type { TextRun } from '../../../widgets/custom_checkbox';
-import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/domain/failures/authentication/authentication_failures';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import type { TextRun } from '@/features/presentation/widgets/custom_checkbox';
+import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** The blue of the box's links. */
 export const ERROR_BOX_LINK_BLUE = '#3D61FF';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { Glyphs } from '../../../widgets/glyph_icon';
-import { DeeplinkWrapperWidget } from '../../../widgets/wrappers/deeplink_wrapper_widget';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { DeeplinkWrapperWidget } from '@/features/presentation/widgets/wrappers/deeplink_wrapper_widget';
+
 import { AccountPageHeader, accountPageStyles, AccountText } from './account_page_parts';
 import { ResendEmailButton } from './resend_email_button';
 

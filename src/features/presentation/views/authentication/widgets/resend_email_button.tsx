@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { intToTimeLeft } from '../../../../../core/extensions/lumo_extensions';
-import { AppColors } from '../../../utils/themes/styles';
-import { CustomTextButton } from '../../../widgets/custom_text_button';
+import { intToTimeLeft } from '@/core/extensions/lumo_extensions';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
 
 export const RESEND_EMAIL_TEXT = 'Resend Email';
 

@@ -1,6 +1,6 @@
-import { fromCentavos, toCentavos } from '../../../../../core/extensions/centavos';
-import { formatGrouped } from '../../../../../core/extensions/lumo_extensions';
-import type { MembershipPlanInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
+import { fromCentavos, toCentavos } from '@/core/extensions/centavos';
+import { formatGrouped } from '@/core/extensions/lumo_extensions';
+import type { MembershipPlanInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 
 type PlanFigures = Pick<MembershipPlanInfoEntity, 'creditLine' | 'creditUsed'>;
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../utils/assets/assets';
-import { AppColors } from '../../../utils/themes/styles';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+
 import { creditIconOffset } from './credit_progress';
 
 const ICON_SIZE = 20;

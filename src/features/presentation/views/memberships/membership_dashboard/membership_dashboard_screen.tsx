@@ -1,36 +1,37 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UnlinkMembershipCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UnlinkMembershipCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import {
   MembershipInfoStateFailed,
   MembershipInfoStateLoading,
   MembershipInfoStateSuccess,
   type UnlinkMembershipCubit,
-} from '../../../../application/blocs/local/membership/membership_cubits';
-import { useMembershipInfoCubit } from '../../../../application/root_holder_hooks';
-import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { useFailureToast } from '../../../utils/snackbars/use_failure_toast';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { AnimatedOpacityAppBar, APP_BAR_HEIGHT, DefaultAppBar, ScrollDirectionController } from '../../../widgets/app_bars/default_app_bar';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { GradientBoxBorder } from '../../../widgets/gradient_box_border';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/membership/membership_cubits';
+import { useMembershipInfoCubit } from '@/features/application/root_holder_hooks';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { useFailureToast } from '@/features/presentation/utils/snackbars/use_failure_toast';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { AnimatedOpacityAppBar, APP_BAR_HEIGHT, DefaultAppBar, ScrollDirectionController } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { GradientBoxBorder } from '@/features/presentation/widgets/gradient_box_border';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { MembershipUnlinkSuccessScreen } from '../membership_unlink_success_screen';
 import { openPartnerPage } from '../membership_web_view';
 import { creditProgress, creditText } from './credit_progress';

@@ -1,30 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   FetchMembershipDashboardInfoCubitToken,
   FetchPartnerListCubitToken,
   MembershipServiceToken,
-} from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { renderScreen } from '../../../../../test_support';
+} from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
 import {
   FetchMembershipDashboardInfoCubit,
   FetchPartnerListCubit,
   MembershipInfoCubit,
-} from '../../../../application/blocs/local/membership/membership_cubits';
-import type { MembershipGetUrlParams } from '../../../../application/blocs/local/parameters/membership/membership_params';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../../application/root_holders';
+} from '@/features/application/blocs/local/membership/membership_cubits';
+import type { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
 import {
   MembershipPartnerInfoEntity,
   MembershipUrlEntity,
-} from '../../../../domain/entities/membership_related_collections/membership_entities';
-import { Failure, SOMETHING_WENT_WRONG } from '../../../../domain/failures/abstracts/failure';
-import type { MembershipService } from '../../../../domain/service/membership_service';
+} from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import { renderScreen } from '@/test_support';
+
 import type { MembershipWebViewProps } from '../membership_web_view';
 import { MembershipMenu, type MembershipMenuProps } from './membership_menu';
 
-jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 function partner(partnerId: string, name: string, badge = `https://cdn.test/${partnerId}.png`) {
   return new MembershipPartnerInfoEntity({

@@ -1,15 +1,15 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   FetchMembershipDashboardInfoCubitToken,
   FetchPartnerListCubitToken,
   MembershipServiceToken,
-} from '../../../../../core/locator/locator_tokens';
-import { RunFailed } from '../../../../application/abstracts/runner_cubit';
+} from '@/core/locator/locator_tokens';
+import { RunFailed } from '@/features/application/abstracts/runner_cubit';
 import {
   type FetchMembershipDashboardInfoCubit,
   type FetchPartnerListCubit,
@@ -17,22 +17,23 @@ import {
   MembershipUrlStateFailed,
   MembershipUrlStateLoading,
   MembershipUrlStateSuccess,
-} from '../../../../application/blocs/local/membership/membership_cubits';
-import { MembershipGetUrlParams } from '../../../../application/blocs/local/parameters/membership/membership_params';
-import { useMembershipInfoCubit } from '../../../../application/root_holder_hooks';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { useFailureToast } from '../../../utils/snackbars/use_failure_toast';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { BottomSheetHandle } from '../../../widgets/bottom_sheets/bottom_sheet_handle';
-import { CustomButton } from '../../../widgets/custom_button';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/membership/membership_cubits';
+import { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
+import { useMembershipInfoCubit } from '@/features/application/root_holder_hooks';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useFailureToast } from '@/features/presentation/utils/snackbars/use_failure_toast';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { BottomSheetHandle } from '@/features/presentation/widgets/bottom_sheets/bottom_sheet_handle';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { openPartnerPage } from '../membership_web_view';
 import { type PartnerTiles, partnerTiles } from './partner_tiles';
 

@@ -1,5 +1,5 @@
-import { RunFailed, type RunnerStates, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
+import { RunFailed, type RunnerStates, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 
 export interface PartnerTile {
   readonly partner: MembershipPartnerInfoEntity;

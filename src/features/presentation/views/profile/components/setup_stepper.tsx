@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utils/themes/styles';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 export const STEP_INACTIVE = AppColors.border;
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { VehicleConnectorEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { VehicleConnectorEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { VehicleConnectorTypeWidget } from './vehicle_connector_type_widget';
 import { connectorGrids } from './vehicle_form_rules';
 

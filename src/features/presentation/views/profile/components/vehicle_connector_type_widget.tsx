@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { VehicleConnectorEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { VehicleConnectorEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export const SELECTED_TILE_BACKGROUND = '#FFFCF5';
 

@@ -1,4 +1,5 @@
-import { connector } from '../../../../../test_support/account_fixtures';
+import { connector } from '@/test_support/account_fixtures';
+
 import { connectorGrids, normalisedPlate, plateGiven, plateLengthFilter, recommendedShown } from './vehicle_form_rules';
 
 describe('the plate rule of both vehicle forms', () => {

@@ -1,6 +1,6 @@
 // Rules both vehicle forms keep: the first vehicle of sign-up and the add and edit screen.
-import type { VehicleConnectorEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { maxLengthFilter } from '../../../widgets/custom_textfield';
+import type { VehicleConnectorEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { maxLengthFilter } from '@/features/presentation/widgets/custom_textfield';
 
 /** A plate or conduction sticker has at most this many characters. */
 export const PLATE_MAX_LENGTH = 7;

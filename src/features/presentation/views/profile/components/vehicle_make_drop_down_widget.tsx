@@ -1,5 +1,5 @@
-import type { VehicleMakeEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { DropDownFormField } from '../../../widgets/drop_down_form_field';
+import type { VehicleMakeEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { DropDownFormField } from '@/features/presentation/widgets/drop_down_form_field';
 
 export interface VehicleMakeDropDownWidgetProps {
   readonly makes: readonly VehicleMakeEntity[];

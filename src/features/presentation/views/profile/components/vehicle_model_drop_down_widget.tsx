@@ -1,5 +1,5 @@
-import type { VehicleModelEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { DropDownFormField } from '../../../widgets/drop_down_form_field';
+import type { VehicleModelEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { DropDownFormField } from '@/features/presentation/widgets/drop_down_form_field';
 
 export interface VehicleModelDropDownWidgetProps {
   readonly models: readonly VehicleModelEntity[];

@@ -1,5 +1,5 @@
-import { AppColors } from '../../../utils/themes/styles';
-import { CustomButton } from '../../../widgets/custom_button';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
 
 /** "Save" of the vehicle forms: accent, white text, 50 high; no reaction while disabled. */
 export function VehicleSaveButton({

@@ -1,4 +1,5 @@
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import {
   PASSWORD_CHANGE_FAILED,
   passwordChangeFailureText,

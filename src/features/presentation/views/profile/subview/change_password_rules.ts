@@ -1,5 +1,5 @@
-import { isValidPassword } from '../../../../../core/extensions/lumo_extensions';
-import type { Failure } from '../../../../domain/failures/abstracts/failure';
+import { isValidPassword } from '@/core/extensions/lumo_extensions';
+import type { Failure } from '@/features/domain/failures/abstracts/failure';
 
 export const PASSWORD_RULE_TEXT = 'Use at least 8 characters. Include both an uppercase letter and a number.';
 export const PASSWORDS_DIFFER_TEXT = 'Passwords do not match';

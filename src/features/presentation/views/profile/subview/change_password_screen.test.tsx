@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../../test_support';
-import { installScriptedServices, type ScriptedServices, settle } from '../../../../../test_support/scripted_services';
-import type { UserEditPasswordParams } from '../../../../application/blocs/local/parameters/profile/profile_params';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import type { UserEditPasswordParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+import { installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import {
   PASSWORD_CHANGE_FAILED,
   PASSWORD_RULE_TEXT,

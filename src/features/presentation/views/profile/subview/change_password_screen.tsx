@@ -1,24 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { UserPasswordEditCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { UserEditPasswordParams } from '../../../../application/blocs/local/parameters/profile/profile_params';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
-import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { CustomTextButton } from '../../../widgets/custom_text_button';
-import { CustomTextField, TEXT_FIELD_DEBOUNCE_MS } from '../../../widgets/custom_textfield';
-import { Debouncer } from '../../../widgets/debouncer';
-import { useLoaderWhile } from '../../../widgets/dialogs/app_loader';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { UserPasswordEditCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { UserEditPasswordParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
+import { CustomTextField, TEXT_FIELD_DEBOUNCE_MS } from '@/features/presentation/widgets/custom_textfield';
+import { Debouncer } from '@/features/presentation/widgets/debouncer';
+import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import {
   newPasswordValid,
   PASSWORD_RULE_TEXT,

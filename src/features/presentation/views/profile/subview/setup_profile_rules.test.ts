@@ -1,4 +1,5 @@
-import { signedInUser, vehicle } from '../../../../../test_support/account_fixtures';
+import { signedInUser, vehicle } from '@/test_support/account_fixtures';
+
 import { afterProfileCreated, nameLengthFilter, namesFilled, namesTyped } from './setup_profile_rules';
 
 describe('the names of the profile set-up', () => {

@@ -1,5 +1,5 @@
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { maxLengthFilter } from '../../../widgets/custom_textfield';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { maxLengthFilter } from '@/features/presentation/widgets/custom_textfield';
 
 /** A first or last name has at most this many characters. */
 export const NAME_MAX_LENGTH = 30;

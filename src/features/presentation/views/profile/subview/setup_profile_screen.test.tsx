@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum, ScreenMethodEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { renderScreen, type ScreenHarness } from '../../../../../test_support';
-import { signedInUser } from '../../../../../test_support/account_fixtures';
-import { installScriptedServices, type ScriptedServices, settle } from '../../../../../test_support/scripted_services';
-import type { UserEditProfileParams } from '../../../../application/blocs/local/parameters/profile/profile_params';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { NavigationEnum, ScreenMethodEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import type { UserEditProfileParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { renderScreen, type ScreenHarness } from '@/test_support';
+import { signedInUser } from '@/test_support/account_fixtures';
+import { installScriptedServices, type ScriptedServices, settle } from '@/test_support/scripted_services';
+
 import { SetupProfileScreen } from './setup_profile_screen';
 
 let services: ScriptedServices;

@@ -1,36 +1,37 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { NavigationEnum, ScreenMethodEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { NavigationEnum, ScreenMethodEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
 import {
   UserProfileCreateCubitToken,
   UserProfileCubitToken,
   UserProfileEditCubitToken,
-} from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { UserEditProfileParams } from '../../../../application/blocs/local/parameters/profile/profile_params';
-import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { CustomScaffold } from '../../../widgets/custom_scaffold';
-import { CustomScrollBoilerplate } from '../../../widgets/custom_scroll_boilerplate';
-import { CustomTextField } from '../../../widgets/custom_textfield';
-import { useLoaderWhile } from '../../../widgets/dialogs/app_loader';
-import { useBackAction } from '../../../widgets/pop_scope';
-import { TextController, useControllerText } from '../../../widgets/text_controller';
-import { AppText, type AppTextInputRef } from '../../../widgets/wrappers/app_text';
-import { landingPageRoute } from '../../authentication/landing_page/landing_page';
-import { MembershipMenu } from '../../memberships/membership_menu/membership_menu';
+} from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { UserEditProfileParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { landingPageRoute } from '@/features/presentation/views/authentication/landing_page/landing_page';
+import { MembershipMenu } from '@/features/presentation/views/memberships/membership_menu/membership_menu';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
+import { CustomScrollBoilerplate } from '@/features/presentation/widgets/custom_scroll_boilerplate';
+import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
+import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { TextController, useControllerText } from '@/features/presentation/widgets/text_controller';
+import { AppText, type AppTextInputRef } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { SetupStepper } from '../components/setup_stepper';
 import { VehicleSetupScreen } from '../vehicle_setup_screen';
 import { afterProfileCreated, hasVehicle, nameLengthFilter, namesFilled, namesTyped, profileNames } from './setup_profile_rules';

@@ -1,27 +1,28 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { StationDetailsCubit } from '../../../../station/application/station_cubits';
-import type { StationEntity } from '../../../../station/domain/entities/station_entity';
-import { stationMapBottomSheetRoute } from '../../../../station/presentation/widgets/station_sheets/station_map_bottom_sheet';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { StationDetailsCubit } from '@/features/station/application/station_cubits';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+import { stationMapBottomSheetRoute } from '@/features/station/presentation/widgets/station_sheets/station_map_bottom_sheet';
 import {
   cardChargePointsText,
   cardChargerPowerText,
   cardPriceText,
   distanceText,
   isLumoStation,
-} from '../../../../station/presentation/widgets/station_sheets/station_sheet_texts';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/station/presentation/widgets/station_sheets/station_sheet_texts';
+
 import { stationSearchDetailsRoute } from '../station_search_details_screen';
 import { usePartLoader } from './screen_loader';
 

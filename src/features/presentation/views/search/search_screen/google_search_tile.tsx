@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { GoogleSearchCubit } from '../../../../application/blocs/local/station/station_command_cubits';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { GoogleSearchCubit } from '@/features/application/blocs/local/station/station_command_cubits';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 const PLACE_GLYPH: Glyph = { set: 'material', name: 'location-on' };
 

@@ -1,5 +1,6 @@
-import { resetShellState } from '../../../../../test_support';
-import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
+import { AppOverlay } from '@/features/presentation/widgets/dialogs/app_overlay';
+import { resetShellState } from '@/test_support';
+
 import { PartLoader } from './screen_loader';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { AppOverlay } from '@/features/presentation/widgets/dialogs/app_overlay';
 
 /**
  * The blocking loader as one part of a screen uses it: shown unless one is

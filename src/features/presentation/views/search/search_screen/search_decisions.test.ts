@@ -1,6 +1,7 @@
-import { stationEntity } from '../../../../../test_support';
-import { RunFailed, RunnerInitial, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { stationEntity } from '@/test_support';
+
 import { noResultsText, reloadsForVehicle, searchGateView, sectionContent, shownSections } from './search_decisions';
 
 describe('the gate of the stored filter', () => {

@@ -1,5 +1,5 @@
-import { RunFailed, RunnerInitial, type RunnerState, Running } from '../../../../application/abstracts/runner_cubit';
-import type { StationEntity } from '../../../../station/domain/entities/station_entity';
+import { RunFailed, RunnerInitial, type RunnerState, Running } from '@/features/application/abstracts/runner_cubit';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
 
 export const FILTERS_FAILED = 'Something went wrong getting the filters';
 

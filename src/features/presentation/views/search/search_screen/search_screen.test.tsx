@@ -1,28 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { GoogleSearchCubitToken, StationGetFiltercubitToken, StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { appLifecycle } from '../../../../../platform/app_lifecycle';
-import type { FakeAppLifecycle } from '../../../../../platform/app_lifecycle/fake';
-import { FakeStationService, pressButton, renderScreen, type ScreenHarness, settle, stationEntity } from '../../../../../test_support';
-import { StationGetFiltercubit } from '../../../../application/blocs/local/shared_pref/shared_pref_cubits';
-import { GoogleSearchCubit } from '../../../../application/blocs/local/station/station_command_cubits';
-import { VehicleSelectedCubit } from '../../../../application/blocs/local/vehicle/vehicle_cubits';
-import { VEHICLE_SELECTED_CUBIT } from '../../../../application/root_holders';
-import { GeometryEntities } from '../../../../domain/entities/search_related_collections/geometry_entities';
-import { GoogleLocationEntities } from '../../../../domain/entities/search_related_collections/google_location_entities';
-import { LocationEntities } from '../../../../domain/entities/search_related_collections/location_entities';
-import { INITIAL_STATION_FILTER_SP } from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
-import { VehicleInfoEntity } from '../../../../domain/entities/user_related_collections/vehicle_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { SharedPrefService } from '../../../../domain/service/shared_pref_service';
-import type { UserService } from '../../../../domain/service/user_service';
-import { ERROR_SCREEN_TEXT } from '../../../widgets/custom_error_screen_widget';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { GoogleSearchCubitToken, StationGetFiltercubitToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { StationGetFiltercubit } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
+import { GoogleSearchCubit } from '@/features/application/blocs/local/station/station_command_cubits';
+import { VehicleSelectedCubit } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import { VEHICLE_SELECTED_CUBIT } from '@/features/application/root_holders';
+import { GeometryEntities } from '@/features/domain/entities/search_related_collections/geometry_entities';
+import { GoogleLocationEntities } from '@/features/domain/entities/search_related_collections/google_location_entities';
+import { LocationEntities } from '@/features/domain/entities/search_related_collections/location_entities';
+import { INITIAL_STATION_FILTER_SP } from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { SharedPrefService } from '@/features/domain/service/shared_pref_service';
+import type { UserService } from '@/features/domain/service/user_service';
+import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import type { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
+import { FakeStationService, pressButton, renderScreen, type ScreenHarness, settle, stationEntity } from '@/test_support';
+
 import { FILTERS_FAILED } from './search_decisions';
 import { SearchScreen } from './search_screen';
 
-jest.mock('../../../../../platform/app_lifecycle', () => require('../../../../../platform/app_lifecycle/fake'));
+jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));
 const lifecycle = appLifecycle as unknown as FakeAppLifecycle;
 
 const NEARBY = stationEntity({ id: 'LOC-1', name: 'Lumo Makati Hub', details: { locationType: 'nearby' } });

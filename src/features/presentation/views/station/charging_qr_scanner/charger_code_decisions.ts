@@ -1,7 +1,7 @@
-import { RunFailed, type RunnerState, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { RunFailed, type RunnerState, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 
 /** Where the code came from: the camera or the typed field; they read a few refusals differently. */
 export type CodeSource = 'scanner' | 'manual';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { fakeQrScanners } from '../../../../../platform/camera/fake';
-import { renderStack, type StackHarness } from '../../../../../test_support';
-import { chargeLocation, type ChargingServices,computedReservation, installChargingServices } from '../../../../../test_support/charging';
-import { deferred } from '../../../../../test_support/scripted_services';
-import { RunFailed, Running,RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { RunFailed, Running,RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { fakeQrScanners } from '@/platform/camera/fake';
+import { renderStack, type StackHarness } from '@/test_support';
+import { chargeLocation, type ChargingServices,computedReservation, installChargingServices } from '@/test_support/charging';
+import { deferred } from '@/test_support/scripted_services';
+
 import { ChargingQrManualInputScreen } from '../charging_qr_manual_input_screen';
 import {
   chargerCodeCommand,

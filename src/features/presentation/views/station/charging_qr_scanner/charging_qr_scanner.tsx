@@ -1,16 +1,17 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type QrCameraController, QrScannerView } from '../../../../../platform/camera';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
-import { useBackAction } from '../../../widgets/pop_scope';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { type QrCameraController, QrScannerView } from '@/platform/camera';
+
 import { ChargingQrManualInputScreen } from '../charging_qr_manual_input_screen';
 import { scanWindow } from './scan_window';
 import { useChargerCode } from './use_charger_code';

@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { ScanQrCodeCubitToken, StationScanQrChargeNowCubitToken } from '../../../../../core/locator/locator_tokens';
-import { Running } from '../../../../application/abstracts/runner_cubit';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { useFocusedHolderListener } from '../../../utils/routes/route_focus';
-import { InfoSnackbar } from '../../../utils/snackbars/info_snackbar';
-import { AppDialog } from '../../../widgets/dialogs/app_dialog';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { PrimaryDialogButton, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { ScanQrCodeCubitToken, StationScanQrChargeNowCubitToken } from '@/core/locator/locator_tokens';
+import { Running } from '@/features/application/abstracts/runner_cubit';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { PrimaryDialogButton, SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+
 import { StationComputeReservationScreen } from '../station_compute_reservation_screen/station_compute_reservation_screen';
 import { StationReservationReadyScreen } from '../station_reservation_ready_screen/station_reservation_ready_screen';
 import {

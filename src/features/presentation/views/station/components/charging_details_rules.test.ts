@@ -1,10 +1,11 @@
-import { withTimeZone } from '../../../../../core/testing/time_zone';
-import { plugged, sessionLog, sessionReservation } from '../../../../../test_support/sessions';
+import { withTimeZone } from '@/core/testing/time_zone';
 import {
   CpoBreakDownEntity,
   CpoRefundEntity,
-} from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { TransactionInvoiceEntity } from '../../../../domain/entities/transaction_related_collections/transaction_invoice_entity';
+} from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { TransactionInvoiceEntity } from '@/features/domain/entities/transaction_related_collections/transaction_invoice_entity';
+import { plugged, sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import {
   amountTitle,
   CARD_VENDOR,
@@ -22,8 +23,8 @@ import {
   sessionTimeSpan,
 } from './charging_details_rules';
 
-jest.mock('../../../../../core/helpers/url_policy', () => ({
-  ...jest.requireActual('../../../../../core/helpers/url_policy'),
+jest.mock('@/core/helpers/url_policy', () => ({
+  ...jest.requireActual('@/core/helpers/url_policy'),
   appUrlPolicy: () => ({ allowPlainLoopback: true }),
 }));
 

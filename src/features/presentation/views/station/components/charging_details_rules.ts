@@ -1,11 +1,12 @@
-import { plainPesoNumber, plainPesos } from '../../../../../core/extensions/centavos';
-import { numConvertCommas, toPeso } from '../../../../../core/extensions/lumo_extensions';
-import { appUrlPolicy, isWebViewUrl } from '../../../../../core/helpers/url_policy';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { plainPesoNumber, plainPesos } from '@/core/extensions/centavos';
+import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { appUrlPolicy, isWebViewUrl } from '@/core/helpers/url_policy';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import type {
   CpoBreakDownEntity,
   CpoRefundEntity,
-} from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+} from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { hasEnded, isOver, sessionStartTime } from './session_logs';
 
 type AmountSource = Pick<CpoReservationEntity, 'status' | 'reservationLogs' | 'plug' | 'estimatedCost' | 'actualCost'>;

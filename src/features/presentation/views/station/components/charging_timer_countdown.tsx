@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { intToTimeLeft } from '../../../../../core/extensions/lumo_extensions';
-import { appLifecycle } from '../../../../../platform/app_lifecycle';
-import { ChargeTimerCubit } from '../../../../application/blocs/local/station/charge_timer_cubit';
-import { HSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { intToTimeLeft } from '@/core/extensions/lumo_extensions';
+import { ChargeTimerCubit } from '@/features/application/blocs/local/station/charge_timer_cubit';
+import { HSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { appLifecycle } from '@/platform/app_lifecycle';
 
 export interface ChargingTimerCountdownProps {
   /** When charging began, in unix seconds; absent: the moment the clock is first shown. */

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CpoReservationLogsEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { CpoReservationLogsEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { holdAndChargeSteps, holdAndChargeToday, type TimelineStep } from './hold_and_charge_timeline_rules';
 
 const AMBER = '#F5B420';

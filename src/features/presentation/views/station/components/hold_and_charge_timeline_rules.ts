@@ -1,4 +1,4 @@
-import type { CpoReservationLogsEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import type { CpoReservationLogsEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 
 /** What an entry without a time shows. */
 export const MISSING_TIME = '00:00 AM';

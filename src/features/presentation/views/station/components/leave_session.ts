@@ -1,16 +1,16 @@
 import { useCallback, useRef } from 'react';
 
-import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { NegativeScenarioRefreshCubitToken, PatchCdrVisibilityCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import { DashboardScreen } from '../../../../dashboard/presentation/screens/dashboard_screen';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { NegativeScenarioRefreshCubitToken, PatchCdrVisibilityCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
 
 /** The dashboard on its station tab, where every way out of the session flow leads. */
 export function dashboardRoute(): PageRoute {

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
-import { type WatcherStates, WatchValueChanged } from '../../../../application/abstracts/watcher_cubit';
-import type { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { type WatcherStates, WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { renderSessionStack, type SessionStack } from '@/test_support/sessions';
+
 import { NegativeScenarioHandlerScreen, useNegativeScenarioWatcher } from './negative_scenario_handler_screen';
 
 let s: SessionStack;

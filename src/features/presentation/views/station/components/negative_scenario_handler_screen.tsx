@@ -1,12 +1,13 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { StateError } from '../../../../../core/errors';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { FirebaseMessageWatcherToken } from '../../../../../core/locator/locator_tokens';
-import type { WatcherStates } from '../../../../application/abstracts/watcher_cubit';
-import type { FirebaseMessageWatcher } from '../../../../application/blocs/global/notification_cubits';
-import type { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { StateError } from '@/core/errors';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { FirebaseMessageWatcherToken } from '@/core/locator/locator_tokens';
+import type { WatcherStates } from '@/features/application/abstracts/watcher_cubit';
+import type { FirebaseMessageWatcher } from '@/features/application/blocs/global/notification_cubits';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+
 import { useInFront } from './session_focus';
 
 export interface NegativeScenarioHandlerScreenProps {

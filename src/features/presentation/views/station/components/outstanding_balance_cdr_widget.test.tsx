@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { renderSessionStack, type SessionStack } from '@/test_support/sessions';
+
 import { OutstandingBalanceCdrWidget } from './outstanding_balance_cdr_widget';
 
 // The dashboard is where these screens lead; what it shows is tested on its own.
-jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 // So is the settle page this card opens.
-jest.mock('../../transaction/settle_payment/settle_payment_page', () => ({ SettlePaymentPage: () => null }));
+jest.mock('@/features/presentation/views/transaction/settle_payment/settle_payment_page', () => ({ SettlePaymentPage: () => null }));
 
 let s: SessionStack;
 const penalty = new CpoReservationPenaltyEntity({ reservationId: 'RSV-1', penaltyAmount: 150 });

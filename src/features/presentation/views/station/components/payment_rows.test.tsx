@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { membershipPartner, paymentMethod } from '../../../../../test_support';
+import { membershipPartner, paymentMethod } from '@/test_support';
+
 import { paymentRows, remainingAmount } from './payment_rows';
 import { SelectPaymentCard } from './select_payment_card';
 import { SelectPaymentMethodWidget } from './select_payment_method_widget';

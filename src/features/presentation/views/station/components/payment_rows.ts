@@ -1,8 +1,8 @@
-import { fromCentavos, toCentavos } from '../../../../../core/extensions/centavos';
-import { numConvertCommas, toCapitalCase, toPeso } from '../../../../../core/extensions/lumo_extensions';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { creditLeft } from '../../transaction/payment_method_display';
+import { fromCentavos, toCentavos } from '@/core/extensions/centavos';
+import { numConvertCommas, toCapitalCase, toPeso } from '@/core/extensions/lumo_extensions';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { creditLeft } from '@/features/presentation/views/transaction/payment_method_display';
 
 /** What the right end of a payment row shows. */
 export type PaymentRowEnd =

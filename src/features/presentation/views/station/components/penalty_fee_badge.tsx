@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { HSpacer } from '../../../utils/themes/spacers';
-import { StyleText, withColor } from '../../../utils/themes/styles';
-import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { HSpacer } from '@/features/presentation/utils/themes/spacers';
+import { StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export const PENALTY_ORANGE = '#DC6803';
 const INFO: Glyph = { set: 'material', name: 'info-outline' };

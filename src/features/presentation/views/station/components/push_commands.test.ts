@@ -1,6 +1,7 @@
-import { WatcherInitial, WatchFailed, WatchValueChanged } from '../../../../application/abstracts/watcher_cubit';
-import { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { WatcherInitial, WatchFailed, WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import { matchPushCommand, type PushReaction } from './push_commands';
 
 const command = (subject: string, message = subject) =>

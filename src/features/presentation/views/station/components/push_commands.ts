@@ -1,5 +1,5 @@
-import { type WatcherStates, WatchValueChanged } from '../../../../application/abstracts/watcher_cubit';
-import type { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
+import { type WatcherStates, WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
 
 /** The subjects of the session pushes the session screens act on, exactly as the backend sends them. */
 export const PushSubjects = Object.freeze({

@@ -1,14 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { SheetSurface } from '../../../widgets/bottom_sheets/sheet_surface';
-import { HandleContainer } from '../../../widgets/containers/handle_container';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { SheetSurface } from '@/features/presentation/widgets/bottom_sheets/sheet_surface';
+import { HandleContainer } from '@/features/presentation/widgets/containers/handle_container';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { refundDetails } from './charging_details_rules';
 
 export interface RefundBottomSheetProps {

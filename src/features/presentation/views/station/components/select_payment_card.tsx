@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export interface SelectPaymentCardProps {
   /** Opens the payment chooser. */

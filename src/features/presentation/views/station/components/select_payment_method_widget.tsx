@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
-import { methodImage } from '../../transaction/payment_method_display';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { methodImage } from '@/features/presentation/views/transaction/payment_method_display';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { type PaymentRow, paymentRows, SPLIT_NOTE } from './payment_rows';
 
 export interface SelectPaymentMethodWidgetProps {

@@ -1,6 +1,7 @@
-import { WatcherInitial, WatchFailed, WatchValueChanged } from '../../../../application/abstracts/watcher_cubit';
-import { NotificationEntities } from '../../../../domain/entities/notification_service_related_collections/notification_entities';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import { WatcherInitial, WatchFailed, WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
+import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+
 import { matchPushCommand } from './push_commands';
 import { CHARGING_SCREEN_COMMANDS, INITIALIZE_SCREEN_COMMANDS, RETRY_SCREEN_COMMANDS } from './session_commands';
 

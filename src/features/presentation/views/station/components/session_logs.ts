@@ -1,5 +1,5 @@
-import { convertTimestampToTimeOfDay } from '../../../../../core/extensions/lumo_extensions';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { convertTimestampToTimeOfDay } from '@/core/extensions/lumo_extensions';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 
 /** The steps of a reservation's history, as its log entries name them. */
 export const SessionLog = Object.freeze({

@@ -1,4 +1,4 @@
-import { ReservationParams, type ReservationParamsFields } from '../../../../application/blocs/local/parameters/reservation_params';
+import { ReservationParams, type ReservationParamsFields } from '@/features/application/blocs/local/parameters/reservation_params';
 
 /**
  * A command about one reservation, named by its id alone: the station and

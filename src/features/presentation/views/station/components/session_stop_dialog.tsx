@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors } from '../../../utils/themes/styles';
-import { CustomButton } from '../../../widgets/custom_button';
-import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
 
 const YES_RED = '#D92D20';
 

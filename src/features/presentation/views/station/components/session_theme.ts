@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../utils/themes/styles';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
 
 // The colours and the picture-topped layout the running-session screens share. Kept apart from the
 // screens themselves: they open one another, and a value read while a module loads must not wait

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { useDashboardExit } from './leave_session';
 
 /**

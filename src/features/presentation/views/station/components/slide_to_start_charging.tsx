@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** Where the slide-to-confirm control stands: waiting for a slide, sending, or done. */
 export type SlideState = 'idle' | 'loading' | 'success';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderStack, type StackHarness } from '../../../../../test_support';
-import { sessionLog, sessionReservation } from '../../../../../test_support/sessions';
-import { CpoEvseConnectorsEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoEvseConnectorsEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   CpoBreakDownEntity,
   CpoRefundEntity,
-} from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import { TransactionInvoiceEntity } from '../../../../domain/entities/transaction_related_collections/transaction_invoice_entity';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+} from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { TransactionInvoiceEntity } from '@/features/domain/entities/transaction_related_collections/transaction_invoice_entity';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { renderStack, type StackHarness } from '@/test_support';
+import { sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import { StationChargingDetailsCard, type StationChargingDetailsCardProps } from './station_charging_details_card';
 
 let h: StackHarness;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export interface StationChargingStatusCardProps {
   readonly title?: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../utils/assets/assets';
-import { HSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export interface StationEarnedPointsCardProps {
   /** The points earned, as plain number text. */

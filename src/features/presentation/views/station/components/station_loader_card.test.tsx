@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { withTimeZone } from '../../../../../core/testing/time_zone';
+import { withTimeZone } from '@/core/testing/time_zone';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
 import {
   plugged,
   renderSessionStack,
   sessionLog,
   sessionReservation,
   type SessionStack,
-} from '../../../../../test_support/sessions';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+} from '@/test_support/sessions';
+
 import { StationLoaderCard, type StationLoaderCardProps } from './station_loader_card';
 
 // The screens a tap opens are tested on their own; here only which one opens matters.

@@ -1,8 +1,9 @@
-import { withTimeZone } from '../../../../../core/testing/time_zone';
-import { plugged, sessionLog, sessionReservation } from '../../../../../test_support/sessions';
-import { RunFailed, RunnerInitial, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { withTimeZone } from '@/core/testing/time_zone';
+import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { plugged, sessionLog, sessionReservation } from '@/test_support/sessions';
+
 import {
   cardTimeSpan,
   cardTitle,

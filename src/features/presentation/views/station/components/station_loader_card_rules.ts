@@ -1,7 +1,8 @@
-import { intToTimeLeft } from '../../../../../core/extensions/lumo_extensions';
-import { type RunnerStates,RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { intToTimeLeft } from '@/core/extensions/lumo_extensions';
+import { type RunnerStates,RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import {
   COMPLETION_FIRST,
   endTime,

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { Result } from '../../../../../core/result';
-import { renderSessionStack, type SessionStack } from '../../../../../test_support/sessions';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { AppOverlay } from '@/features/presentation/widgets/dialogs/app_overlay';
+import { renderSessionStack, type SessionStack } from '@/test_support/sessions';
+
 import { StationScreenAppBar, type StationScreenAppBarProps } from './station_screen_app_bar';
 
 // The dashboard is where these screens lead; what it shows is tested on its own.
-jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 let s: SessionStack;
 

@@ -1,22 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationCancelReservationCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { APP_BAR_HEIGHT } from '../../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
-import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationCancelReservationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { APP_BAR_HEIGHT } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { DialogMessage, DialogSurface, DialogTitle, SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { StationGracePeriodEnded } from '../station_grace_period_ended';
 import { useDashboardExit } from './leave_session';
 

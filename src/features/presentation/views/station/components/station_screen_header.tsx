@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SvgGenImage } from '../../../utils/assets/asset_gen_image';
-import { StyleText } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { SvgGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { StyleText } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 export interface StationScreenHeaderProps {
   readonly title: string;

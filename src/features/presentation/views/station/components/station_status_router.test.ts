@@ -1,4 +1,5 @@
-import { plugged, sessionReservation } from '../../../../../test_support/sessions';
+import { plugged, sessionReservation } from '@/test_support/sessions';
+
 import { statusRoute, statusTarget } from './station_status_router';
 
 const STATUSES = ['pending', 'confirmed', 'ready', 'charging', 'done', 'cancel', 'expired', ''] as const;

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { NamedPageRoute, type PageRoute } from '../../../utils/routes/named_page_route';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+
 import { ChargingQrScanner, type ChargingQrScannerProps } from '../charging_qr_scanner/charging_qr_scanner';
 import {
   StationChargeInitializeScreen,

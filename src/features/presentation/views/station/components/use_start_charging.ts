@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import { useLazyHolder } from '../../../../../core/bloc/use_lazy_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StartChargingCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { AppDialog } from '../../../widgets/dialogs/app_dialog';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StartChargingCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+
 import { StationChargeInitializeScreen } from '../station_charge_initialize_screen/station_charge_initialize_screen';
 import { useClearCommandThen } from './leave_session';
 import type { LeaveOnce } from './session_focus';

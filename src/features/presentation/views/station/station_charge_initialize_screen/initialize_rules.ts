@@ -1,6 +1,6 @@
-import { InitializeStateEnum } from '../../../../../core/enumerations/default_enums';
-import { CHARGE_LOG_TYPE } from '../../../../application/utils/session_time';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { InitializeStateEnum } from '@/core/enumerations/default_enums';
+import { CHARGE_LOG_TYPE } from '@/features/application/utils/session_time';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 
 /** When charging began: the unix time of the first "charge" log; none without one. */
 export function chargeStartOf(reservation: Pick<CpoReservationEntity, 'reservationLogs'>): number | undefined {

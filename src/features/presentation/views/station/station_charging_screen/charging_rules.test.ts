@@ -1,4 +1,5 @@
-import { sessionLog } from '../../../../../test_support/sessions';
+import { sessionLog } from '@/test_support/sessions';
+
 import { chargeStartedText, kwhText } from './charging_rules';
 
 describe('the charging screen texts', () => {

@@ -1,6 +1,6 @@
-import { CHARGE_LOG_TYPE } from '../../../../application/utils/session_time';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { CHARGE_LOG_TYPE } from '@/features/application/utils/session_time';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 
 /** The backend's own text of when charging began; "N/A" without a "charge" log (or its time). */
 export function chargeStartedText(reservation: Pick<CpoReservationEntity, 'reservationLogs'>): string {

@@ -2,29 +2,30 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { ChargingOptionEnums } from '../../../../../core/enumerations/default_enums';
-import { numConvertCommas, toPeso } from '../../../../../core/extensions/lumo_extensions';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { ChargingOptionEnums } from '@/core/enumerations/default_enums';
+import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
 import {
   ComputeReservationCubit,
   ComputeReservationStateFailed,
   ComputeReservationStateLoading,
   ComputeReservationStateSuccess,
-} from '../../../../application/blocs/local/station/compute_cubits';
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/station/compute_cubits';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { StationChargeByPriceScreen } from '../station_charge_by_price_screen';
 import { sessionTarget } from './compute_reservation_decisions';
 import { EstimatedCostWidget } from './estimated_cost_widget';

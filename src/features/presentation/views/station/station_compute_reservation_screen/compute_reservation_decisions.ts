@@ -1,15 +1,16 @@
-import { PaymentMethodEnum } from '../../../../../core/enumerations/default_enums';
-import { toCentavos } from '../../../../../core/extensions/centavos';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
+import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
+import { toCentavos } from '@/core/extensions/centavos';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import type {
   CpoEntity,
   CpoEvseConnectorsEntity,
   CpoEvseEntity,
-} from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { creditCovers } from '../../transaction/payment_method_display';
-import type { WalletSelectPaymentResult } from '../../transaction/wallet_select_payment_page/wallet_select_payment_page';
+} from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { creditCovers } from '@/features/presentation/views/transaction/payment_method_display';
+import type { WalletSelectPaymentResult } from '@/features/presentation/views/transaction/wallet_select_payment_page/wallet_select_payment_page';
+
 import type { ReservationComputationData } from './reservation_computation_data';
 
 /** How the driver pays: a saved card, a partner's credit, GCash, or the credit with one of the others. */

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { numConvertCommas } from '../../../../../core/extensions/lumo_extensions';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomDetailsCard } from '../../../widgets/custom_details_card';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { numConvertCommas } from '@/core/extensions/lumo_extensions';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomDetailsCard } from '@/features/presentation/widgets/custom_details_card';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { pesoTwoDecimals } from './compute_reservation_decisions';
 
 const AMBER = '#DC6803';

@@ -1,4 +1,4 @@
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 
 /** The result of one successful computation: the estimated hours and the amount to hold. */
 export class ReservationComputationData {

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { paymentMethod, renderStack, type StackHarness } from '../../../../../test_support';
-import { chargeLocation, type ChargingServices, computedReservation, installChargingServices } from '../../../../../test_support/charging';
-import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { paymentMethod, renderStack, type StackHarness } from '@/test_support';
+import { chargeLocation, type ChargingServices, computedReservation, installChargingServices } from '@/test_support/charging';
+
 import { StationComputeReservationScreen } from './station_compute_reservation_screen';
 
 // The chooser and the checkout have tests of their own; here they only return what the driver chose.
-jest.mock('../../transaction/wallet_select_payment_page/wallet_select_payment_page', () => ({ WalletSelectPaymentPage: () => null }));
+jest.mock('@/features/presentation/views/transaction/wallet_select_payment_page/wallet_select_payment_page', () => ({ WalletSelectPaymentPage: () => null }));
 jest.mock('../station_reservation_payment_gateway', () => ({ StationReservationPaymentGateway: () => null }));
 
 // The ready screen has tests of its own; here it is a plain page.

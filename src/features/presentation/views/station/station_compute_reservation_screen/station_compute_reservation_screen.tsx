@@ -1,30 +1,31 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { CreateReservationCubitToken, GetReservationCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { useFocusedHolderListener } from '../../../utils/routes/route_focus';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { useLoaderWhile } from '../../../widgets/dialogs/app_loader';
-import { HelpButton } from '../../../widgets/help_button';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { CreateReservationCubitToken, GetReservationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import {
   WalletSelectPaymentPage,
   type WalletSelectPaymentPageProps,
   type WalletSelectPaymentResult,
-} from '../../transaction/wallet_select_payment_page/wallet_select_payment_page';
+} from '@/features/presentation/views/transaction/wallet_select_payment_page/wallet_select_payment_page';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { SelectPaymentCard } from '../components/select_payment_card';
 import { SelectPaymentMethodWidget } from '../components/select_payment_method_widget';
 import { StationChargingStatusCard } from '../components/station_charging_status_card';

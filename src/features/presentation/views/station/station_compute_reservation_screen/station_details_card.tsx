@@ -1,16 +1,17 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomDetailsCard } from '../../../widgets/custom_details_card';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { LumoNetworkImage } from '../../../widgets/lumo_network_image';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomDetailsCard } from '@/features/presentation/widgets/custom_details_card';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { StationEditConnectorScreen } from '../station_edit_connector_screen';
 import { sessionTarget } from './compute_reservation_decisions';
 

@@ -1,5 +1,6 @@
-import { RunFailed, RunnerInitial, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
+import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+
 import { changeSwitch, enabledSwitches, type FilterSwitches, filterToStore, START_SWITCHES } from './station_filter_decisions';
 
 const ON_COMPATIBLE = START_SWITCHES;

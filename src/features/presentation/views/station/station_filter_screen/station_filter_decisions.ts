@@ -1,6 +1,6 @@
-import { RunnerInitial, type RunnerState, Running } from '../../../../application/abstracts/runner_cubit';
-import { DEFAULT_STATION_FILTER, StationFilterTypeEnum } from '../../../../station/domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../../../station/domain/entities/station_filter_parameter';
+import { RunnerInitial, type RunnerState, Running } from '@/features/application/abstracts/runner_cubit';
+import { DEFAULT_STATION_FILTER, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
 
 /** The five switches of the filter screen, by their filter field names. */
 export interface FilterSwitches {

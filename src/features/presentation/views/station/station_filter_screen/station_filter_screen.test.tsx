@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { FakeStationService, renderScreen, type ScreenHarness, settle } from '../../../../../test_support';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '../../../../station/domain/entities/station_filter_entity';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+import { FakeStationService, renderScreen, type ScreenHarness, settle } from '@/test_support';
+
 import { StationFilterScreen } from './station_filter_screen';
 
 let stations: FakeStationService;

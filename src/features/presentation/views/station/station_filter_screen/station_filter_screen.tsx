@@ -1,19 +1,20 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { StationFilterGetCubit, StationFilterSetCubit } from '../../../../station/application/station_cubits';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { StationFilterGetCubit, StationFilterSetCubit } from '@/features/station/application/station_cubits';
+
 import {
   changeSwitch,
   enabledSwitches,

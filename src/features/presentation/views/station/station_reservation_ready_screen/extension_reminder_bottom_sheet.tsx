@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { sharedPrefSetBool } from '../../../../../core/helpers/shared_preferences';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { ComputeExtensionCubit } from '../../../../application/blocs/local/station/compute_cubits';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { SheetSurface } from '../../../widgets/bottom_sheets/sheet_surface';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomCheckbox } from '../../../widgets/custom_checkbox';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { sharedPrefSetBool } from '@/core/helpers/shared_preferences';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { ComputeExtensionCubit } from '@/features/application/blocs/local/station/compute_cubits';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { SheetSurface } from '@/features/presentation/widgets/bottom_sheets/sheet_surface';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomCheckbox } from '@/features/presentation/widgets/custom_checkbox';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { StationExtendChargingScreen } from '../station_extend_charging_screen';
 import { reminderHeadline, reminderMinutes } from './ready_rules';
 

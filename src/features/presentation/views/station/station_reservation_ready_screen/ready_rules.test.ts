@@ -1,4 +1,5 @@
-import { convertTimestampToHourMinute } from '../../../../../core/extensions/lumo_extensions';
+import { convertTimestampToHourMinute } from '@/core/extensions/lumo_extensions';
+
 import { extendedNote, opensReminderByItself, readyNotes, reminderMinutes, startParams } from './ready_rules';
 
 const END = 1_800_000_000;

@@ -1,6 +1,7 @@
-import { convertTimestampToHourMinute } from '../../../../../core/extensions/lumo_extensions';
-import type { ReservationParams } from '../../../../application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { convertTimestampToHourMinute } from '@/core/extensions/lumo_extensions';
+import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import { reservationCommand } from '../components/session_params';
 
 type Extension = Pick<CpoReservationEntity, 'reserve' | 'endSession'>;

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { sharedPrefReadBool } from '../../../../../core/helpers/shared_preferences';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { GetReservationCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { GetReservationCubit } from '../../../../application/blocs/local/station/station_command_cubits';
-import type { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import { Assets } from '../../../utils/assets/assets';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { sharedPrefReadBool } from '@/core/helpers/shared_preferences';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { GetReservationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { GetReservationCubit } from '@/features/application/blocs/local/station/station_command_cubits';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { useInFront, useLeaveOnce } from '../components/session_focus';
 import { AMBER, AMBER_PALE } from '../components/session_theme';
 import { SlideToStartCharging } from '../components/slide_to_start_charging';

@@ -1,20 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { Result } from '../../../../../core/result';
+import { Result } from '@/core/result';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import {
   plugged,
   renderSessionStack,
   sessionLog,
   sessionReservation,
   type SessionStack,
-} from '../../../../../test_support/sessions';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+} from '@/test_support/sessions';
+
 import { StationUnplugScreen } from './station_unplug_screen';
 
 // The dashboard is where these screens lead; what it shows is tested on its own.
-jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 const NOW = 1_778_400_000;
 const stoppedAt = (secondsAgo: number) => NOW - secondsAgo;

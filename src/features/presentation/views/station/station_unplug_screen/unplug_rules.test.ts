@@ -1,6 +1,7 @@
-import { withTimeZone } from '../../../../../core/testing/time_zone';
-import { plugged, sessionReservation } from '../../../../../test_support/sessions';
-import { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { withTimeZone } from '@/core/testing/time_zone';
+import { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { plugged, sessionReservation } from '@/test_support/sessions';
+
 import { chargeEndedText, reportsUnplugged, unplugReminderTexts } from './unplug_rules';
 
 describe('the unplug reminder', () => {

@@ -1,6 +1,7 @@
-import { convertTimestampToHourMinute, intToTimeLeft, toPeso } from '../../../../../core/extensions/lumo_extensions';
-import type { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
-import type { CpoReservationPlugEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { convertTimestampToHourMinute, intToTimeLeft, toPeso } from '@/core/extensions/lumo_extensions';
+import type { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { CpoReservationPlugEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { type PushReaction, PushSubjects } from '../components/push_commands';
 
 /** The push commands the unplug screen acts on: a breakdown ends the wait for the unplug. */

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { ActivityDetailsScreen } from '../activity_details/activity_details_screen';
 import { activityRowView } from './activity_rows';
 

@@ -1,6 +1,6 @@
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken, TransactionServiceToken } from '../../../../../core/locator/locator_tokens';
-import { FetchActivityCubit } from '../../../../application/blocs/local/transaction/transaction_cubits';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken, TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { FetchActivityCubit } from '@/features/application/blocs/local/transaction/transaction_cubits';
 
 /** The activity holder each activity screen makes for itself. */
 export function newFetchActivityCubit(): FetchActivityCubit {

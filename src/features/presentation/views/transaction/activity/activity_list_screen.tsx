@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
 import {
   FetchActivityStateFailed,
   FetchActivityStateLoading,
   FetchActivityStateSuccess,
-} from '../../../../application/blocs/local/transaction/transaction_cubits';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { AppColors } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+
 import { newFetchActivityCubit } from './activity_holder';
 import { ActivityEmptyState, ActivityRows } from './activity_sections';
 import { helpActions } from './help_actions';

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
 import {
   FetchActivityStateInitial,
   FetchActivityStateLoading,
   FetchActivityStateSuccess,
-} from '../../../../application/blocs/local/transaction/transaction_cubits';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { useFrameDrawer } from '../../../widgets/frame_drawer';
-import { Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
-import { StationLoaderCard } from '../../station/components/station_loader_card';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { StationLoaderCard } from '@/features/presentation/views/station/components/station_loader_card';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { useFrameDrawer } from '@/features/presentation/widgets/frame_drawer';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { newFetchActivityCubit } from './activity_holder';
 import { ActivityPenaltyCardWidget } from './activity_penalty_card_widget';
 import { ActivityRecentTransactions } from './activity_sections';

@@ -1,16 +1,17 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { CustomButton } from '../../../widgets/custom_button';
-import { GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { SettlePaymentPage } from '../settle_payment/settle_payment_page';
 import { penaltyAmountText, penaltyChipText, settledWithOutcome } from './activity_rows';
 

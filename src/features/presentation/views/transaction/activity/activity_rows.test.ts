@@ -1,5 +1,6 @@
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+
 import { activityRowView, penaltyAmountText, penaltyChipText, settledWithOutcome } from './activity_rows';
 
 type Fields = ConstructorParameters<typeof ActivityEntity>[0];

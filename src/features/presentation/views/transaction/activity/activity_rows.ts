@@ -1,7 +1,7 @@
-import { ActivityStatus, ActivityStatusEnum } from '../../../../../core/enumerations/default_enums';
-import { convertCommas, formatDate, numConvertCommas, toPeso } from '../../../../../core/extensions/lumo_extensions';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { ActivityStatus, ActivityStatusEnum } from '@/core/enumerations/default_enums';
+import { convertCommas, formatDate, numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
 
 export const NOT_AVAILABLE = 'N/A';
 

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken, TransactionServiceToken } from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { renderScreen } from '../../../../../test_support';
-import type { ListParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
-import { PaginationEntity } from '../../../../domain/entities/paginator/pagination_entity';
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { ActivityEntity, ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { StationService } from '../../../../domain/service/station_service';
-import type { TransactionService } from '../../../../domain/service/transaction_service';
-import { FrameDrawerContext } from '../../../widgets/frame_drawer';
-import type { StationLoaderCardProps } from '../../station/components/station_loader_card';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken, TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import type { ListParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import { PaginationEntity } from '@/features/domain/entities/paginator/pagination_entity';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { ActivityEntity, ActivityListEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { StationService } from '@/features/domain/service/station_service';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+import type { StationLoaderCardProps } from '@/features/presentation/views/station/components/station_loader_card';
+import { FrameDrawerContext } from '@/features/presentation/widgets/frame_drawer';
+import { renderScreen } from '@/test_support';
+
 import { ActivityListScreen } from './activity_list_screen';
 import { ActivityPage } from './activity_page';
 import { ActivityPenaltyCardWidget } from './activity_penalty_card_widget';
@@ -20,7 +21,7 @@ import { EMPTY_TEXT, EMPTY_TITLE } from './activity_sections';
 
 // The status card is another screen's part: a stand-in that hands its callback to the test.
 const card: { props?: StationLoaderCardProps } = {};
-jest.mock('../../station/components/station_loader_card', () => ({
+jest.mock('@/features/presentation/views/station/components/station_loader_card', () => ({
   StationLoaderCard: (props: StationLoaderCardProps) => {
     card.props = props;
     const { View } = require('react-native');

@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ActivityEntity, ActivityListEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { ActivityEntity, ActivityListEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { ActivityCardWidget } from './activity_card_widget';
 import { ActivityListScreen } from './activity_list_screen';
 

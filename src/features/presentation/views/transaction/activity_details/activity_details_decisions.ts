@@ -1,5 +1,6 @@
-import { ActivityStatus, ActivityStatusEnum } from '../../../../../core/enumerations/default_enums';
-import type { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { ActivityStatus, ActivityStatusEnum } from '@/core/enumerations/default_enums';
+import type { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+
 import { NOT_AVAILABLE } from '../activity/activity_rows';
 
 const GREEN = { text: '#027A48', background: '#ECFDF3' };

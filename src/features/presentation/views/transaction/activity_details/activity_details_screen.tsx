@@ -1,17 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { useNavigator } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { RoundedCardContainer } from '../../../widgets/containers/rounded_card_container';
-import { DefaultDivider } from '../../../widgets/dividers/default_divider';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
-import { StationChargingScreenDone } from '../../station/station_charging_screen_done';
+import type { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { StationChargingScreenDone } from '@/features/presentation/views/station/station_charging_screen_done';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { activityDetailsAmountText, activityTimeLine } from '../activity/activity_rows';
 import { helpActions } from '../activity/help_actions';
 import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_decisions';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakePdfViews } from '../../../../../platform/pdf/fake';
-import { renderScreen } from '../../../../../test_support';
-import { ActivityEntity } from '../../../../domain/entities/transaction_related_collections/activity_entities';
+import { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
+import { fakePdfViews } from '@/platform/pdf/fake';
+import { renderScreen } from '@/test_support';
+
 import { ActivityDetailsScreen } from './activity_details_screen';
 import { TransactionInvoicePage } from './transaction_invoice_page';
 

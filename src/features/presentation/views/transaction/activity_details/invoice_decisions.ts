@@ -1,5 +1,5 @@
-import { appUrlPolicy, isWebViewUrl } from '../../../../../core/helpers/url_policy';
-import type { PdfLoadErrorKind } from '../../../../../platform/pdf/types';
+import { appUrlPolicy, isWebViewUrl } from '@/core/helpers/url_policy';
+import type { PdfLoadErrorKind } from '@/platform/pdf/types';
 
 export const INVOICE_NOT_AVAILABLE = 'Invoice not available';
 export const INVOICE_NOT_LOADED = 'Invoice could not be loaded';

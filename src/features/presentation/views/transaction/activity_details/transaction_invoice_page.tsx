@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlatformPdfView } from '../../../../../platform/pdf';
-import { AppColors, StyleText } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { type Glyph, GlyphIcon } from '../../../widgets/glyph_icon';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { PlatformPdfView } from '@/platform/pdf';
+
 import { helpActions } from '../activity/help_actions';
 import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView, type InvoiceView } from './invoice_decisions';
 

@@ -1,10 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NavigationEnum } from '../../../../../core/enumerations/default_enums';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { fakeWebViews } from '../../../../../platform/webview/fake';
-import { membershipPartner, outstandingPenalty, renderStack, type StackHarness } from '../../../../../test_support';
+import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { MembershipInfoCubit } from '@/features/application/blocs/local/membership/membership_cubits';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
+import { PaymentSettleEntity, PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { membershipPartner, outstandingPenalty, renderStack, type StackHarness } from '@/test_support';
 import {
   type FakePenalties,
   fakePenalties,
@@ -13,19 +20,13 @@ import {
   registerPaymentFakes,
   TEST_CHECKOUT_URL,
   TEST_PAYMENT_URL,
-} from '../../../../../test_support/payments';
-import { MembershipInfoCubit } from '../../../../application/blocs/local/membership/membership_cubits';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../../application/root_holders';
-import { PaymentSettleEntity, PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { PaymentSettleEnum } from '../../../../domain/entities/transaction_related_collections/payment_settle_enum';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { MembershipService } from '../../../../domain/service/membership_service';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+} from '@/test_support/payments';
+
 import { SETTLE_FAILED, SettlePaymentPage, UNCONFIRMED_MESSAGE, UNCONFIRMED_TITLE } from './settle_payment_page';
 
-jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 // The dashboard is another screen's business here: only where the result page sends the driver counts.
-jest.mock('../../../../dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
 
 const SUCCESS_PAGE = `${TEST_PAYMENT_URL}/success?payment_request_id=PRQ-1`;
 const FAILED_PAGE = `${TEST_PAYMENT_URL}/failed?payment_request_id=PRQ-1`;

@@ -1,15 +1,16 @@
-import { outstandingPenalty, paymentMethod } from '../../../../../test_support';
 import {
   type SettlePaymentState,
   SettlePaymentStateFailed,
   SettlePaymentStateInitial,
   SettlePaymentStateLoading,
   SettlePaymentStateSuccess,
-} from '../../../../application/blocs/local/transaction/transaction_cubits';
-import { PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { PaymentSettleEnum } from '../../../../domain/entities/transaction_related_collections/payment_settle_enum';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import { Assets } from '../../../utils/assets/assets';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+import { PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { outstandingPenalty, paymentMethod } from '@/test_support';
+
 import {
   NO_SETTLE_CHOICE,
   type SettleChoice,

@@ -1,19 +1,20 @@
-import { TransactionStatus, TransactionStatusEnum } from '../../../../../core/enumerations/default_enums';
-import { formatNum } from '../../../../../core/extensions/lumo_extensions';
-import { SettleParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
+import { TransactionStatus, TransactionStatusEnum } from '@/core/enumerations/default_enums';
+import { formatNum } from '@/core/extensions/lumo_extensions';
+import { SettleParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
 import {
   type SettlePaymentState,
   SettlePaymentStateFailed,
   SettlePaymentStateSuccess,
-} from '../../../../application/blocs/local/transaction/transaction_cubits';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type {
   PaymentMethodEntity,
   PaymentSettleStatusEntity,
-} from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { PaymentSettleEnum } from '../../../../domain/entities/transaction_related_collections/payment_settle_enum';
-import type { SvgGenImage } from '../../../utils/assets/asset_gen_image';
-import { Assets } from '../../../utils/assets/assets';
+} from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
+import type { SvgGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+
 import { isCard, methodImage, methodTypeName } from '../payment_method_display';
 import type { WalletSelectPaymentResult } from '../wallet_select_payment_page/wallet_select_payment_page';
 

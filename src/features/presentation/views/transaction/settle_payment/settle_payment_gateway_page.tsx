@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { TransactionServiceToken } from '../../../../../core/locator/locator_tokens';
-import { SettlePaymentStateLoading, SettlePaymentStatusCubit } from '../../../../application/blocs/local/transaction/transaction_cubits';
-import type { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
-import { useBackAction } from '../../../widgets/pop_scope';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { SettlePaymentStateLoading, SettlePaymentStatusCubit } from '@/features/application/blocs/local/transaction/transaction_cubits';
+import type { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+
 import { GatewayPageFrame } from '../wallet_gateway/gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../wallet_gateway/wallet_gateway_web_view';
 import { settleStatusOutcome, type StatusTrigger } from './settle_payment_decisions';

@@ -2,35 +2,36 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { PaymentSettleCubitToken, StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running } from '../../../../application/abstracts/runner_cubit';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PaymentSettleCubitToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running } from '@/features/application/abstracts/runner_cubit';
 import {
   FetchPenaltyCubit,
   FetchPenaltyStateFailed,
   FetchPenaltyStateLoading,
   FetchPenaltyStateSuccess,
-} from '../../../../application/blocs/local/station/fetch_penalty_cubit';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { Assets } from '../../../utils/assets/assets';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorScreenWidget } from '../../../widgets/custom_error_screen_widget';
-import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
-import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
-import { GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
-import { useBackAction } from '../../../widgets/pop_scope';
-import { AppText } from '../../../widgets/wrappers/app_text';
+} from '@/features/application/blocs/local/station/fetch_penalty_cubit';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { useRunnerLoader } from '@/features/presentation/widgets/dialogs/use_runner_loader';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { ActivityPenaltyCardWidget } from '../activity/activity_penalty_card_widget';
 import { isCheckoutAddress } from '../wallet_gateway/gateway_address_rules';
 import {

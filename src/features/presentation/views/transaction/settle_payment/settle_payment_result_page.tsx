@@ -1,19 +1,20 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationEnum, TransactionStatusEnum } from '../../../../../core/enumerations/default_enums';
-import { DashboardScreen, type DashboardScreenProps } from '../../../../dashboard/presentation/screens/dashboard_screen';
-import type { PaymentSettleStatusEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { type Glyph, GlyphIcon, Glyphs } from '../../../widgets/glyph_icon';
-import { HelpButton } from '../../../widgets/help_button';
-import { useBackAction } from '../../../widgets/pop_scope';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { NavigationEnum, TransactionStatusEnum } from '@/core/enumerations/default_enums';
+import { DashboardScreen, type DashboardScreenProps } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import type { PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { type Glyph, GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { settledAmountText, settleResultTexts } from './settle_payment_decisions';
 
 export interface SettlePaymentResultPageProps {

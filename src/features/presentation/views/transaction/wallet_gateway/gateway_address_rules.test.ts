@@ -1,4 +1,5 @@
-import { urlDestination } from '../../../../../core/helpers/url_policy';
+import { urlDestination } from '@/core/helpers/url_policy';
+
 import {
   gatewayErrorType,
   type GatewayMode,

@@ -1,11 +1,11 @@
-import { environment, isEnvLoaded } from '../../../../../core/config/environment';
+import { environment, isEnvLoaded } from '@/core/config/environment';
 import {
   appUrlPolicy,
   isAtOrBelowAddress,
   isPaymentSuccessUrl,
   isWebViewUrl,
   type UrlDestination,
-} from '../../../../../core/helpers/url_policy';
+} from '@/core/helpers/url_policy';
 
 /** What the checkout is for; each use has its own table of addresses. */
 export type GatewayMode = 'cardRegistration' | 'settlement' | 'sessionPayment';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 
 /** The page every checkout is shown in: a white bar whose grey back arrow calls `onBack`, over the checkout. */
 export function GatewayPageFrame({ testID, onBack, children }: { readonly testID: string; readonly onBack: () => void; readonly children: ReactNode }) {

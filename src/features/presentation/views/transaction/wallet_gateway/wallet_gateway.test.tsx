@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeCorePlatform } from '../../../../../core/helpers/testing';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { fakeWebViews } from '../../../../../platform/webview/fake';
-import { paymentMethod, renderStack, type StackHarness } from '../../../../../test_support';
+import type { FakeCorePlatform } from '@/core/helpers/testing';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { PaymentMethodGatewayEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { AppOverlay } from '@/features/presentation/widgets/dialogs/app_overlay';
+import { fakeWebViews } from '@/platform/webview/fake';
+import { paymentMethod, renderStack, type StackHarness } from '@/test_support';
 import {
   type FakeTransactions,
   fakeTransactions,
   registerPaymentFakes,
   TEST_CHECKOUT_URL,
   TEST_PAYMENT_URL,
-} from '../../../../../test_support/payments';
-import { PaymentMethodGatewayEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import { AppOverlay } from '../../../widgets/dialogs/app_overlay';
+} from '@/test_support/payments';
+
 import { VERIFY_AFTER_SUCCESS_MS, walletGatewayPaymentRoute } from './wallet_gateway_payment_page';
 
-jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const FAILED = 'Something went wrong';
 const SUCCESS_PAGE = `${TEST_PAYMENT_URL}/success?payment_request_id=PRQ-1`;

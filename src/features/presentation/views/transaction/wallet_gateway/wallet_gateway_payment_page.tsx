@@ -1,17 +1,18 @@
 import { useEffect, useRef } from 'react';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { PaymentMethodVerificationCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { PaymentMethodVerificationParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
-import type { PaymentMethodGatewayEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { DataLoaderWidget } from '../../../utils/loaders/data_loader_widget';
-import { useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { AppLoader } from '../../../widgets/dialogs/app_loader';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PaymentMethodVerificationCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { PaymentMethodVerificationParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import type { PaymentMethodGatewayEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+
 import { PAYMENT_METHOD_FAILED } from '../payment_method_display';
 import { isCheckoutAddress } from './gateway_address_rules';
 import { GatewayPageFrame } from './gateway_page_frame';

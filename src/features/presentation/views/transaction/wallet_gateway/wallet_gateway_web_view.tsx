@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { launchWebsiteUrl } from '../../../../../core/helpers/launchers';
-import { PlatformWebView } from '../../../../../platform/webview';
-import type { WebViewLoadError, WebViewNavigationDecision, WebViewNavigationRequest } from '../../../../../platform/webview/types';
-import { AppColors } from '../../../utils/themes/styles';
+import { launchWebsiteUrl } from '@/core/helpers/launchers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { PlatformWebView } from '@/platform/webview';
+import type { WebViewLoadError, WebViewNavigationDecision, WebViewNavigationRequest } from '@/platform/webview/types';
+
 import {
   type GatewayAddresses,
   gatewayAddresses,

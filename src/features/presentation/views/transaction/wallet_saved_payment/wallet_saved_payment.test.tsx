@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { paymentMethod, renderStack, type StackHarness } from '../../../../../test_support';
-import { type FakeTransactions, fakeTransactions, registerPaymentFakes } from '../../../../../test_support/payments';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import { PaymentNotFoundFailure } from '../../../../domain/failures/transaction/transaction_failures';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import { PaymentNotFoundFailure } from '@/features/domain/failures/transaction/transaction_failures';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { paymentMethod, renderStack, type StackHarness } from '@/test_support';
+import { type FakeTransactions, fakeTransactions, registerPaymentFakes } from '@/test_support/payments';
+
 import { WalletSavedPaymentPage } from './wallet_saved_payment_page';
 
-jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const visa = paymentMethod({ id: 'PM-VISA' });
 const jcb = paymentMethod({ id: 'PM-JCB', cardNetwork: 'JCB', cardType: 'DEBIT', maskedNumber: '350000XXXXXX0008', expMonth: 3, expYear: 2027 });

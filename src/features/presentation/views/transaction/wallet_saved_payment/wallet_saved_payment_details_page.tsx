@@ -1,25 +1,26 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnedHolder } from '../../../../../core/bloc/use_owned_holder';
-import { useHolderState } from '../../../../../core/bloc/use_state_holder';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { PaymentMethodDeleteCubitToken } from '../../../../../core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { PaymentDeleteParams } from '../../../../application/blocs/local/parameters/transaction/transaction_params';
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { useNavigator, useOwnRoute } from '../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
-import { ErrorSnackbar } from '../../../utils/snackbars/error_snackbar';
-import { HSpacer, VSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { DefaultAppBar } from '../../../widgets/app_bars/default_app_bar';
-import { CustomButton } from '../../../widgets/custom_button';
-import { CustomErrorTextBox } from '../../../widgets/custom_error_textbox';
-import { DialogMessage, DialogTitle, SecondaryDialogButton } from '../../../widgets/dialogs/dialog_surface';
-import { useRunnerLoader } from '../../../widgets/dialogs/use_runner_loader';
-import { useBackAction } from '../../../widgets/pop_scope';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PaymentMethodDeleteCubitToken } from '@/core/locator/locator_tokens';
+import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { PaymentDeleteParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { DialogMessage, DialogTitle, SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
+import { useRunnerLoader } from '@/features/presentation/widgets/dialogs/use_runner_loader';
+import { useBackAction } from '@/features/presentation/widgets/pop_scope';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { DismissibleDialogSurface } from '../dismissible_dialog_surface';
 import { cardTypeLabel, methodImage, PAYMENT_METHOD_FAILED, validThruText } from '../payment_method_display';
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
-import { HSpacer } from '../../../utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { HSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+
 import { methodImage, methodNetworkName } from '../payment_method_display';
 
 const SELECTED_BORDER = AppColors.primaryYellow;

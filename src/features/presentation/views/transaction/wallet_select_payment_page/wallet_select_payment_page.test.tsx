@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { Result } from '../../../../../core/result';
-import { membershipPartner, paymentMethod, renderStack, type StackHarness } from '../../../../../test_support';
-import { type FakeTransactions, fakeTransactions, registerPaymentFakes } from '../../../../../test_support/payments';
-import { MembershipInfoCubit } from '../../../../application/blocs/local/membership/membership_cubits';
-import { MEMBERSHIP_INFO_CUBIT } from '../../../../application/root_holders';
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import { UnknownFailure } from '../../../../domain/failures/abstracts/failure';
-import type { MembershipService } from '../../../../domain/service/membership_service';
-import { NamedPageRoute } from '../../../utils/routes/named_page_route';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { Result } from '@/core/result';
+import { MembershipInfoCubit } from '@/features/application/blocs/local/membership/membership_cubits';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { MembershipService } from '@/features/domain/service/membership_service';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { membershipPartner, paymentMethod, renderStack, type StackHarness } from '@/test_support';
+import { type FakeTransactions, fakeTransactions, registerPaymentFakes } from '@/test_support/payments';
+
 import { WalletSelectPaymentPage, type WalletSelectPaymentPageProps, type WalletSelectPaymentResult } from './wallet_select_payment_page';
 
-jest.mock('../../../../../platform/webview', () => require('../../../../../platform/webview/fake'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/fake'));
 
 const visa = paymentMethod({ id: 'PM-VISA' });
 const mastercard = paymentMethod({ id: 'PM-MC', cardNetwork: 'MASTERCARD', maskedNumber: '520000XXXXXX0007' });

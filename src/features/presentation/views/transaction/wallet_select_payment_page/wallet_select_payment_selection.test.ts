@@ -1,4 +1,5 @@
-import { membershipPartner, paymentMethod } from '../../../../../test_support';
+import { membershipPartner, paymentMethod } from '@/test_support';
+
 import {
   canConfirm,
   listedMethods,

@@ -1,5 +1,6 @@
-import type { MembershipPartnerInfoEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import type { PaymentMethodEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+
 import { creditCovers, isUsableMethod } from '../payment_method_display';
 import type { WalletSelectPaymentResult } from './wallet_select_payment_page';
 

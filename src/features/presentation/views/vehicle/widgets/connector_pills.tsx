@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { StyleText, withColor } from '../../../utils/themes/styles';
-import { AppText } from '../../../widgets/wrappers/app_text';
+import { StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 const PILL_TEXT = '#344054';
 

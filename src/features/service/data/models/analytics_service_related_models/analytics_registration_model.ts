@@ -1,4 +1,5 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+
 import { JsonMap, orNull } from '../json_writer';
 
 /** The properties of the "completed-profile" event; every key written, absent ones as null. */

@@ -1,8 +1,9 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
-import { required } from '../../../../domain/entities/mapping';
-import { GeometryEntities } from '../../../../domain/entities/search_related_collections/geometry_entities';
-import { GoogleLocationEntities } from '../../../../domain/entities/search_related_collections/google_location_entities';
-import { LocationEntities } from '../../../../domain/entities/search_related_collections/location_entities';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+import { required } from '@/features/domain/entities/mapping';
+import { GeometryEntities } from '@/features/domain/entities/search_related_collections/geometry_entities';
+import { GoogleLocationEntities } from '@/features/domain/entities/search_related_collections/google_location_entities';
+import { LocationEntities } from '@/features/domain/entities/search_related_collections/location_entities';
+
 import { asJsonObject, optNum, optObject, optString } from '../json_reader';
 import { JsonMap, jsonOf, orNull } from '../json_writer';
 

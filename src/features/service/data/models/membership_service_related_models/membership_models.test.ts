@@ -1,7 +1,8 @@
-import { TypeCastError } from '../../../../../core/errors';
-import { MembershipRewardMemberStatusEntity } from '../../../../domain/entities/membership_related_collections/membership_entities';
-import partnerFixture from '../../fixtures/membership_partner.json';
-import rewardListFixture from '../../fixtures/membership_reward_list.json';
+import { TypeCastError } from '@/core/errors';
+import { MembershipRewardMemberStatusEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import partnerFixture from '@/features/service/data/fixtures/membership_partner.json';
+import rewardListFixture from '@/features/service/data/fixtures/membership_reward_list.json';
+
 import {
   MembershipPartnerModel,
   MembershipPlanModel,

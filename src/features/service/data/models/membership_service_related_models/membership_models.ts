@@ -1,4 +1,4 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
 import {
   MembershipPartnerInfoEntity,
   MembershipPlanInfoEntity,
@@ -8,7 +8,8 @@ import {
   MembershipRewardMemberStatusEntity,
   MembershipUrlEntity,
   PlanDescriptionEntity,
-} from '../../../../domain/entities/membership_related_collections/membership_entities';
+} from '@/features/domain/entities/membership_related_collections/membership_entities';
+
 import {
   asJsonObject,
   objectOf,

@@ -1,4 +1,5 @@
-import { StationFilterSpEntity } from '../../../../domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+import { StationFilterSpEntity } from '@/features/domain/entities/shared_preferences_related_collections/station_filter_sp_entity';
+
 import { asJsonObject, readBool } from '../json_reader';
 import { JsonMap } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { ConnectorParkingEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { ConnectorParkingEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+
 import { asJsonObject, readNum } from '../json_reader';
 import { JsonMap } from '../json_writer';
 

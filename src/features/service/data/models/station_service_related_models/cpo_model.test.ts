@@ -1,5 +1,6 @@
-import { TypeCastError } from '../../../../../core/errors';
-import fixture from '../../fixtures/cpo.json';
+import { TypeCastError } from '@/core/errors';
+import fixture from '@/features/service/data/fixtures/cpo.json';
+
 import { ConnectorParkingModel } from './connector_parking_model';
 import { CpoModel } from './cpo_model';
 import { EvseConnectorModel } from './evse_connectors_model';

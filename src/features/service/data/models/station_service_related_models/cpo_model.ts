@@ -1,5 +1,6 @@
-import type { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import type { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+
 import {
   asJsonObject,
   asNum,

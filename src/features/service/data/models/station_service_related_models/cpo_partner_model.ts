@@ -1,5 +1,6 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoPartnerEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoPartnerEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+
 import { asJsonObject, readString } from '../json_reader';
 import { JsonMap } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { PaymentRequestPayloadEntity } from '../../../../domain/entities/transaction_related_collections/payment_entities';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+
 import { EntityMapper } from '../entity_mapper';
 import { asJsonObject, readString } from '../json_reader';
 import { JsonMap } from '../json_writer';

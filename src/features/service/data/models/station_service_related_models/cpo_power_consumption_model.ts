@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoPowerConsumptionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { asJsonObject, readNum } from '../json_reader';
 import { JsonMap } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoRefundEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoRefundEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { asJsonObject, optNum, optString, readNum } from '../json_reader';
 import { JsonMap, orNull } from '../json_writer';
 

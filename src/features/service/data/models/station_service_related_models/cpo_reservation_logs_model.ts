@@ -1,5 +1,6 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoReservationLogsEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoReservationLogsEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { asJsonObject, optNum, readString } from '../json_reader';
 import { JsonMap, orNull } from '../json_writer';
 

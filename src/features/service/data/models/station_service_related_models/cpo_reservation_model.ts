@@ -1,7 +1,8 @@
-import { TypeCastError } from '../../../../../core/errors';
-import { NullSafetyHelpers } from '../../../../../core/helpers/null_safety_helpers';
-import type { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { TypeCastError } from '@/core/errors';
+import { NullSafetyHelpers } from '@/core/helpers/null_safety_helpers';
+import type { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import {
   asJsonObject,
   asString,

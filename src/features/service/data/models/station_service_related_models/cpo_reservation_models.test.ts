@@ -1,14 +1,15 @@
-import { TypeCastError } from '../../../../../core/errors';
-import { CpoReservationEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { TypeCastError } from '@/core/errors';
+import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import {
   CpoBreakDownEntity,
   CpoExtensionCostEntity,
   CpoPowerConsumptionEntity,
   CpoReservationPlugEntity,
-} from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import computeFixture from '../../fixtures/reservation_compute.json';
-import dataFixture from '../../fixtures/reservation_data.json';
-import sessionFixture from '../../fixtures/session_status.json';
+} from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import computeFixture from '@/features/service/data/fixtures/reservation_compute.json';
+import dataFixture from '@/features/service/data/fixtures/reservation_data.json';
+import sessionFixture from '@/features/service/data/fixtures/session_status.json';
+
 import { CpoBreakdown } from './cpo_breakdown';
 import { CpoExtensionCostModel } from './cpo_extension_cost_model';
 import { CpoPowerConsumptionModel } from './cpo_power_consumption_model';

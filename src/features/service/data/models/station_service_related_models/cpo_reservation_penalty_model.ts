@@ -1,5 +1,6 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+
 import { asJsonObject, optInt, optNum, optString, readNum, readString } from '../json_reader';
 import { JsonMap, orNull } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoReservationPlugEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoReservationPlugEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { asJsonObject, optNum } from '../json_reader';
 import { JsonMap, orNull } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { CpoSessionEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_entity';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { CpoSessionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+
 import { asJsonObject, optObject, optString } from '../json_reader';
 import { JsonMap, jsonOf, orNull } from '../json_writer';
 import { CpoReservationDataModel } from './cpo_reservation_data_model';

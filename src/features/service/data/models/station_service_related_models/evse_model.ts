@@ -1,6 +1,7 @@
-import type { FieldsOf } from '../../../../domain/entities/entity_base';
-import { equalOver } from '../../../../domain/entities/entity_base';
-import { CpoEvseEntity } from '../../../../domain/entities/station_related_collections/cpo_entity';
+import type { FieldsOf } from '@/features/domain/entities/entity_base';
+import { equalOver } from '@/features/domain/entities/entity_base';
+import { CpoEvseEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+
 import {
   asJsonObject,
   objectOf,

@@ -1,8 +1,9 @@
-import { FieldsOf } from '../../../../domain/entities/entity_base';
+import { FieldsOf } from '@/features/domain/entities/entity_base';
 import {
   ActivityEntity,
   ActivityListEntity,
-} from '../../../../domain/entities/transaction_related_collections/activity_entities';
+} from '@/features/domain/entities/transaction_related_collections/activity_entities';
+
 import {
   asJsonObject,
   objectOf,

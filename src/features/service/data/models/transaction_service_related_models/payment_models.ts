@@ -1,10 +1,11 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
 import {
   PaymentMethodEntity,
   PaymentMethodGatewayEntity,
   PaymentSettleEntity,
   PaymentSettleStatusEntity,
-} from '../../../../domain/entities/transaction_related_collections/payment_entities';
+} from '@/features/domain/entities/transaction_related_collections/payment_entities';
+
 import { asJsonObject, optNum, optString, readNum, readString } from '../json_reader';
 import { JsonMap, orNull } from '../json_writer';
 

@@ -1,5 +1,6 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { TransactionInvoiceEntity } from '../../../../domain/entities/transaction_related_collections/transaction_invoice_entity';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { TransactionInvoiceEntity } from '@/features/domain/entities/transaction_related_collections/transaction_invoice_entity';
+
 import { asJsonObject, readString } from '../json_reader';
 import { JsonMap } from '../json_writer';
 

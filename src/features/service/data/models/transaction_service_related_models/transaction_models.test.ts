@@ -1,10 +1,11 @@
-import { TypeCastError } from '../../../../../core/errors';
-import { PaymentSettleEnum } from '../../../../domain/entities/transaction_related_collections/payment_settle_enum';
-import activityFixture from '../../fixtures/activity_list.json';
-import methodFixture from '../../fixtures/payment_method.json';
-import settleStatusFixture from '../../fixtures/payment_settle_status.json';
-import transactionsFixture from '../../fixtures/transactions.json';
-import walletFixture from '../../fixtures/wallet.json';
+import { TypeCastError } from '@/core/errors';
+import { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
+import activityFixture from '@/features/service/data/fixtures/activity_list.json';
+import methodFixture from '@/features/service/data/fixtures/payment_method.json';
+import settleStatusFixture from '@/features/service/data/fixtures/payment_settle_status.json';
+import transactionsFixture from '@/features/service/data/fixtures/transactions.json';
+import walletFixture from '@/features/service/data/fixtures/wallet.json';
+
 import { ActivityListModel, ActivityModel } from './activity_models';
 import {
   PaymentMethodGatewayModel,

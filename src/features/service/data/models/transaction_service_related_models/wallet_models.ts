@@ -1,9 +1,10 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { required } from '../../../../domain/entities/mapping';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { required } from '@/features/domain/entities/mapping';
 import {
   TransactionInfoEntity,
   WalletInfoEntity,
-} from '../../../../domain/entities/transaction_related_collections/wallet_entities';
+} from '@/features/domain/entities/transaction_related_collections/wallet_entities';
+
 import {
   asJsonObject,
   objectOf,

@@ -1,6 +1,7 @@
-import { TypeCastError } from '../../../../../core/errors';
-import profileFixture from '../../fixtures/user_profile.json';
-import connectorFixture from '../../fixtures/vehicle_connector.json';
+import { TypeCastError } from '@/core/errors';
+import profileFixture from '@/features/service/data/fixtures/user_profile.json';
+import connectorFixture from '@/features/service/data/fixtures/vehicle_connector.json';
+
 import { ProfileModel, UserModel, UserProfileModel } from './user_profile_model';
 import {
   MakeModel,

@@ -1,9 +1,10 @@
-import { equalOver, FieldsOf } from '../../../../domain/entities/entity_base';
-import { required } from '../../../../domain/entities/mapping';
+import { equalOver, FieldsOf } from '@/features/domain/entities/entity_base';
+import { required } from '@/features/domain/entities/mapping';
 import {
   UserInfoEntity,
   UserProfileEntity,
-} from '../../../../domain/entities/user_related_collections/user_entities';
+} from '@/features/domain/entities/user_related_collections/user_entities';
+
 import {
   asJsonObject,
   objectOf,

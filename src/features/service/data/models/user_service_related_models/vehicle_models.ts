@@ -1,11 +1,12 @@
-import { equalOver,FieldsOf } from '../../../../domain/entities/entity_base';
-import { required } from '../../../../domain/entities/mapping';
+import { equalOver,FieldsOf } from '@/features/domain/entities/entity_base';
+import { required } from '@/features/domain/entities/mapping';
 import {
   VehicleConnectorEntity,
   VehicleInfoEntity,
   VehicleMakeEntity,
   VehicleModelEntity,
-} from '../../../../domain/entities/user_related_collections/vehicle_entities';
+} from '@/features/domain/entities/user_related_collections/vehicle_entities';
+
 import { EntityMapper } from '../entity_mapper';
 import {
   asJsonObject,

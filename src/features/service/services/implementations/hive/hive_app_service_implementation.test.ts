@@ -1,13 +1,14 @@
-import type { LogBackend } from '../../../../../core/logger/logger';
-import { LoggerImpl } from '../../../../../core/logger/logger';
-import { FakeKeyValueStore } from '../../../../../platform/key_value_store/fake';
-import { isUnknownFailure } from '../../../../domain/failures/abstracts/failure';
+import type { LogBackend } from '@/core/logger/logger';
+import { LoggerImpl } from '@/core/logger/logger';
+import { isUnknownFailure } from '@/features/domain/failures/abstracts/failure';
 import {
   NotificationEntitiesAdapters,
   NotificationEntitiesAdaptersAdapter,
-} from '../../../data/adapters/notification_entities_adapters';
-import { HivePrefServiceLocalImplementation } from '../../../data/local/hive_pref_service_local';
-import { RecordStore } from '../../../data/local/record_store';
+} from '@/features/service/data/adapters/notification_entities_adapters';
+import { HivePrefServiceLocalImplementation } from '@/features/service/data/local/hive_pref_service_local';
+import { RecordStore } from '@/features/service/data/local/record_store';
+import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
+
 import { HiveAppServiceImplementation } from './hive_app_service_implementation';
 
 function setup() {

@@ -1,14 +1,14 @@
-import type { Logger } from '../../../../../core/logger/logger';
-import { MessageLog } from '../../../../../core/logger/logger';
-import { Result } from '../../../../../core/result';
-import type { BackgroundNotification, HiveAppService } from '../../../../domain/service/hive_app_service';
+import type { Logger } from '@/core/logger/logger';
+import { MessageLog } from '@/core/logger/logger';
+import { Result } from '@/core/result';
+import type { BackgroundNotification, HiveAppService } from '@/features/domain/service/hive_app_service';
 import {
   NotificationEntitiesAdapters,
   NotificationEntitiesAdaptersAdapter,
-} from '../../../data/adapters/notification_entities_adapters';
-import type { HivePrefServiceLocal } from '../../../data/local/hive_pref_service_local';
-import type { RecordStore } from '../../../data/local/record_store';
-import { convertExceptionIfThrown } from '../../exception_converters/exception_converter';
+} from '@/features/service/data/adapters/notification_entities_adapters';
+import type { HivePrefServiceLocal } from '@/features/service/data/local/hive_pref_service_local';
+import type { RecordStore } from '@/features/service/data/local/record_store';
+import { convertExceptionIfThrown } from '@/features/service/services/exception_converters/exception_converter';
 
 const NOTIFICATION_TYPE = 1;
 

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../../../../presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '../../../../presentation/widgets/glyph_icon';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+
 import { CHAT_BUTTON, chatButtonDrawn, chatButtonDropped, chatButtonStart, type Point } from './station_map_decisions';
 
 /** Stands in for the chat glyph of the app's own icon font (code point 0xE80E) until that font is packaged. */

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PlatformMapView } from '../../../../../platform/map';
-import type { MapController } from '../../../../../platform/map/types';
-import type { StationEntity } from '../../../domain/entities/station_entity';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+import { PlatformMapView } from '@/platform/map';
+import type { MapController } from '@/platform/map/types';
+
 import { MAP_MAX_ZOOM, MAP_MIN_ZOOM, MAP_ZOOM, stationMarkers } from './station_map_decisions';
 
 export interface StationMapProps {

@@ -1,8 +1,9 @@
-import { DefaultStateFailed, DefaultStateInitial, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
-import { stationEntity } from '../../../../../test_support';
-import { RunFailed, RunnerInitial, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { StationFilterTypeEnum } from '../../../domain/entities/station_filter_entity';
+import { DefaultStateFailed, DefaultStateInitial, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+import { stationEntity } from '@/test_support';
+
 import { chatButtonDrawn, chatButtonDropped, chatButtonStart, chipAction, mapBodyView, stationMarkers } from './station_map_decisions';
 
 describe('the map body', () => {

@@ -1,9 +1,9 @@
-import { DefaultState, DefaultStateSuccess } from '../../../../../core/bloc/default_state';
-import type { MapMarker } from '../../../../../platform/map/types';
-import { RunFailed, RunnerInitial, type RunnerState, Running, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import type { StationEntity } from '../../../domain/entities/station_entity';
-import { StationFilterTypeEnum } from '../../../domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../../domain/entities/station_filter_parameter';
+import { DefaultState, DefaultStateSuccess } from '@/core/bloc/default_state';
+import { RunFailed, RunnerInitial, type RunnerState, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+import { StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+import type { MapMarker } from '@/platform/map/types';
 
 /** The first zoom of every map view and of a recentre. */
 export const MAP_ZOOM = 14;

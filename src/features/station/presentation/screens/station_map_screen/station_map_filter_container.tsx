@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../../presentation/utils/themes/spacers';
-import { AppColors, StyleColors, StyleText } from '../../../../presentation/utils/themes/styles';
-import { SelectedVehicleContainer } from '../../../../presentation/widgets/containers/selected_vehicle_container';
-import { type Glyph, GlyphIcon } from '../../../../presentation/widgets/glyph_icon';
-import { AppText } from '../../../../presentation/widgets/wrappers/app_text';
-import { StationFilterTypeEnum } from '../../../domain/entities/station_filter_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { SelectedVehicleContainer } from '@/features/presentation/widgets/containers/selected_vehicle_container';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import { StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+
 import { StationMapRecenterButton } from './station_map_recenter_button';
 
 const TUNE: Glyph = { set: 'material', name: 'tune' };

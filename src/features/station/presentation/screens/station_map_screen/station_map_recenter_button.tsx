@@ -1,5 +1,5 @@
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { BorderedSquareButton } from '../../../../presentation/widgets/bordered_square_button';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { BorderedSquareButton } from '@/features/presentation/widgets/bordered_square_button';
 
 /** The white bordered square that brings the map back to the device. */
 export function StationMapRecenterButton({ onPress }: { readonly onPress: () => void }) {

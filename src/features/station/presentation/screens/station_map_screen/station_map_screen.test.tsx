@@ -1,23 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { ValueHolder } from '../../../../../core/bloc/state_holder';
-import { installFakeCorePlatform } from '../../../../../core/helpers/testing';
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { Result } from '../../../../../core/result';
-import { fakeMaps } from '../../../../../platform/map/fake';
-import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '../../../../../test_support';
-import { registerSessionFakes, type SessionFakes, sessionReservation } from '../../../../../test_support/sessions';
-import { VEHICLE_SELECTED_CUBIT } from '../../../../application/root_holders';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import { ERROR_SCREEN_TEXT } from '../../../../presentation/widgets/custom_error_screen_widget';
-import { LOCATION_CUBIT, LocationCubit } from '../../../application/location_cubit';
-import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '../../../domain/entities/station_filter_entity';
-import { StationFilterParameter } from '../../../domain/entities/station_filter_parameter';
+import { ValueHolder } from '@/core/bloc/state_holder';
+import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { VEHICLE_SELECTED_CUBIT } from '@/features/application/root_holders';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { LOCATION_CUBIT, LocationCubit } from '@/features/station/application/location_cubit';
+import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
+import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+import { fakeMaps } from '@/platform/map/fake';
+import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '@/test_support';
+import { registerSessionFakes, type SessionFakes, sessionReservation } from '@/test_support/sessions';
+
 import { StationMapScreen } from './station_map_screen';
 
-jest.mock('../../../../../platform/image_prefetch', () => {
-  const { FakeImagePrefetcher } = require('../../../../../platform/image_prefetch/fake');
+jest.mock('@/platform/image_prefetch', () => {
+  const { FakeImagePrefetcher } = require('@/platform/image_prefetch/fake');
   return { imagePrefetcher: new FakeImagePrefetcher() };
 });
 

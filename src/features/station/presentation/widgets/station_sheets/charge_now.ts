@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 
-import { type RunnerState,RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { PROFILE_CUBIT } from '../../../../application/root_holders';
-import type { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import type { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { useNavigator } from '../../../../presentation/utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../../presentation/utils/routes/named_page_route';
-import { useTreeHolder } from '../../../../presentation/utils/tree_holders';
-import { ChargingQrScanner } from '../../../../presentation/views/station/charging_qr_scanner/charging_qr_scanner';
-import { SettlePaymentPage } from '../../../../presentation/views/transaction/settle_payment/settle_payment_page';
-import { AppDialog } from '../../../../presentation/widgets/dialogs/app_dialog';
+import { type RunnerState,RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { PROFILE_CUBIT } from '@/features/application/root_holders';
+import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
+import { ChargingQrScanner } from '@/features/presentation/views/station/charging_qr_scanner/charging_qr_scanner';
+import { SettlePaymentPage } from '@/features/presentation/views/transaction/settle_payment/settle_payment_page';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
 
 /** Where "Charge Now" leads. */
 export type ChargeNowTarget =

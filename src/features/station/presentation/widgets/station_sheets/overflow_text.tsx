@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, StyleText } from '../../../../presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '../../../../presentation/widgets/glyph_icon';
-import { AppText } from '../../../../presentation/widgets/wrappers/app_text';
+import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 const INFO_GLYPH: Glyph = { set: 'material', name: 'info-outline' };
 

@@ -1,4 +1,5 @@
-import { RecordingNavigator } from '../../../../../test_support';
+import { RecordingNavigator } from '@/test_support';
+
 import { SheetSizeReactor } from './sheet_size';
 
 /**

@@ -1,17 +1,18 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { useNavigator } from '../../../../presentation/utils/routes/app_navigator';
-import { HSpacer, VSpacer } from '../../../../presentation/utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../../presentation/utils/themes/styles';
-import { CustomButton } from '../../../../presentation/widgets/custom_button';
-import { CustomTextButton } from '../../../../presentation/widgets/custom_text_button';
-import { AppDialog } from '../../../../presentation/widgets/dialogs/app_dialog';
-import { DefaultDivider } from '../../../../presentation/widgets/dividers/default_divider';
-import { LumoNetworkImage } from '../../../../presentation/widgets/lumo_network_image';
-import { AppText } from '../../../../presentation/widgets/wrappers/app_text';
-import type { StationDetailsEntity, StationEntity } from '../../../domain/entities/station_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
+import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import type { StationDetailsEntity, StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import { OverflowText } from './overflow_text';
 import {
   StationDetailsConnectors,

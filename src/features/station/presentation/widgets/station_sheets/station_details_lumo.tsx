@@ -2,11 +2,12 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DefaultAppBar } from '../../../../presentation/widgets/app_bars/default_app_bar';
-import { BottomSheetHandle } from '../../../../presentation/widgets/bottom_sheets/bottom_sheet_handle';
-import { Glyphs } from '../../../../presentation/widgets/glyph_icon';
-import { HelpButton } from '../../../../presentation/widgets/help_button';
-import type { StationEntity } from '../../../domain/entities/station_entity';
+import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
+import { BottomSheetHandle } from '@/features/presentation/widgets/bottom_sheets/bottom_sheet_handle';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
+import { HelpButton } from '@/features/presentation/widgets/help_button';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import { StationLocationDetails, StationTitleRow } from './station_details_body';
 import { StationMapDetailsBanner } from './station_map_details_banner';
 

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { toPeso } from '../../../../../core/extensions/lumo_extensions';
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../../presentation/utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../../presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '../../../../presentation/widgets/glyph_icon';
-import { LumoNetworkImage } from '../../../../presentation/widgets/lumo_network_image';
-import { AppText } from '../../../../presentation/widgets/wrappers/app_text';
-import type { StationConnectorEntity, StationDetailsEntity, StationEntity } from '../../../domain/entities/station_entity';
+import { toPeso } from '@/core/extensions/lumo_extensions';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import type { StationConnectorEntity, StationDetailsEntity, StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import {
   chargePointsLine,
   CONNECTOR_LOOKS,

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { serviceLocator } from '../../../../../core/locator/injection_container';
-import { PlatformAdaptersToken, StationServiceToken } from '../../../../../core/locator/locator_tokens';
-import { fakeAdapters } from '../../../../../core/locator/testing';
-import { Result } from '../../../../../core/result';
-import { FakeStationService, pressButton, renderScreen, settle, stationConnector, stationEntity } from '../../../../../test_support';
-import { RunnerInitial, RunSuccess } from '../../../../application/abstracts/runner_cubit';
-import { ProfileCubit } from '../../../../application/blocs/global/profile_cubits';
-import { PROFILE_CUBIT } from '../../../../application/root_holders';
-import { CpoReservationPenaltyEntity } from '../../../../domain/entities/station_related_collections/cpo_reservation_penalty_entity';
-import { UserInfoEntity } from '../../../../domain/entities/user_related_collections/user_entities';
-import { Failure } from '../../../../domain/failures/abstracts/failure';
-import type { UserService } from '../../../../domain/service/user_service';
-import type { DialogHandle } from '../../../../presentation/widgets/dialogs/app_dialog';
-import { StationImageEntity } from '../../../domain/entities/station_entity';
+import { serviceLocator } from '@/core/locator/injection_container';
+import { PlatformAdaptersToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { fakeAdapters } from '@/core/locator/testing';
+import { Result } from '@/core/result';
+import { RunnerInitial, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import { PROFILE_CUBIT } from '@/features/application/root_holders';
+import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { UserService } from '@/features/domain/service/user_service';
+import type { DialogHandle } from '@/features/presentation/widgets/dialogs/app_dialog';
+import { StationImageEntity } from '@/features/station/domain/entities/station_entity';
+import { FakeStationService, pressButton, renderScreen, settle, stationConnector, stationEntity } from '@/test_support';
+
 import { chargeNowTarget } from './charge_now';
 import { StationMapBottomSheet, stationSheetView } from './station_map_bottom_sheet';
 import { NON_PARTNER_TITLE } from './station_map_non_lumo_bottom_sheet';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { AppColors } from '../../../../presentation/utils/themes/styles';
-import { LumoNetworkImage } from '../../../../presentation/widgets/lumo_network_image';
-import { pageAt } from '../../../../presentation/widgets/packages/expandable_page_view';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
+import { pageAt } from '@/features/presentation/widgets/packages/expandable_page_view';
 
 const BANNER_HEIGHT = 100;
 

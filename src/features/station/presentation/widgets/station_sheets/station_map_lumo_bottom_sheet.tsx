@@ -5,9 +5,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useOwnRoute } from '../../../../presentation/utils/routes/app_navigator';
-import { AppColors } from '../../../../presentation/utils/themes/styles';
-import type { StationEntity } from '../../../domain/entities/station_entity';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import { useChargeNow } from './charge_now';
 import { SheetSizeReactor } from './sheet_size';
 import { StationActionButtons, useGetDirections } from './station_details_body';

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../../presentation/utils/assets/assets';
-import { HSpacer, VSpacer } from '../../../../presentation/utils/themes/spacers';
-import { AppColors, StyleText, withColor } from '../../../../presentation/utils/themes/styles';
-import { BottomSheetHandle } from '../../../../presentation/widgets/bottom_sheets/bottom_sheet_handle';
-import { DefaultDivider } from '../../../../presentation/widgets/dividers/default_divider';
-import { type Glyph, GlyphIcon } from '../../../../presentation/widgets/glyph_icon';
-import { AppText } from '../../../../presentation/widgets/wrappers/app_text';
-import type { StationEntity } from '../../../domain/entities/station_entity';
+import { Assets } from '@/features/presentation/utils/assets/assets';
+import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { BottomSheetHandle } from '@/features/presentation/widgets/bottom_sheets/bottom_sheet_handle';
+import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
+import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import type { StationEntity } from '@/features/station/domain/entities/station_entity';
+
 import { OverflowText } from './overflow_text';
 import { GetDirectionsButton, useGetDirections } from './station_details_body';
 import { StationDetailsPortsAvailable, StationDetailsPowerRatings } from './station_details_parts';

@@ -1,5 +1,6 @@
-import { StationStatusEnum } from '../../../../../core/enumerations/default_enums';
-import { stationConnector, stationEntity } from '../../../../../test_support';
+import { StationStatusEnum } from '@/core/enumerations/default_enums';
+import { stationConnector, stationEntity } from '@/test_support';
+
 import {
   cardChargePointsText,
   cardChargerPowerText,

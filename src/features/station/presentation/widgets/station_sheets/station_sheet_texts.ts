@@ -1,6 +1,6 @@
-import { StationStatus, StationStatusEnum } from '../../../../../core/enumerations/default_enums';
-import { toPeso } from '../../../../../core/extensions/lumo_extensions';
-import type { StationConnectorEntity, StationDetailsEntity, StationEntity } from '../../../domain/entities/station_entity';
+import { StationStatus, StationStatusEnum } from '@/core/enumerations/default_enums';
+import { toPeso } from '@/core/extensions/lumo_extensions';
+import type { StationConnectorEntity, StationDetailsEntity, StationEntity } from '@/features/station/domain/entities/station_entity';
 
 /** What is shown for a value the backend did not send. */
 export const NOT_AVAILABLE = 'N/A';

@@ -1,4 +1,4 @@
-import type { AuthEnum } from '../../../../../../core/enumerations/default_enums';
+import type { AuthEnum } from '@/core/enumerations/default_enums';
 
 /** Sign-in by e-mail and password (isSso false) or through a provider (isSso true, authType). */
 export class LoginParams {

@@ -1,4 +1,4 @@
-import type { PaymentSettleEnum } from '../../../../../domain/entities/transaction_related_collections/payment_settle_enum';
+import type { PaymentSettleEnum } from '@/features/domain/entities/transaction_related_collections/payment_settle_enum';
 
 export class ListParams {
   constructor(

@@ -1,10 +1,10 @@
-import type { StateHolder } from '../../../../../../core/bloc/state_holder';
-import { useHolderState } from '../../../../../../core/bloc/use_state_holder';
-import { type RunnerStates, RunSuccess } from '../../../../../application/abstracts/runner_cubit';
-import { VSpacer } from '../../../../utils/themes/spacers';
-import { StyleText } from '../../../../utils/themes/styles';
-import { DropDownFormField, DropDownPlaceholder } from '../../../../widgets/drop_down_form_field';
-import { AppText } from '../../../../widgets/wrappers/app_text';
+import type { StateHolder } from '@/core/bloc/state_holder';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { type RunnerStates, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { StyleText } from '@/features/presentation/utils/themes/styles';
+import { DropDownFormField, DropDownPlaceholder } from '@/features/presentation/widgets/drop_down_form_field';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 /** An entry of the vehicle catalogue: a make or a model. */
 export interface CatalogueEntry {

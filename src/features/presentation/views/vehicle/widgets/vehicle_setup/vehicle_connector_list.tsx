@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../../../../../../core/bloc/use_state_holder';
-import { Running, RunSuccess } from '../../../../../application/abstracts/runner_cubit';
-import { AppColors } from '../../../../utils/themes/styles';
-import { useTreeHolder } from '../../../../utils/tree_holders';
-import { VehicleConnectorSection } from '../../../profile/components/vehicle_connector_section';
+import { useHolderState } from '@/core/bloc/use_state_holder';
+import { Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
+import { VehicleConnectorSection } from '@/features/presentation/views/profile/components/vehicle_connector_section';
+
 import { VEHICLE_CONNECTORS } from './vehicle_setup_holders';
 
 /** The connector grids over the screen's connector holder: a progress indicator while loading, nothing after a failure. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useOwnRoute } from '../../../../utils/routes/app_navigator';
-import { NamedPageRoute } from '../../../../utils/routes/named_page_route';
-import { VSpacer } from '../../../../utils/themes/spacers';
-import { AppColors } from '../../../../utils/themes/styles';
-import { CustomButton } from '../../../../widgets/custom_button';
-import { DialogTitle, SecondaryDialogButton } from '../../../../widgets/dialogs/dialog_surface';
+import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VSpacer } from '@/features/presentation/utils/themes/spacers';
+import { AppColors } from '@/features/presentation/utils/themes/styles';
+import { CustomButton } from '@/features/presentation/widgets/custom_button';
+import { DialogTitle, SecondaryDialogButton } from '@/features/presentation/widgets/dialogs/dialog_surface';
 
 const REMOVE_RED = '#F04438';
 

@@ -1,6 +1,6 @@
-import { CustomTextField } from '../../../../widgets/custom_textfield';
-import type { TextController } from '../../../../widgets/text_controller';
-import { plateLengthFilter } from '../../../profile/components/vehicle_form_rules';
+import { plateLengthFilter } from '@/features/presentation/views/profile/components/vehicle_form_rules';
+import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
+import type { TextController } from '@/features/presentation/widgets/text_controller';
 
 /** The plate field: capitals as typed, at most 7 characters, each change reported at once. */
 export function VehiclePlateField({

@@ -1,9 +1,9 @@
-import { token } from '../../../../../../core/locator/service_locator';
+import { token } from '@/core/locator/service_locator';
 import type {
   VehicleConnectorCubit,
   VehicleMakeCubit,
   VehicleModelCubit,
-} from '../../../../../application/blocs/local/vehicle/vehicle_cubits';
+} from '@/features/application/blocs/local/vehicle/vehicle_cubits';
 
 // The keys under which the add and edit screen hands its own list holders to its fields.
 export const VEHICLE_MAKES = token<VehicleMakeCubit>('VehicleScreenMakeCubit');
