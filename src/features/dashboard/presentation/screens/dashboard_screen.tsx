@@ -22,7 +22,7 @@ import { StationMapScreen } from '@/features/station/presentation/screens/statio
 
 import { BOTTOM_BAR_HEIGHT, DashboardBottomNavBar } from '../widgets/dashboard_bottom_nav_bar';
 import { DashboardQrButton, QR_BUTTON_DROP, QR_BUTTON_HEIGHT } from '../widgets/dashboard_qr_button';
-import { DASHBOARD_BODIES, type DashboardBody, PenaltyWatch, tabChange } from './dashboard_decisions';
+import { DASHBOARD_BODIES, type DashboardBody, PenaltyWatch, tabChange } from './dashboard_rules';
 
 export interface DashboardScreenProps {
   /** The tab shown first; the station tab when absent. */

@@ -24,8 +24,8 @@ import {
   DEFAULT_MAX_AMOUNT_SPIEL,
   effectiveMaximum,
   parseAmount,
-} from './charge_by_price_decisions';
-import { sessionTarget } from './station_compute_reservation_screen/compute_reservation_decisions';
+} from './charge_by_price_rules';
+import { sessionTarget } from './station_compute_reservation_screen/compute_reservation_rules';
 
 export interface StationChargeByPriceScreenProps {
   /** The location; its first charger's first connector gives the base price. */

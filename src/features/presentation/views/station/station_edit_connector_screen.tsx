@@ -20,7 +20,7 @@ import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { canChooseConnector, connectorStatusColour, listedChargers, locationForConnector } from './edit_connector_decisions';
+import { canChooseConnector, connectorStatusColour, listedChargers, locationForConnector } from './edit_connector_rules';
 import { StationComputeReservationScreen } from './station_compute_reservation_screen/station_compute_reservation_screen';
 
 export interface StationEditConnectorScreenProps {

@@ -14,7 +14,7 @@ import { AppColors, StyleText, withColor } from '@/features/presentation/utils/t
 
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { AppText } from '../wrappers/app_text';
-import { closesOutstandingPayment, outstandingPaymentTexts } from './dialog_decisions';
+import { closesOutstandingPayment, outstandingPaymentTexts } from './dialog_rules';
 import { type DialogHandle, DialogSurface, PrimaryDialogButton } from './dialog_surface';
 
 export interface OBCountdownDialogProps {

@@ -8,7 +8,7 @@ import { AppColors, StyleText, withColor } from '@/features/presentation/utils/t
 import { GlyphIcon, Glyphs } from '../glyph_icon';
 import { LumoNetworkImage } from '../lumo_network_image';
 import { AppText } from '../wrappers/app_text';
-import { splitPaymentAmounts } from './dialog_decisions';
+import { splitPaymentAmounts } from './dialog_rules';
 import { DialogMessage, DialogSurface, DialogTitle, PrimaryDialogButton } from './dialog_surface';
 
 const WARNING_ORANGE = '#DC6803';

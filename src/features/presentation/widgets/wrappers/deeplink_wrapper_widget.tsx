@@ -21,7 +21,7 @@ import { landingPageRoute } from '@/features/presentation/views/authentication/l
 import { LoginPage } from '@/features/presentation/views/authentication/login/login_page';
 import { faqRoute } from '@/features/presentation/views/faq/faq_screen';
 
-import { type DeeplinkAction, deeplinkAction } from './deeplink_decisions';
+import { type DeeplinkAction, deeplinkAction } from './deeplink_rules';
 
 export interface DeeplinkWrapperWidgetProps {
   /** The wrapped page, shown unchanged. */

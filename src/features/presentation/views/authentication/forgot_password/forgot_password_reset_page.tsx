@@ -19,7 +19,7 @@ import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold'
 import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_command_loader';
 import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
-import { isResetToken } from '@/features/presentation/widgets/wrappers/deeplink_decisions';
+import { isResetToken } from '@/features/presentation/widgets/wrappers/deeplink_rules';
 
 import { confirmationError, isNewPasswordReady, passwordError } from '../account_form_rules';
 import { loginPageRoute } from '../login/login_page';

@@ -20,7 +20,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import type { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
 import { FakeStationService, pressButton, renderScreen, type ScreenHarness, settle, stationEntity } from '@/test_support';
 
-import { FILTERS_FAILED } from './search_decisions';
+import { FILTERS_FAILED } from './search_rules';
 import { SearchScreen } from './search_screen';
 
 jest.mock('@/platform/app_lifecycle', () => require('@/platform/app_lifecycle/fake'));

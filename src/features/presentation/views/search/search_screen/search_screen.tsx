@@ -38,7 +38,7 @@ import {
   searchGateView,
   sectionContent,
   shownSections,
-} from './search_decisions';
+} from './search_rules';
 
 export type SearchScreenProps = Record<string, never>;
 

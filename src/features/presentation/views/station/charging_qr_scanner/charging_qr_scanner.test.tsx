@@ -20,7 +20,7 @@ import {
   INCOMPATIBLE_MESSAGE,
   MAX_CHARGER_CODE_LENGTH,
   STATUS_CHANGE_REFUSED,
-} from './charger_code_decisions';
+} from './charger_code_rules';
 import { ChargingQrScanner } from './charging_qr_scanner';
 import { scanWindow } from './scan_window';
 

@@ -24,7 +24,7 @@ import {
   INCOMPATIBLE_TITLE,
   SCAN_FAILED_TITLE,
   SCAN_SUCCESS_TOAST,
-} from './charger_code_decisions';
+} from './charger_code_rules';
 
 export interface ChargerCodeOptions {
   readonly chargeNow: boolean;

@@ -27,7 +27,7 @@ import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { StationChargeByPriceScreen } from '../station_charge_by_price_screen';
-import { sessionTarget } from './compute_reservation_decisions';
+import { sessionTarget } from './compute_reservation_rules';
 import { EstimatedCostWidget } from './estimated_cost_widget';
 import { ReservationComputationData } from './reservation_computation_data';
 

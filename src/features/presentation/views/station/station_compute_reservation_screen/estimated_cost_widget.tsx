@@ -7,7 +7,7 @@ import { CustomDetailsCard } from '@/features/presentation/widgets/custom_detail
 import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { pesoTwoDecimals } from './compute_reservation_decisions';
+import { pesoTwoDecimals } from './compute_reservation_rules';
 
 const AMBER = '#DC6803';
 const PALE_AMBER = '#FEF9EE';

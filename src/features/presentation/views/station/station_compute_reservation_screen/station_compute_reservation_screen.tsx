@@ -44,7 +44,7 @@ import {
   type PaymentChoice,
   pesoTwoDecimals,
   sessionTarget,
-} from './compute_reservation_decisions';
+} from './compute_reservation_rules';
 import type { ReservationComputationData } from './reservation_computation_data';
 import { StationDetailsCard } from './station_details_card';
 

@@ -13,7 +13,7 @@ import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_i
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { StationEditConnectorScreen } from '../station_edit_connector_screen';
-import { sessionTarget } from './compute_reservation_decisions';
+import { sessionTarget } from './compute_reservation_rules';
 
 const COMPATIBLE_BLUE = '#3538CD';
 

@@ -23,7 +23,7 @@ import {
   filterToStore,
   START_SWITCHES,
   switchesOf,
-} from './station_filter_decisions';
+} from './station_filter_rules';
 
 export type StationFilterScreenProps = Record<string, never>;
 

@@ -15,7 +15,7 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { activityDetailsAmountText, activityTimeLine } from '../activity/activity_rows';
 import { helpActions } from '../activity/help_actions';
-import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_decisions';
+import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_rules';
 import { INVOICE_BACKGROUND, TransactionInvoicePage } from './transaction_invoice_page';
 
 export interface ActivityDetailsScreenProps {

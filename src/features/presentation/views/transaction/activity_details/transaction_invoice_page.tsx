@@ -8,7 +8,7 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { PlatformPdfView } from '@/platform/pdf';
 
 import { helpActions } from '../activity/help_actions';
-import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView, type InvoiceView } from './invoice_decisions';
+import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView, type InvoiceView } from './invoice_rules';
 
 export interface TransactionInvoicePageProps {
   /** The address of the PDF invoice (empty when the session has none). */

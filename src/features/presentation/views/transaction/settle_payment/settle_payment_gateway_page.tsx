@@ -13,8 +13,8 @@ import { useBackAction } from '@/features/presentation/widgets/pop_scope';
 
 import { GatewayPageFrame } from '../wallet_gateway/gateway_page_frame';
 import { type GatewayNavigationRequest, type GatewayWebResourceError, WalletGatewayWebView } from '../wallet_gateway/wallet_gateway_web_view';
-import { settleStatusOutcome, type StatusTrigger } from './settle_payment_decisions';
 import { SettlePaymentResultPage, type SettlePaymentResultPageProps } from './settle_payment_result_page';
+import { settleStatusOutcome, type StatusTrigger } from './settle_payment_rules';
 
 export interface SettlePaymentGatewayPageProps {
   /** The settlement's payment request: its checkout page and id. */

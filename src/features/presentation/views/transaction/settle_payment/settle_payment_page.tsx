@@ -39,6 +39,7 @@ import {
   type WalletSelectPaymentPageProps,
   type WalletSelectPaymentResult,
 } from '../wallet_select_payment_page/wallet_select_payment_page';
+import { SettlePaymentGatewayPage, type SettlePaymentGatewayPageProps } from './settle_payment_gateway_page';
 import {
   canSettle,
   NO_SETTLE_CHOICE,
@@ -47,8 +48,7 @@ import {
   settleMethodRow,
   settleParams,
   settleTotalText,
-} from './settle_payment_decisions';
-import { SettlePaymentGatewayPage, type SettlePaymentGatewayPageProps } from './settle_payment_gateway_page';
+} from './settle_payment_rules';
 
 export interface SettlePaymentPageProps {
   /** The outstanding penalty as the opener knows it; fetched again when the page opens. */

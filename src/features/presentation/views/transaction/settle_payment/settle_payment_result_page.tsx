@@ -15,7 +15,7 @@ import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { useBackAction } from '@/features/presentation/widgets/pop_scope';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { settledAmountText, settleResultTexts } from './settle_payment_decisions';
+import { settledAmountText, settleResultTexts } from './settle_payment_rules';
 
 export interface SettlePaymentResultPageProps {
   /** The status of the settlement as the backend reported it. */

@@ -42,7 +42,7 @@ import {
   type SelectionEvent,
   selectionResult,
   selectPayment,
-} from './wallet_select_payment_selection';
+} from './wallet_select_payment_rules';
 
 /**
  * What the chooser pops on "Confirm" and on every back. "selected" is true

@@ -4,7 +4,7 @@ import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from '
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
 
-import { CHAT_BUTTON, chatButtonDrawn, chatButtonDropped, chatButtonStart, type Point } from './station_map_decisions';
+import { CHAT_BUTTON, chatButtonDrawn, chatButtonDropped, chatButtonStart, type Point } from './station_map_rules';
 
 /** Stands in for the chat glyph of the app's own icon font (code point 0xE80E) until that font is packaged. */
 const CHAT_GLYPH: Glyph = { set: 'material', name: 'help-outline' };

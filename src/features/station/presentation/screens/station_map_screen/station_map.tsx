@@ -5,7 +5,7 @@ import type { StationEntity } from '@/features/station/domain/entities/station_e
 import { PlatformMapView } from '@/platform/map';
 import type { MapController } from '@/platform/map/types';
 
-import { MAP_MAX_ZOOM, MAP_MIN_ZOOM, MAP_ZOOM, stationMarkers } from './station_map_decisions';
+import { MAP_MAX_ZOOM, MAP_MIN_ZOOM, MAP_ZOOM, stationMarkers } from './station_map_rules';
 
 export interface StationMapProps {
   /** The pinned stations; absent while the pins are not ready, which draws nothing. */

@@ -29,8 +29,8 @@ import type { MapController } from '@/platform/map/types';
 
 import { StationDraggableFloatingButton } from './station_draggable_floating_button';
 import { StationMap } from './station_map';
-import { chipAction, chipFilter, MAP_ZOOM, mapBodyView } from './station_map_decisions';
 import { StationMapFilterContainer } from './station_map_filter_container';
+import { chipAction, chipFilter, MAP_ZOOM, mapBodyView } from './station_map_rules';
 
 export type StationMapScreenProps = Record<string, never>;
 

@@ -4,7 +4,7 @@ import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { membershipPartner } from '@/test_support';
 
-import { closesOutstandingPayment, outstandingPaymentTexts, splitPaymentAmounts } from './dialog_decisions';
+import { closesOutstandingPayment, outstandingPaymentTexts, splitPaymentAmounts } from './dialog_rules';
 
 describe('splitPaymentAmounts', () => {
   it.each([

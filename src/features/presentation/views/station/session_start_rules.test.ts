@@ -11,8 +11,8 @@ import {
   canConfirmAmount,
   effectiveMaximum,
   parseAmount,
-} from './charge_by_price_decisions';
-import { canChooseConnector, listedChargers, locationForConnector } from './edit_connector_decisions';
+} from './charge_by_price_rules';
+import { canChooseConnector, listedChargers, locationForConnector } from './edit_connector_rules';
 import { sessionCheckoutErrorEnds, sessionCheckoutExitResult, sessionCheckoutStep } from './session_payment_gateway_rules';
 import {
   canProceed,
@@ -21,7 +21,7 @@ import {
   isOpenSession,
   NO_CHOICE,
   pesoTwoDecimals,
-} from './station_compute_reservation_screen/compute_reservation_decisions';
+} from './station_compute_reservation_screen/compute_reservation_rules';
 import { ReservationComputationData } from './station_compute_reservation_screen/reservation_computation_data';
 
 const charger = chargeCharger({ priceStarts: 100 });

@@ -2,7 +2,7 @@ import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/applic
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { stationEntity } from '@/test_support';
 
-import { noResultsText, reloadsForVehicle, searchGateView, sectionContent, shownSections } from './search_decisions';
+import { noResultsText, reloadsForVehicle, searchGateView, sectionContent, shownSections } from './search_rules';
 
 describe('the gate of the stored filter', () => {
   it.each([

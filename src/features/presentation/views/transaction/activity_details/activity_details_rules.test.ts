@@ -1,6 +1,6 @@
 import { activityDetailsAmountText } from '../activity/activity_rows';
-import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_decisions';
-import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView } from './invoice_decisions';
+import { activityDetailsLink, activityStatusChip, detailsValue } from './activity_details_rules';
+import { invoiceAddressAllowed, invoiceErrorText, invoiceLoadedView } from './invoice_rules';
 
 describe('the details of an activity', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 
-import { changeSwitch, enabledSwitches, type FilterSwitches, filterToStore, START_SWITCHES } from './station_filter_decisions';
+import { changeSwitch, enabledSwitches, type FilterSwitches, filterToStore, START_SWITCHES } from './station_filter_rules';
 
 const ON_COMPATIBLE = START_SWITCHES;
 const OFF_COMPATIBLE: FilterSwitches = { ...START_SWITCHES, showCompatible: false };

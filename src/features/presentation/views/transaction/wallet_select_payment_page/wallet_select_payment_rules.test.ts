@@ -7,7 +7,7 @@ import {
   type SelectionEvent,
   selectionResult,
   selectPayment,
-} from './wallet_select_payment_selection';
+} from './wallet_select_payment_rules';
 
 const card = paymentMethod({ id: 'PM-VISA' });
 const rich = membershipPartner({ creditLine: 1000, creditUsed: 200 }); // ₱800.00 left

@@ -4,7 +4,7 @@ import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
 import { stationEntity } from '@/test_support';
 
-import { chatButtonDrawn, chatButtonDropped, chatButtonStart, chipAction, mapBodyView, stationMarkers } from './station_map_decisions';
+import { chatButtonDrawn, chatButtonDropped, chatButtonStart, chipAction, mapBodyView, stationMarkers } from './station_map_rules';
 
 describe('the map body', () => {
   const here = new DefaultStateSuccess({ latitude: 1, longitude: 2 });

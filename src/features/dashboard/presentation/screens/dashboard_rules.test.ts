@@ -2,7 +2,7 @@ import { NavigationEnum } from '@/core/enumerations/default_enums';
 import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 
-import { DASHBOARD_BODIES, PenaltyWatch, tabChange } from './dashboard_decisions';
+import { DASHBOARD_BODIES, PenaltyWatch, tabChange } from './dashboard_rules';
 
 const { station, search, qr, activity, profile } = NavigationEnum;
 

@@ -1,6 +1,6 @@
 import { DeeplinkEnum, NavigationEnum } from '@/core/enumerations/default_enums';
 
-import { deeplinkAction, isResetToken, MAX_RESET_TOKEN_LENGTH } from './deeplink_decisions';
+import { deeplinkAction, isResetToken, MAX_RESET_TOKEN_LENGTH } from './deeplink_rules';
 
 const TOKEN = 'Zm9yZ290LXBhc3N3b3Jk_-.~9';
 

@@ -22,7 +22,7 @@ import {
   settleStatusOutcome,
   settleTotalText,
   type StatusTrigger,
-} from './settle_payment_decisions';
+} from './settle_payment_rules';
 
 const status = (text: string) =>
   new PaymentSettleStatusEntity({ transactionCode: 'XND-1', amount: 150, createdDate: '2026-03-01 10:00:00', status: text });
