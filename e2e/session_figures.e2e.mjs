@@ -178,8 +178,8 @@ test('a failing code held before the camera: its dialog does not come back after
   await page.getByTestId('dashboard_qr_button').click();
   await page.getByTestId('charging-qr-scanner').waitFor();
   await text(page, 'Connector is currently in use').waitFor({ timeout: 20_000 });
-  await screenShot(page, 'InfoDialog-scan-failed');
   await page.getByTestId('app-loader').waitFor({ state: 'detached' });
+  await screenShot(page, 'InfoDialog-scan-failed');
   await button(page, 'OK').click();
   await text(page, 'Connector is currently in use').waitFor({ state: 'detached' });
   // The camera still shows the code. The dialog used to return about 0.2 s after "OK"; a
