@@ -99,7 +99,7 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   await context.close();
 });
 
-test('the menu\'s entries each open their page once; "Find Stations" puts a second dashboard above the first', async () => {
+test('the menu\'s entries each open their page once; "Find Stations" shows the station tab of the same dashboard', async () => {
   const { page, errors, context } = await signedIn();
   const refused = recordRefusals(page);
   await tab(page, 'Activity').click();
@@ -117,9 +117,10 @@ test('the menu\'s entries each open their page once; "Find Stations" puts a seco
 
   await (await openSideMenu(page)).getByRole('button', { name: 'Find Stations', exact: true }).dblclick();
   await page.getByRole('tab', { name: 'Station', selected: true }).waitFor();
-  // The first dashboard stays beneath the second, on its own tab; one tap opened one dashboard.
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="dashboard-screen"]').length === 2);
-  await screenShot(page, 'DashboardScreen-second');
+  // The same dashboard shows the station tab: no second one stacked above it, and its map keeps the menu.
+  assert.equal(await page.getByTestId('dashboard-screen').count(), 1);
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  assert.equal(await page.getByTestId('app-bar-back').count(), 0);
   assertOnlyExpectedMisses(errors, refused);
   await context.close();
 });

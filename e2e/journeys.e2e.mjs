@@ -76,10 +76,11 @@ const logged = async (operation) => (await control('GET', `/requests?operation=$
  * Opens the preview on a device past the walkthrough with the page's clock under the test's hand
  * (it runs on by itself; a test jumps it past the request limit instead of waiting it out), and
  * gathers what a leak would show: every console line, and every token and key the app sends.
- * `timezoneId` puts the device in a time zone.
+ * The device is in the network's own zone, where the backend's time texts and its clock agree,
+ * whatever zone this machine is in.
  */
-async function openJourney({ timezoneId } = {}) {
-    const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId });
+async function openJourney({ timezoneId = 'Asia/Manila' } = {}) {
+  const opened = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId });
   const { page, context } = opened;
   await context.clock.install();
   const consoleLines = [];

@@ -36,7 +36,8 @@ async function freshStandIn() {
   await control('POST', '/app-link', { url: `${suite.server.url}/` });
 }
 
-const open = () => openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+/** A driver's phone in the network's own zone, where the backend's times of day (the next mail's) are told. */
+const open = () => openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId: 'Asia/Manila' });
 
 /** The loader goes a second after an answer; nothing beneath it can be pressed until then. */
 const loaderGone = (page) => page.getByTestId('app-loader').waitFor({ state: 'detached' });

@@ -16,7 +16,8 @@ afterEach(async () => {
   await control('POST', '/reset', {});
 });
 
-const open = () => openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+/** A driver's phone in the network's own zone, where the backend's times of day (the next mail's) are told. */
+const open = () => openPage(suite.browser, suite.server.url, { walkthroughSeen: true, timezoneId: 'Asia/Manila' });
 
 test('a returning driver signs in and reaches the dashboard, with nothing of the sign-in left beneath it', async () => {
   await control('POST', '/reset', {});

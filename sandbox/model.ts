@@ -215,6 +215,9 @@ export interface Reservation {
   energyFrom?: number;
   startSession: number;
   endSession: number;
+  /** What the energy delivered cost, once the session has ended after charging (see world/session_money). */
+  energyCost?: number;
+  /** The energy cost and any parking fee together. */
   actualCost: number;
   logs: LogEntry[];
   plug?: { parkingFee: number; minimumDuration: number; stopAt: number };

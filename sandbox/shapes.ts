@@ -16,6 +16,7 @@ import type {
 } from './model';
 import { distanceKm, round } from './seed';
 import type { World } from './world';
+import { chargedCostLines } from './world/session_money';
 
 /** Server date-times are UTC texts "yyyy-MM-dd HH:mm:ss"; the client shows them 8 hours later. */
 export function serverTime(ms: number): string {
@@ -276,12 +277,22 @@ export function cpoJson(w: World, s: Station, from: LatLng | undefined, vehicle:
   };
 }
 
+/** The network's own zone, Manila: UTC+8 all year. Its times of day never depend on the machine's zone. */
+const NETWORK_OFFSET_MS = 8 * 3_600_000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 /** The network's own time of day (Manila, UTC+8) as session logs write it: "02:05 PM". */
 export function sessionTimeOfDay(ms: number): string {
-  const local = new Date(ms + 8 * 3_600_000);
+  const local = new Date(ms + NETWORK_OFFSET_MS);
   const h = local.getUTCHours();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(local.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(local.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The network's own time of day (Manila, UTC+8) on the 24-hour clock, "HH:mm:ss": when the next verification mail may go. */
+export function networkTimeOfDay(ms: number): string {
+  const local = new Date(ms + NETWORK_OFFSET_MS);
+  return `${pad2(local.getUTCHours())}:${pad2(local.getUTCMinutes())}:${pad2(local.getUTCSeconds())}`;
 }
 
 function logJson(l: { type: string; at: number }): JsonObject {
@@ -364,10 +375,7 @@ function costBreakdown(r: Reservation): JsonObject[] {
   if (!ended) return [{ type: 'Amount Held', value: r.held }];
   // A session that never charged costs only what its reservation took. The app adds the total itself ("Total Paid").
   if (!r.logs.some((l) => l.type === 'charge')) return [{ type: 'Reservation Fee', value: r.actualCost }];
-  return [
-    { type: 'Energy Cost', value: round(r.actualCost - r.penaltyAmount) },
-    ...(r.penaltyAmount > 0 ? [{ type: 'Parking Time Fee', value: r.penaltyAmount }] : []),
-  ];
+  return chargedCostLines(r);
 }
 
 export function paymentMethodJson(m: PaymentMethod): JsonObject {

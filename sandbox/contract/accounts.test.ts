@@ -137,6 +137,25 @@ describe('sign-up, verification and sign-in', () => {
     await client.data('POST', P.ENDPOINT_SEND_VERIFICATION, { email });
   });
 
+  it.each(['UTC', 'America/New_York', 'Asia/Manila', 'Pacific/Kiritimati'])(
+    "tells the next verification e-mail's time in the network's zone, with this machine in %s",
+    async (zone) => {
+      const machine = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const client = new TestClient(sandbox);
+        const sent = (await client.data('POST', P.ENDPOINT_SEND_VERIFICATION, { email: 'unverified@lumo.test' })) as {
+          retry_verification_at: string;
+        };
+        // The stand-in's clock reads 02:00:00 UTC; five minutes later it is 10:05:00 in Manila.
+        expect(new Date(clock.now()).toISOString()).toBe('2026-01-15T02:00:00.000Z');
+        expect(sent.retry_verification_at).toBe('10:05:00');
+      } finally {
+        process.env.TZ = machine;
+      }
+    },
+  );
+
   it("answers a new driver's first verification request with a mail, then pauses five minutes", async () => {
     const client = new TestClient(sandbox);
     const email = 'first.mail@lumo.test';

@@ -78,10 +78,16 @@ describe('seeded sessions', () => {
   it('a finished session shows what it cost, returned and earned, and the penalty still owed', async () => {
     await seed({ status: 'done', kwh: 10, held: 500, penalty: 150 });
     const r = await latest();
-    expect(r.actualCost).toBeGreaterThan(150);
-    expect(r.refund?.totalAmountRefunded).toBeCloseTo(500 - r.actualCost);
-    expect(r.costBreakdown.map((line) => line.type)).toEqual(['Energy Cost', 'Parking Time Fee']);
-    expect(r.penalty?.penaltyAmount).toBe(150);
+    const price = Number(r.connector?.pricePerUnit);
+    // One money model: energy at the price, the parking fee on top; the refund is what the energy left of the hold.
+    const energy = Math.round(10 * price * 100) / 100;
+    expect(r.costBreakdown.map((line) => [line.type, line.value])).toEqual([
+      ['Energy Cost', energy],
+      ['Parking Time Fee', 150],
+    ]);
+    expect(r.actualCost).toBeCloseTo(energy + 150, 2);
+    expect(r.refund?.totalAmountRefunded).toBeCloseTo(500 - energy, 2);
+    expect(r.penalty).toMatchObject({ penaltyAmount: 150, amount: 150 });
     expect(r.earnedPoints).toBe(Math.floor(r.actualCost / 10));
   });
 

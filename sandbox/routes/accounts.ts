@@ -1,16 +1,9 @@
 // Sign-in, registration, verification and password operations, the profile and the vehicles.
 import { type JsonObject, looseText, ok, reject, type Reply, text } from '../http_kit';
 import type { User, Vehicle } from '../model';
-import { userProfileJson, vehicleJson } from '../shapes';
+import { networkTimeOfDay, userProfileJson, vehicleJson } from '../shapes';
 import type { VehicleFields } from '../world/accounts';
 import { me, type RouteSet } from './kit';
-
-/** Local time of day "HH:mm:ss", the form in which the next allowed verification e-mail is told. */
-function timeOfDay(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function vehicleFields(body: JsonObject): VehicleFields {
   return {
@@ -71,7 +64,8 @@ export const accountRoutes: RouteSet = (routes, { world: w, tokens, paths: p, go
   });
 
   routes.add('POST', p.ENDPOINT_SEND_VERIFICATION, 'send-verification', 'key', ({ body }) =>
-    ok({ retry_verification_at: timeOfDay(accounts.resendVerification(text(body, 'email'))) }),
+    // Told in the network's zone, as the network does, whatever zone this machine is in.
+    ok({ retry_verification_at: networkTimeOfDay(accounts.resendVerification(text(body, 'email'))) }),
   );
 
   routes.add('POST', p.ENDPOINT_SEND_FORGOT, 'send-forgot', 'key', ({ body }) => {

@@ -225,13 +225,16 @@ export class Payments {
     };
   }
 
-  /** The overstay fee of a session becomes the user's outstanding balance. */
-  impose(user: User, r: Reservation, fee: number): void {
+  /**
+   * The overstay fee of a session becomes the user's outstanding balance; the record's `amount` is
+   * the hourly rate of overtime charging (the connector's parking fee), not what the session cost.
+   */
+  impose(user: User, r: Reservation, fee: number, hourlyRate: number): void {
     user.penalty = this.penaltyRecord(
       r.id,
       this.world.stations.get(r.stationId)?.name ?? '',
       fee,
-      r.actualCost,
+      hourlyRate,
       (r.endSession - r.startSession) * 1000,
     );
   }
@@ -250,8 +253,9 @@ export class Payments {
   /** The penalty of a session whose balance is no longer outstanding. */
   penaltyOf(r: Reservation): Penalty {
     const s = this.world.stations.get(r.stationId);
+    const rate = this.world.sessions.connectorOf(r).parkingFee;
     return {
-      ...this.penaltyRecord(r.id, s?.name ?? '', r.penaltyAmount, r.actualCost, (r.endSession - r.startSession) * 1000),
+      ...this.penaltyRecord(r.id, s?.name ?? '', r.penaltyAmount, rate, (r.endSession - r.startSession) * 1000),
       remarks: 'PAID',
     };
   }

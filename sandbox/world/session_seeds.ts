@@ -6,6 +6,7 @@ import type { LogEntry, Reservation, SessionStatus, User } from '../model';
 import { round } from '../seed';
 import { unixSeconds } from '../shapes';
 import type { World } from '.';
+import { chargeEnded, energyCost } from './session_money';
 import type { ChargerRef } from './store';
 
 export interface SessionSeed {
@@ -86,7 +87,8 @@ export function seedSession(world: World, user: User, seed: SessionSeed): Reserv
   const charged = seed.status === 'done' || seed.status === 'charging';
   const kwh = charged ? (seed.kwh ?? (seed.status === 'done' ? 12.5 : 3.2)) : 0;
   const penalty = seed.penalty ?? 0;
-  const actualCost = seed.status === 'done' ? round(kwh * connector.pricePerKwh + penalty) : ended ? (seed.fee ?? 0) : 0;
+  // A finished session's figures follow the money model: its energy at the connector's price, and the penalty on top.
+  const actualCost = seed.status === 'done' ? round(energyCost(kwh, connector.pricePerKwh) + penalty) : ended ? (seed.fee ?? 0) : 0;
   const r: Reservation = {
     id: world.store.id('RSV'),
     userId: user.id,
@@ -114,6 +116,7 @@ export function seedSession(world: World, user: User, seed: SessionSeed): Reserv
     refunded: ended ? round(Math.max(0, held - actualCost)) : undefined,
     createdAt: now,
   };
+  if (seed.status === 'done') chargeEnded(r, connector.pricePerKwh);
   if (ended && seed.plugged && (seed.status === 'done' || seed.status === 'cancel')) {
     r.plug = {
       parkingFee: seed.plugged.parkingFee ?? connector.parkingFee,
@@ -127,6 +130,6 @@ export function seedSession(world: World, user: User, seed: SessionSeed): Reserv
   world.store.reservations.push(r);
   world.payments.recordHold(r);
   if (seed.status === 'done') world.payments.recordCapture(r);
-  if (penalty > 0) world.payments.impose(user, r, penalty);
+  if (penalty > 0) world.payments.impose(user, r, penalty, r.plug?.parkingFee ?? connector.parkingFee);
   return r;
 }

@@ -7,6 +7,7 @@ import type { Connector, Reservation, SessionStatus, User } from '../model';
 import { round } from '../seed';
 import { reservationJson, serverTime, sessionTimeOfDay, unixSeconds } from '../shapes';
 import type { PushMessage, World, WorldModule } from '.';
+import { chargeEnded, parkingFeeImposed } from './session_money';
 import type { ChargerRef } from './store';
 
 export interface SimulationOptions {
@@ -370,10 +371,9 @@ export class Sessions implements WorldModule {
     const now = this.world.now;
     r.status = 'charging';
     r.nextRetryAt = undefined;
-    if (!r.logs.some((l) => l.type === 'charge')) {
-      r.startSession = unixSeconds(now);
-      r.logs.push({ type: 'charge', at: now });
-    }
+    if (!r.logs.some((l) => l.type === 'charge')) r.startSession = unixSeconds(now);
+    // Every start attempt is logged, as the network does: after a retry the first "charge" log is the failed attempt's.
+    r.logs.push({ type: 'charge', at: now });
     r.energyFrom = now + this.simulation.energyDelayMs;
     this.world.events.push(user.id, {
       title: 'Charging started',
@@ -432,8 +432,7 @@ export class Sessions implements WorldModule {
     r.energyFrom = undefined;
     r.endSession = unixSeconds(now);
     r.logs.push({ type: 'complete', at: now });
-    r.actualCost = round(r.kwh * connector.pricePerKwh);
-    r.refunded = round(Math.max(0, r.held - r.actualCost));
+    chargeEnded(r, connector.pricePerKwh);
     r.earnedPoints = Math.floor(r.actualCost / 10);
     this.world.membership.settle(r);
     this.world.payments.recordCapture(r);
@@ -459,9 +458,9 @@ export class Sessions implements WorldModule {
     if (!r.plug) reject(400, 'The connector is not plugged in');
     const overstay = this.world.now - r.plug.stopAt * 1000 - r.plug.minimumDuration * 60_000;
     if (overstay > 0) {
-      r.penaltyAmount = r.plug.parkingFee;
+      parkingFeeImposed(r, r.plug.parkingFee);
       const user = this.world.accounts.get(r.userId);
-      if (user) this.world.payments.impose(user, r, r.plug.parkingFee);
+      if (user) this.world.payments.impose(user, r, r.penaltyAmount, r.plug.parkingFee);
     }
     r.plug = undefined;
     this.afterUnplug(r);

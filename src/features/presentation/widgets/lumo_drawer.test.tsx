@@ -16,7 +16,7 @@ import { renderScreen, type ScreenHarness } from '@/test_support';
 
 import { toastQueue } from '../utils/snackbars/toast_queue';
 import { FrameDrawerContext } from './frame_drawer';
-import { LumoDrawer } from './lumo_drawer';
+import { EDGE_WIDTH, isEdgeSwipe, LumoDrawer } from './lumo_drawer';
 import { signOutFlow } from './sign_out_flow';
 
 function pending<T>() {
@@ -38,13 +38,19 @@ interface Setup {
   readonly version?: Promise<Result<string>>;
 }
 
-let frame: { open: jest.Mock; close: jest.Mock };
+let frame: { open: jest.Mock; close: jest.Mock; showTab?: jest.Mock };
 
-function openDrawer({ profile = Promise.resolve(Result.right(ana({ firstName: 'Ana', lastName: 'Cruz' }))), version = Promise.resolve(Result.right('2.4.1 (88)')) }: Setup = {}): ScreenHarness {
+function openDrawer(
+  {
+    profile = Promise.resolve(Result.right(ana({ firstName: 'Ana', lastName: 'Cruz' }))),
+    version = Promise.resolve(Result.right('2.4.1 (88)')),
+  }: Setup = {},
+  { inDashboard = false } = {},
+): ScreenHarness {
   const users = { getUserProfile: () => profile } as unknown as UserService;
   const app = { getVersion: () => version } as unknown as AppService;
   const versionHolder = new AppVersionCubit(app);
-  frame = { open: jest.fn(), close: jest.fn() };
+  frame = { open: jest.fn(), close: jest.fn(), ...(inDashboard ? { showTab: jest.fn() } : {}) };
   return renderScreen(
     <FrameDrawerContext.Provider value={frame}>
       <LumoDrawer createProfileHolder={() => new UserProfileCubit(users)} versionHolder={() => versionHolder} />
@@ -102,8 +108,28 @@ describe('the entries', () => {
   });
 
   it.each([
-    ['Find Stations', 'DashboardScreen', { tab: NavigationEnum.station }],
-    ['Profile', 'DashboardScreen', { tab: NavigationEnum.profile }],
+    ['Find Stations', NavigationEnum.station],
+    ['Profile', NavigationEnum.profile],
+  ])('"%s" in the dashboard\'s menu shows its tab in place: no second dashboard', async (label, tab) => {
+    const h = openDrawer({}, { inDashboard: true });
+    await press(h, label);
+    await press(h, label);
+    expect(frame.close).toHaveBeenCalledTimes(1);
+    expect(frame.showTab?.mock.calls).toEqual([[tab]]);
+    expect(h.navigator.events).toEqual([]);
+  });
+
+  it.each([
+    ['Find Stations', { tab: NavigationEnum.station }],
+    ['Profile', { tab: NavigationEnum.profile }],
+  ])('"%s" in another page\'s menu leads to the dashboard as the only screen', async (label, props) => {
+    const h = openDrawer();
+    await press(h, label);
+    expect(h.navigator.events).toEqual([{ kind: 'clear', name: 'DashboardScreen' }]);
+    expect(h.navigator.propsOf('DashboardScreen')).toEqual(props);
+  });
+
+  it.each([
     ['Help Center', 'FaqScreen', { openChat: false }],
     ['Terms of Service', 'TermsOfServiceScreen', {}],
     ['Privacy Policy', 'PrivacyPolicyScreen', {}],
@@ -171,5 +197,21 @@ describe('"Logout"', () => {
     expect(h.loaderShown()).toBe(false);
     expect(toastQueue.visible).toMatchObject({ message: 'Something went wrong', background: '#F44336' });
     expect(signOutFlow.isRunning).toBe(false);
+  });
+});
+
+describe('the edge swipe', () => {
+  it.each([
+    // name, where the finger is now, how far it moved right and down, opens the menu
+    ['a drag from the very edge', 104, 100, 2, true],
+    ['a drag from just inside the edge strip', EDGE_WIDTH + 60, 60, 0, true],
+    ['a drag starting just past the strip', EDGE_WIDTH + 61, 60, 0, false],
+    ['a pan to the right from the middle of the map', 280, 100, 3, false],
+    ['a drag from the edge, mostly downwards', 30, 20, 40, false],
+    ['a drag from the edge, too short yet', 8, 6, 0, false],
+    ['a drag from the edge to the left', 0, -20, 0, false],
+  ])('%s', (_name, moveX, dx, dy, opens) => {
+    // The gesture's own start point reads 0 until a responder has taken the drag; the swipe does not rely on it.
+    expect(isEdgeSwipe({ moveX, dx, dy, x0: 0 } as Parameters<typeof isEdgeSwipe>[0])).toBe(opens);
   });
 });

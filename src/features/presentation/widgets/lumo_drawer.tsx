@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, type PanResponderGestureState, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -76,11 +76,17 @@ export const DRAWER_ENTRIES: { readonly top: readonly DrawerEntry[]; readonly mi
     bottom: { label: 'Logout', icon: Assets.menu.iconLogout, alignment: 'center', action: { kind: 'logout' } },
   });
 
-/** Runs an entry's action through the navigator of the page the menu belongs to. */
-export function runDrawerAction(action: DrawerAction, navigator: AppNavigator): void {
+/**
+ * Runs an entry's action through the navigator of the page the menu belongs
+ * to. The dashboard entries never stack a second dashboard: the dashboard's
+ * own menu (`showTab`) shows the tab in place, as its bottom bar would; any
+ * other page's menu leads to a dashboard on that tab as the only screen.
+ */
+export function runDrawerAction(action: DrawerAction, navigator: AppNavigator, showTab?: (tab: NavigationEnum) => void): void {
   switch (action.kind) {
     case 'dashboard':
-      void navigator.push(NamedPageRoute.page('DashboardScreen', DashboardScreen, { tab: action.tab }));
+      if (showTab) showTab(action.tab);
+      else void navigator.pushAndRemoveAll(NamedPageRoute.page('DashboardScreen', DashboardScreen, { tab: action.tab }));
       return;
     case 'help':
       void navigator.push(faqRoute(false));
@@ -131,7 +137,7 @@ export function LumoDrawer({
     if (acted.current) return;
     acted.current = true;
     frame?.close();
-    runDrawerAction(entry.action, navigator);
+    runDrawerAction(entry.action, navigator, frame?.showTab);
   };
 
   return <LumoDrawerView header={header} version={versionText} onPress={press} />;
@@ -204,8 +210,23 @@ function LumoDrawerButtonWidget({ entry, onPress }: { readonly entry: DrawerEntr
 }
 
 /** A drag that starts this close to the left edge opens the menu. */
-const EDGE_WIDTH = 24;
+export const EDGE_WIDTH = 24;
 const EDGE_DRAG = 40;
+
+/** What the edge gesture reads of a drag: where the finger is now and how far it has moved since it went down. */
+export type DragSoFar = Pick<PanResponderGestureState, 'moveX' | 'dx' | 'dy'>;
+
+/**
+ * Whether a drag is the menu's edge swipe: it started within `EDGE_WIDTH` of
+ * the left edge and moves mostly to the right. The start is worked out from
+ * the drag itself (where it is less how far it went): the gesture's own
+ * start point is only set once a responder has taken the drag, so before
+ * that it reads 0 and every drag, a pan of the map included, would count.
+ */
+export function isEdgeSwipe(g: DragSoFar): boolean {
+  const startX = g.moveX - g.dx;
+  return startX <= EDGE_WIDTH && g.dx > Math.abs(g.dy) && g.dx > 8;
+}
 
 /**
  * The frame of a page with the side menu: the menu slides over the page,
@@ -214,12 +235,30 @@ const EDGE_DRAG = 40;
  * With `swipeEnabled` a drag from the left edge opens it too (the browser
  * build of the menu library has no gesture of its own, so the frame adds one there).
  */
-export function LumoDrawerFrame({ swipeEnabled, children }: { readonly swipeEnabled: boolean; readonly children: ReactNode }) {
+export function LumoDrawerFrame({
+  swipeEnabled,
+  onDashboardTab,
+  children,
+}: {
+  readonly swipeEnabled: boolean;
+  /** The dashboard's own frame: its menu's dashboard entries show the tab in place. */
+  readonly onDashboardTab?: (tab: NavigationEnum) => void;
+  readonly children: ReactNode;
+}) {
   const [menu, setMenu] = useState({ open: false, opening: 0, closing: false });
   const show = useCallback(() => setMenu((m) => (m.open ? m : { open: true, opening: m.opening + 1, closing: false })), []);
   const hide = useCallback(() => setMenu((m) => (m.open ? { ...m, open: false, closing: true } : m)), []);
   const closed = useCallback(() => setMenu((m) => (m.open ? m : { ...m, closing: false })), []);
-  const frame = useMemo<FrameDrawer>(() => ({ open: show, close: hide }), [show, hide]);
+  // The frame stays the same object while the dashboard re-renders; its tab callback is read when an entry is pressed.
+  const tabCallback = useRef(onDashboardTab);
+  useEffect(() => {
+    tabCallback.current = onDashboardTab;
+  });
+  const inDashboard = onDashboardTab !== undefined;
+  const frame = useMemo<FrameDrawer>(
+    () => ({ open: show, close: hide, showTab: inDashboard ? (tab) => tabCallback.current?.(tab) : undefined }),
+    [show, hide, inDashboard],
+  );
   const edge = useWebEdgeSwipe(swipeEnabled && Platform.OS === 'web', show);
 
   return (
@@ -232,6 +271,7 @@ export function LumoDrawerFrame({ swipeEnabled, children }: { readonly swipeEnab
           if (closing) closed();
         }}
         swipeEnabled={swipeEnabled}
+        swipeEdgeWidth={EDGE_WIDTH}
         drawerStyle={styles.frameDrawer}
         renderDrawerContent={() => (menu.open || menu.closing ? <LumoDrawer key={menu.opening} /> : null)}
       >
@@ -246,7 +286,7 @@ export function LumoDrawerFrame({ swipeEnabled, children }: { readonly swipeEnab
 function useWebEdgeSwipe(enabled: boolean, open: () => void) {
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) => g.x0 <= EDGE_WIDTH && g.dx > Math.abs(g.dy) && g.dx > 8,
+      onMoveShouldSetPanResponderCapture: (_event, g) => isEdgeSwipe(g),
       onPanResponderRelease: (_event, g) => {
         if (g.dx >= EDGE_DRAG) open();
       },

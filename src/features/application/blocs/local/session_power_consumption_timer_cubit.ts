@@ -10,8 +10,12 @@ export const SESSION_POWER_CONSUMPTION_TIMER = REMOTE_CONFIG_KEYS.sessionPowerCo
  * "session_power_consumption_timer" counted from the start of charging, but
  * never before one full period has passed since `run`, so a screen opened
  * just before a multiple still gives the live channel a whole period.
+ * Without a period above 0 it stays off: no multiple can be reached, and the
+ * start watchdog beside it still lets the driver stop.
  */
 export class SessionPowerConsumptionCubit extends SessionWatchdog {
+  protected readonly withoutLimit = 'off';
+
   constructor(config: ConfigIntReader, timers: HolderTimers = SYSTEM_TIMERS) {
     super(config, SESSION_POWER_CONSUMPTION_TIMER, timers);
   }

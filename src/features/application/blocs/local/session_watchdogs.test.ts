@@ -60,8 +60,10 @@ async function firesAfter(make: Make, key: string, limit: number, elapsed: numbe
 describe('SessionChargeTimerCubit', () => {
   it.each([
     // limit (s), seconds since charging began (undefined: no charge log), fires after (s)
-    [0, undefined, undefined],
-    [-5, 0, undefined],
+    // Without a limit (absent reads as 0) it fires at once, so that "Stop Charging" is never held back.
+    [0, undefined, 1],
+    [0, 600, 1],
+    [-5, 0, 1],
     [1, undefined, 1],
     [55, undefined, 55],
     [120, undefined, 120],
@@ -89,6 +91,34 @@ describe('SessionPowerConsumptionCubit', () => {
     [60, 120, 60],
   ])('period %p, charging for %p s: fires after %p s', async (period, elapsed, expected) => {
     await expect(firesAfter(makeEnergy, ENERGY_KEY, period, elapsed)).resolves.toBe(expected);
+  });
+});
+
+describe('without a usable limit', () => {
+  const failingRead: ConfigIntReader = { getConfigInt: () => Promise.reject(new Error('not ready')) };
+  const malformedLog: ChargeLogSource = { reservationLogs: [{ type: 'charge', unixTimestamp: T0 - 10.5 }] };
+
+  it.each([
+    // watchdog, configuration, reservation, fires after (s; undefined: stays off)
+    ['the start watchdog, the read failing: fires at its first tick', makeStart, failingRead, chargingSince(0), 1],
+    ['the start watchdog, a broken charge log and no limit: fires at its first tick', makeStart, config({}), malformedLog, 1],
+    ['the start watchdog, a broken charge log: counts from now to its limit', makeStart, config({ [START_KEY]: 30 }), malformedLog, 30],
+    ['the energy watchdog, the read failing: stays off', makeEnergy, failingRead, chargingSince(0), undefined],
+    ['the energy watchdog, a broken charge log: stays off', makeEnergy, config({ [ENERGY_KEY]: 30 }), malformedLog, undefined],
+  ])('%s', async (_name, make, reader, reservation, expected) => {
+    const watchdog = make(reader);
+    const published: unknown[] = [];
+    watchdog.listen((s) => published.push(s));
+    await expect(watchdog.run(reservation)).resolves.toBeUndefined();
+    let firedAfter: number | undefined;
+    for (let second = 1; second <= 120 && firedAfter === undefined; second++) {
+      jest.advanceTimersByTime(1000);
+      if (published.length > 0) firedAfter = second;
+    }
+    expect(firedAfter).toBe(expected);
+    expect(published).toEqual(expected === undefined ? [] : [new SessionChargeFailure()]);
+    expect(jest.getTimerCount()).toBe(0);
+    watchdog.close();
   });
 });
 
@@ -124,12 +154,6 @@ describe.each([
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stays off when the configuration read fails', async () => {
-    const watchdog = make({ getConfigInt: () => Promise.reject(new Error('not ready')) });
-    await expect(watchdog.run(chargingSince(0))).resolves.toBeUndefined();
-    expect(jest.getTimerCount()).toBe(0);
-    expect(watchdog.state).toBeUndefined();
-  });
 
   it('stops without closing on cancel, also when cancelled during the read', async () => {
     const watchdog = make(config({ [key]: 5 }));

@@ -30,7 +30,16 @@ jest.mock('@/features/presentation/views/search/search_screen/search_screen', ()
   SearchScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-SearchScreen' }),
 }));
 jest.mock('@/features/presentation/views/user/user_profile_screen', () => ({
-  UserProfileScreen: () => require('react').createElement(require('react-native').View, { testID: 'tab-UserProfileScreen' }),
+  // The profile tab's body opens the dashboard's side menu, as its menu icon does.
+  UserProfileScreen: () => {
+    const drawer = require('@/features/presentation/widgets/frame_drawer').useFrameDrawer();
+    return require('react').createElement(require('react-native').Pressable, {
+      testID: 'tab-UserProfileScreen',
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Menu',
+      onPress: () => drawer?.open(),
+    });
+  },
 }));
 jest.mock('@/features/presentation/views/transaction/activity/activity_page', () => ({
   ActivityPage: () => require('react').createElement(require('react-native').View, { testID: 'tab-ActivityPage' }),
@@ -123,6 +132,23 @@ describe('the tabs', () => {
     expect(screen.getByTestId('tab-StationMapScreen')).toBeTruthy();
     expect(profileReads).toBe(2);
     expect(names()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('the side menu', () => {
+  it.each([
+    // entry, tab the menu is opened on, body then shown, profile reads then
+    ['Find Stations', NavigationEnum.profile, 'tab-StationMapScreen', ['Station'], 2],
+    ['Profile', NavigationEnum.profile, 'tab-UserProfileScreen', ['Profile'], 1],
+  ])('"%s" from the %s tab shows its tab in place, never a second dashboard', async (entry, tab, body, selected, reads) => {
+    await openDashboard(tab);
+    await tap('button', 'Menu');
+    await step(() => fireEvent.press(screen.getByRole('button', { name: entry })));
+    await h.advance(1000);
+    expect(names()).toEqual(['DashboardScreen']);
+    expect(screen.getByTestId(body)).toBeTruthy();
+    expect(selectedTab()).toEqual(selected);
+    expect(profileReads).toBe(reads);
   });
 });
 

@@ -101,7 +101,7 @@ function DashboardProper({ current, onTab, watch, profile }: DashboardProperProp
   };
 
   return (
-    <LumoDrawerFrame swipeEnabled>
+    <LumoDrawerFrame swipeEnabled onDashboardTab={onChanged}>
       <View style={styles.screen}>
         <View style={styles.body}>
           <TabBody body={DASHBOARD_BODIES[current]} />

@@ -91,6 +91,39 @@ describe('the charge initialise screen', () => {
     expect(screen.queryByText(/We encountered an issue/)).toBeNull();
   });
 
+  it.each([
+    ['absent', undefined],
+    ['0', 0],
+    ['negative', -30],
+  ])('enables "Stop Charging" at the first tick when the start limit is %s, so the driver can always stop', async (_, limit) => {
+    if (limit === undefined) delete s.config.session_charge_initialize_timer;
+    else s.config.session_charge_initialize_timer = limit;
+    s.config.session_power_consumption_timer = 0;
+    await openInitialize(charging(10));
+    expect(stopEnabled()).toBe(false);
+    await seconds(1);
+    expect(stopEnabled()).toBe(true);
+  });
+
+  it('counts a retried start from the attempt that started, not from the failed one', async () => {
+    s.config.session_charge_initialize_timer = 300;
+    const retried = charging(undefined, {
+      reservationLogs: [
+        sessionLog('ready', '09:05 AM', now() - 1800),
+        sessionLog('charge', '09:06 AM', now() - 1760),
+        sessionLog('charge', '09:35 AM', now() - 20),
+      ],
+    });
+    await openInitialize(retried);
+    await seconds(1);
+    expect(screen.getByText('00:00:21')).toBeTruthy();
+    expect(screen.getByText('Preparing to charge. Please hold on!')).toBeTruthy();
+    expect(screen.queryByText('This is taking longer than expected.')).toBeNull();
+    expect(stopEnabled()).toBe(false);
+    await seconds(279);
+    expect(stopEnabled()).toBe(true);
+  });
+
   it('lets the energy watchdog enable it at a multiple of its period, one whole period after opening at the earliest', async () => {
     s.config.session_charge_initialize_timer = 10_000;
     s.config.session_power_consumption_timer = 60;

@@ -1,7 +1,10 @@
+import { RunFailed, RunnerInitial, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
 import { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
+import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { sessionLog, sessionReservation } from '@/test_support/sessions';
 
-import { graceTexts, summaryTexts } from './session_end_rules';
+import { awaitsSessionEnd, graceTexts, summaryBody, summaryTexts } from './session_end_rules';
 
 const complete = sessionLog('complete', '03:10 PM');
 const cancel = sessionLog('cancel', '02:40 PM');
@@ -47,5 +50,41 @@ describe('"Session Ended"', () => {
     expect(graceTexts(sessionReservation({ status: 'cancel', actualCost: 50 })).fee).toBe(
       'Total fee of ₱50.00 has been deducted from your wallet.',
     );
+  });
+});
+
+describe('the summary before the backend has ended the session', () => {
+  const params = new ReservationParams({});
+  const loaded = (...list: ReturnType<typeof sessionReservation>[]) => new RunSuccess(1, list);
+  const charging = sessionReservation({ status: 'charging', powerConsumption: 2.75, actualCost: 0 });
+  const done = sessionReservation({ status: 'done', actualCost: 68.75 });
+  // A status the app has no name for, ended by its history, is just as over.
+  const endedByLog = sessionReservation({ status: 'finished', reservationLogs: [sessionLog('complete', '01:20 PM')] });
+  const ready = sessionReservation({ status: 'ready' });
+
+  it.each([
+    // name, load state, waited out, body, asked again
+    ['a session still charging', loaded(charging), false, 'loading', true],
+    ['a session still charging, after the wait', loaded(charging), true, 'waitedOut', true],
+    ['a session put back to ready', loaded(ready), false, 'loading', true],
+    ['an empty list', loaded(), false, 'loading', true],
+    ['an empty list, after the wait', loaded(), true, 'waitedOut', true],
+    ['a finished session', loaded(done), false, 'summary', false],
+    ['a finished session arriving after the wait', loaded(done), true, 'summary', false],
+    ['a session ended by its history', loaded(endedByLog), false, 'summary', false],
+    ['only the first session counts', loaded(charging, done), false, 'loading', true],
+    ['the load running', new Running(params), false, 'loading', false],
+    ['the load running, after the wait', new Running(params), true, 'waitedOut', false],
+    ['nothing loaded yet', RunnerInitial, false, 'loading', false],
+    ['a failed load', new RunFailed(new Failure('offline'), params), false, 'failed', false],
+    ['a failed load, after the wait', new RunFailed(new Failure('offline'), params), true, 'failed', false],
+  ] as const)('%s', (_name, state, waitedOut, kind, askAgain) => {
+    expect(summaryBody(state, waitedOut).kind).toBe(kind);
+    expect(awaitsSessionEnd(state)).toBe(askAgain);
+  });
+
+  it('never sums up a running session: no ₱0.00 for one that delivered energy', () => {
+    const body = summaryBody(loaded(charging), false);
+    expect(body.kind === 'summary' ? summaryTexts(body.reservation).charged : undefined).toBeUndefined();
   });
 });

@@ -81,9 +81,75 @@ describe('the session summary', () => {
     expect(s.service.loads).toEqual(['RSV-1', 'RSV-1', undefined, undefined]);
   });
 
-  it('keeps its loader for an empty list', async () => {
-    await openSummary();
-    expect(screen.getByTestId('data-loader')).toBeTruthy();
+  describe('before the backend has ended the session', () => {
+    // A push that ends charging can arrive while the backend still reports the session running.
+    const running = sessionReservation({ reservationId: 'RSV-1', status: 'charging', powerConsumption: 2.75, actualCost: 0 });
+    const ended = sessionReservation({
+      reservationId: 'RSV-1',
+      status: 'done',
+      powerConsumption: 2.75,
+      actualCost: 68.75,
+      reservationLogs: [sessionLog('charge', '01:05 PM'), sessionLog('complete', '01:20 PM')],
+    });
+
+    /** `ms` on the clock; a load a timer starts waits a zero-length timer, which the fake clock puts 1 ms later. */
+    const after = async (ms: number) => {
+      await s.h.advance(ms);
+      await s.h.advance(1);
+    };
+
+    it.each([
+      // name, what the backend reports at first
+      ['the session still charging', [running]],
+      ['no session at all', []],
+    ])('with %s: the loader, loads every 2 s, then the backend\'s figures once it has ended it', async (_name, first) => {
+      s.service.latest = first;
+      await openSummary();
+      expect(screen.getByTestId('data-loader')).toBeTruthy();
+      expect(screen.queryByText(/You were charged/)).toBeNull();
+      // The summary's own status card loads once too; the summary asks again every 2 s.
+      const opened = s.service.loads.length;
+      await after(2000);
+      expect(s.service.loads).toHaveLength(opened + 1);
+      expect(screen.getByTestId('data-loader')).toBeTruthy();
+      s.service.latest = [ended];
+      await after(2000);
+      expect(screen.getByText('You were charged ₱68.75')).toBeTruthy();
+      expect(screen.getByTestId('details-energy')).toHaveTextContent('2.75 kWh');
+      // Nothing more is asked once the session is shown.
+      await after(20_000);
+      expect(s.service.loads).toHaveLength(opened + 2);
+    });
+
+    it('after about 10 s without an end, shows the message and Refresh instead of the loader; Refresh asks again', async () => {
+      s.service.latest = [running];
+      await openSummary();
+      await after(9000);
+      expect(screen.getByTestId('data-loader')).toBeTruthy();
+      await after(1000);
+      expect(screen.queryByTestId('data-loader')).toBeNull();
+      expect(screen.getByText("Oops! Something went wrong we're looking into it")).toBeTruthy();
+      expect(screen.queryByText('You were charged ₱0.00')).toBeNull();
+      const asked = s.service.loads.length;
+      await after(30_000);
+      expect(s.service.loads).toHaveLength(asked);
+      s.service.latest = [ended];
+      await step(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      expect(s.service.loads).toHaveLength(asked + 1);
+      expect(screen.getByText('You were charged ₱68.75')).toBeTruthy();
+    });
+
+    it('a Refresh that still finds the session running waits again, with the loader, before it says so again', async () => {
+      s.service.latest = [running];
+      await openSummary();
+      await after(10_000);
+      await step(() => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+      expect(screen.getByTestId('data-loader')).toBeTruthy();
+      await after(9000);
+      expect(screen.getByTestId('data-loader')).toBeTruthy();
+      await after(1000);
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    });
   });
 
   it('"Done" marks the session read, then clears the command and leaves for the dashboard alone', async () => {

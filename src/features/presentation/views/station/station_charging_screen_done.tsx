@@ -1,13 +1,12 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { GetReservationCubitToken } from '@/core/locator/locator_tokens';
-import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
+import { RunFailed } from '@/features/application/abstracts/runner_cubit';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
-import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
@@ -27,7 +26,7 @@ import { StationEarnedPointsCard } from './components/station_earned_points_card
 import { StationLoaderCard } from './components/station_loader_card';
 import { StationScreenAppBar } from './components/station_screen_app_bar';
 import { StationScreenHeader } from './components/station_screen_header';
-import { summaryTexts } from './session_end_rules';
+import { awaitsSessionEnd, SUMMARY_POLL_MS, SUMMARY_WAIT_MS, type SummaryBody, summaryBody, summaryTexts } from './session_end_rules';
 import { StationUnplugScreen } from './station_unplug_screen/station_unplug_screen';
 
 export interface StationChargingScreenDoneProps {
@@ -45,11 +44,13 @@ export interface StationChargingScreenDoneProps {
  * The summary of a finished session: when it finished, what was charged, any
  * penalty still owed, the points earned and the details. "Done" acknowledges
  * the session and leaves cleanly for the dashboard. A session still plugged
- * in gets the unplug screen on top, once.
+ * in gets the unplug screen on top, once. A session the backend has not
+ * ended yet (a push that ends charging can come first) is asked for again
+ * every two seconds behind the loader; after ten, the error view says so and
+ * offers Refresh.
  */
 export function StationChargingScreenDone({ reservationId, fromUnplugScreen = false }: StationChargingScreenDoneProps) {
   const navigator = useNavigator();
-  const { height } = useWindowDimensions();
   const unplugOnce = useLeaveOnce();
   const params = () => new ReservationParams({ reservationId: reservationId || undefined });
   const holder = useOwnedHolder(
@@ -58,32 +59,128 @@ export function StationChargingScreenDone({ reservationId, fromUnplugScreen = fa
   );
   const acknowledge = useAcknowledgeAndLeave();
   const reported = useRef<RunFailed<ReservationParams> | undefined>(undefined);
+  const wait = useSessionEndWait(() => void holder.run(params()));
 
   useHolderListener(holder, (state) => {
     if (state instanceof RunFailed && reported.current !== state) {
       reported.current = state;
       ErrorSnackbar.show(state.failure.message);
     }
-    const first = state instanceof RunSuccess ? state.value[0] : undefined;
-    if (first?.plug !== undefined && !fromUnplugScreen) {
-      const id = first.reservationId;
+    if (awaitsSessionEnd(state)) wait.askAgain();
+    const body = summaryBody(state, false);
+    if (body.kind !== 'summary') return;
+    wait.settled();
+    if (body.reservation.plug !== undefined && !fromUnplugScreen) {
+      const id = body.reservation.reservationId;
       unplugOnce.leave(() => void navigator.push(NamedPageRoute.page('StationUnplugScreen', StationUnplugScreen, { reservationId: id })));
     }
   });
 
-  const state = useHolderState(holder);
-  const reservation = state instanceof RunSuccess ? state.value[0] : undefined;
-  let body;
-  if (reservation) {
-    body = <SummaryContent reservation={reservation} onDone={() => acknowledge(reservation.reservationId)} />;
-  } else if (state instanceof RunFailed) {
-    body = <CustomErrorScreenWidget onRefresh={() => void holder.run(params())} />;
-  } else {
-    body = (
+  const body = summaryBody(useHolderState(holder), wait.waitedOut);
+  return (
+    <StationChargingScreenDoneView
+      reservationId={reservationId || undefined}
+      body={body}
+      onDone={() => body.kind === 'summary' && acknowledge(body.reservation.reservationId)}
+      onRefresh={wait.refresh}
+    />
+  );
+}
+
+/**
+ * The bounded wait for a session the backend has not ended yet: `askAgain`
+ * loads once more after a pause, until the wait is over; then `waitedOut`
+ * holds until `refresh` starts a new wait (and loads at once). `settled`
+ * ends the wait once the session is shown.
+ */
+function useSessionEndWait(load: () => void) {
+  const [waitedOut, setWaitedOut] = useState(false);
+  const deadline = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const next = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const over = useRef(false);
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+
+  const clear = () => {
+    clearTimeout(deadline.current);
+    clearTimeout(next.current);
+    deadline.current = undefined;
+    next.current = undefined;
+  };
+  const arm = () => {
+    clear();
+    over.current = false;
+    deadline.current = setTimeout(() => {
+      over.current = true;
+      clearTimeout(next.current);
+      setWaitedOut(true);
+    }, SUMMARY_WAIT_MS);
+  };
+  useEffect(() => {
+    arm();
+    return clear;
+    // One wait from the first load; Refresh starts the next.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    waitedOut,
+    askAgain: () => {
+      if (over.current || next.current !== undefined) return;
+      next.current = setTimeout(() => {
+        next.current = undefined;
+        if (!over.current) latestLoad.current();
+      }, SUMMARY_POLL_MS);
+    },
+    settled: clear,
+    refresh: () => {
+      setWaitedOut(false);
+      arm();
+      latestLoad.current();
+    },
+  };
+}
+
+export interface StationChargingScreenDoneViewProps {
+  /** The session the status card follows; absent: the latest. */
+  readonly reservationId?: string;
+  readonly body: SummaryBody;
+  readonly onDone: () => void;
+  /** The error view's Refresh: loads the session again. */
+  readonly onRefresh: () => void;
+}
+
+/** The summary as it is drawn: the header, the status card, then the body for the load's state. */
+export function StationChargingScreenDoneView({ reservationId, body, onDone, onRefresh }: StationChargingScreenDoneViewProps) {
+  const { height } = useWindowDimensions();
+  let content;
+  if (body.kind === 'summary') {
+    const texts = summaryTexts(body.reservation);
+    content = (
+      <>
+        <StationChargingStatusCard title={texts.statusTitle} text={texts.charged} />
+        {texts.penalty ? <OutstandingBalanceCdrWidget penalty={texts.penalty} /> : <VSpacer height={16} />}
+        {texts.points !== undefined ? (
+          <>
+            <StationEarnedPointsCard points={texts.points} />
+            <VSpacer height={16} />
+          </>
+        ) : null}
+        <StationChargingDetailsCard reservation={body.reservation} showPaymentDetails showEnergy sessionEndText={texts.finish} />
+        <VSpacer height={16} />
+        <CustomButton label="Done" margin={{ left: 16, right: 16 }} backgroundColor={AppColors.primaryYellow} captionColor={AppColors.white} onPress={onDone} />
+      </>
+    );
+  } else if (body.kind === 'loading') {
+    content = (
       <View style={{ width: '100%', height: height / 2 }}>
         <DataLoaderWidget />
       </View>
     );
+  } else {
+    content = <CustomErrorScreenWidget onRefresh={onRefresh} />;
   }
 
   return (
@@ -92,30 +189,11 @@ export function StationChargingScreenDone({ reservationId, fromUnplugScreen = fa
       <ScrollView contentContainerStyle={styles.content}>
         <StationScreenHeader title="Thank you for charging" subtitle="with Lumo!" image={Assets.reserve.chargeSessionFinished} />
         <VSpacer height={16} />
-        <StationLoaderCard showDetails={false} showAsCard={false} compact={false} reservationId={reservationId || undefined} />
+        <StationLoaderCard showDetails={false} showAsCard={false} compact={false} reservationId={reservationId} />
         <VSpacer height={16} />
-        {body}
+        {content}
       </ScrollView>
     </View>
-  );
-}
-
-function SummaryContent({ reservation, onDone }: { readonly reservation: CpoReservationEntity; readonly onDone: () => void }) {
-  const texts = summaryTexts(reservation);
-  return (
-    <>
-      <StationChargingStatusCard title={texts.statusTitle} text={texts.charged} />
-      {texts.penalty ? <OutstandingBalanceCdrWidget penalty={texts.penalty} /> : <VSpacer height={16} />}
-      {texts.points !== undefined ? (
-        <>
-          <StationEarnedPointsCard points={texts.points} />
-          <VSpacer height={16} />
-        </>
-      ) : null}
-      <StationChargingDetailsCard reservation={reservation} showPaymentDetails showEnergy sessionEndText={texts.finish} />
-      <VSpacer height={16} />
-      <CustomButton label="Done" margin={{ left: 16, right: 16 }} backgroundColor={AppColors.primaryYellow} captionColor={AppColors.white} onPress={onDone} />
-    </>
   );
 }
 

@@ -123,9 +123,18 @@ describe('ChargeInitializeMessageTimerCubit', () => {
     { name: 'charge log 150 s old', logs: [{ type: 'charge', unixTimestamp: T0 - 150 }], at: { 1: establishing, 29: establishing, 30: carousel } },
     { name: 'charge log 200 s old', logs: [{ type: 'charge', unixTimestamp: T0 - 200 }], at: { 1: carousel } },
     {
-      name: 'the first charge log counts',
+      name: 'the latest charge log counts, by its time',
       logs: [{ type: 'reserve', unixTimestamp: T0 - 500 }, { type: 'charge', unixTimestamp: T0 - 10 }, { type: 'charge', unixTimestamp: T0 - 400 }],
       at: { 1: preparing },
+    },
+    {
+      name: 'a retried start counts from the attempt that started, not the failed one',
+      logs: [
+        { type: 'ready', unixTimestamp: T0 - 1800 },
+        { type: 'charge', unixTimestamp: T0 - 1760 },
+        { type: 'charge', unixTimestamp: T0 - 20 },
+      ],
+      at: { 1: preparing, 99: preparing, 100: establishing },
     },
   ])('$name', ({ logs, at }) => {
     const holder = new ChargeInitializeMessageTimerCubit();

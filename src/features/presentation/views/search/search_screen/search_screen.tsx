@@ -19,7 +19,8 @@ import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_
 import { CustomShimmer } from '@/features/presentation/widgets/custom_shimmer';
 import { CustomTextField } from '@/features/presentation/widgets/custom_textfield';
 import { FilterButtonWidget } from '@/features/presentation/widgets/filter_button_widget';
-import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { useFrameDrawer } from '@/features/presentation/widgets/frame_drawer';
+import { type Glyph, GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { TextController } from '@/features/presentation/widgets/text_controller';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
@@ -52,6 +53,7 @@ const FOCUS_BLUE = '#2374A5';
  * details. Every keystroke searches at once, without a delay.
  */
 export function SearchScreen(_props: SearchScreenProps) {
+  const drawer = useFrameDrawer();
   const [station] = useState(() => serviceLocator.get(StationServiceToken));
   const gate = useOwnedHolder(() => serviceLocator.get(StationGetFiltercubitToken));
   const filter = useOwnedHolder(() => new StationFilterGetCubit(station));
@@ -138,6 +140,10 @@ export function SearchScreen(_props: SearchScreenProps) {
     <View style={styles.page} testID="search-screen">
       <DefaultAppBar
         titlePart={Assets.logoLumoYellowLead.svg({ height: 16, width: 80 })}
+        leadingIcon={Glyphs.menu}
+        leadingLabel="Menu"
+        leadingColor={AppColors.defaultText}
+        onLeading={() => drawer?.open()}
         actions={[
           <View key="help" style={styles.help}>
             <HelpButton />

@@ -65,3 +65,38 @@ export function chargerCodeOutcome(chargeNow: boolean, source: CodeSource, state
   }
   return { kind: 'dialog', dialog: 'error', message };
 }
+
+/** A failed code no longer reported for this long has left the camera's view. */
+export const CODE_LEFT_VIEW_MS = 1_000;
+/** How long a failed code held before the camera is not sent again. */
+export const FAILED_CODE_HOLD_MS = 5_000;
+
+/**
+ * Keeps the scanner from trapping the driver: a camera goes on reporting the
+ * code in front of it, so once the failure dialog of a code is answered the
+ * same code would fail again at once, and its dialog would cover the back
+ * arrow and the manual input for as long as the camera points at it. After
+ * a failure the same code is not sent again until it has left the view (no
+ * report of it for `CODE_LEFT_VIEW_MS`) or `FAILED_CODE_HOLD_MS` have passed;
+ * any other code goes through at once.
+ */
+export class FailedCodeHold {
+  private held: { readonly code: string | undefined; readonly since: number; seenAt: number } | undefined;
+
+  /** The failure dialog of `code` was answered at `now` (the camera starts again). */
+  hold(code: string | undefined, now: number): void {
+    this.held = { code, since: now, seenAt: now };
+  }
+
+  /** Whether a code the camera reports at `now` may be sent. */
+  admits(code: string | undefined, now: number): boolean {
+    const held = this.held;
+    if (!held) return true;
+    if (code !== held.code || now - held.seenAt >= CODE_LEFT_VIEW_MS || now - held.since >= FAILED_CODE_HOLD_MS) {
+      this.held = undefined;
+      return true;
+    }
+    held.seenAt = now;
+    return false;
+  }
+}

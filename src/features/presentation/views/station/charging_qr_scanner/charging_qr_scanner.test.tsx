@@ -17,6 +17,7 @@ import { ChargingQrManualInputScreen } from '../charging_qr_manual_input_screen'
 import {
   chargerCodeCommand,
   chargerCodeOutcome,
+  FailedCodeHold,
   INCOMPATIBLE_MESSAGE,
   MAX_CHARGER_CODE_LENGTH,
   STATUS_CHANGE_REFUSED,
@@ -84,6 +85,23 @@ it.each([
   expect(found.bracket).toBe(bracket);
 });
 
+describe('a failed code held before the camera', () => {
+  it.each([
+    // name, the failed code, then the reports after the failure was answered at 0 ms ([ms, code]), which of them are sent
+    ['the same code at once, and on and on while in view', 'A', [[20, 'A'], [900, 'A'], [1800, 'A'], [2700, 'A'], [3600, 'A'], [4500, 'A'], [4990, 'A']], [false, false, false, false, false, false, false]],
+    ['the same code still in view after five seconds', 'A', [[900, 'A'], [1800, 'A'], [2700, 'A'], [3600, 'A'], [4500, 'A'], [5000, 'A']], [false, false, false, false, false, true]],
+    ['the same code after it left the view for a second', 'A', [[20, 'A'], [1020, 'A']], [false, true]],
+    ['another code at once', 'A', [[20, 'B']], [true]],
+    ['the held code again after another one went through', 'A', [[20, 'B'], [40, 'A']], [true, true]],
+    ['a code without text, held like any other', undefined, [[20, undefined], [40, 'A']], [false, true]],
+  ] as const)('%s', (_name, failed, reports, sent) => {
+    const hold = new FailedCodeHold();
+    expect(hold.admits(failed, -1)).toBe(true);
+    hold.hold(failed, 0);
+    expect(reports.map(([at, code]) => hold.admits(code, at))).toEqual(sent);
+  });
+});
+
 describe('ChargingQrScanner', () => {
   let s: ChargingServices;
   let h: StackHarness;
@@ -148,6 +166,46 @@ describe('ChargingQrScanner', () => {
       expect(fakeQrScanners.last!.resumes).toBe(round);
     }
     expect(s.station.argsOf('scanChargeNow').map(([p]) => (p as ReservationParams).qr)).toEqual(['NOPE-1', 'NOPE-2']);
+  });
+
+  it('a failing code held before the camera does not bring its dialog back: back and manual input stay reachable', async () => {
+    s.station.script.scanChargeNow = () => Result.left(new Failure({ message: 'Connector is currently in use', code: '409' }));
+    await open({ chargeNow: true });
+    const camera = fakeQrScanners.last!;
+    act(() => camera.scan('LUMO-BUSY'));
+    await h.advance(1000);
+    await h.advance(1000);
+    expect(screen.getByText('Connector is currently in use')).toBeTruthy();
+    await press('OK');
+    // The camera goes on reporting the code in front of it, about five times a second.
+    for (let tick = 0; tick < 15; tick++) {
+      act(() => camera.scan('LUMO-BUSY'));
+      await h.advance(200);
+    }
+    expect(s.station.count('scanChargeNow')).toBe(1);
+    expect(names()).toEqual(['HomeScreen', 'ChargingQrScanner']);
+    await press('Manually input the code instead');
+    expect(names()).toEqual(['HomeScreen', 'ChargingQrManualInputScreen']);
+  });
+
+  it('the held code is sent again once a few seconds have passed, one request per scan; the arrow still leaves', async () => {
+    s.station.script.scanChargeNow = () => Result.left(new Failure({ message: 'Connector is currently in use', code: '409' }));
+    await open({ chargeNow: true });
+    const camera = fakeQrScanners.last!;
+    act(() => camera.scan('LUMO-BUSY'));
+    await h.advance(1000);
+    await h.advance(1000);
+    await press('OK');
+    for (let tick = 0; tick < 26; tick++) {
+      act(() => camera.scan('LUMO-BUSY'));
+      await h.advance(200);
+    }
+    expect(s.station.count('scanChargeNow')).toBe(2);
+    await h.advance(1000);
+    expect(names()).toEqual(['HomeScreen', 'ChargingQrScanner', 'InfoDialog']);
+    await press('OK');
+    await press('Back');
+    expect(names()).toEqual(['HomeScreen']);
   });
 
   it('arrival mode: a refused status change shows "Incompatible Connector" and "Scan another QR" scans again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
@@ -21,6 +21,7 @@ import {
   chargerCodeOutcome,
   CODE_TOO_LONG_OUTCOME,
   type CodeSource,
+  FailedCodeHold,
   INCOMPATIBLE_TITLE,
   SCAN_FAILED_TITLE,
   SCAN_SUCCESS_TOAST,
@@ -44,6 +45,9 @@ export interface ChargerCodeOptions {
  * the same code until its pause takes effect, and a second pairing request
  * would turn a paired charger into an incompatible one). Answering the
  * dialog releases the latch; a success leaves it set, since the screen goes.
+ * From the camera, a code whose failure was just answered is then held back
+ * for a while (`FailedCodeHold`), so that the same code still in view does
+ * not bring its dialog straight back over the back arrow and manual input.
  */
 export function useChargerCode({ chargeNow, reservation, source, pause, resume }: ChargerCodeOptions): (code: string | undefined) => void {
   const navigator = useNavigator();
@@ -52,6 +56,8 @@ export function useChargerCode({ chargeNow, reservation, source, pause, resume }
     chargeNow ? serviceLocator.get(StationScanQrChargeNowCubitToken) : serviceLocator.get(ScanQrCodeCubitToken),
   );
   const latched = useRef(false);
+  const sent = useRef<string | undefined>(undefined);
+  const [failedCode] = useState(() => new FailedCodeHold());
   const loaderUp = useRef(false);
   const latest = useRef({ resume });
   useEffect(() => {
@@ -67,6 +73,7 @@ export function useChargerCode({ chargeNow, reservation, source, pause, resume }
 
   const showDialog = (outcome: Extract<ChargerCodeOutcome, { kind: 'dialog' }>) => {
     const release = () => {
+      if (source === 'scanner') failedCode.hold(sent.current, Date.now());
       latched.current = false;
       latest.current.resume?.();
     };
@@ -125,7 +132,9 @@ export function useChargerCode({ chargeNow, reservation, source, pause, resume }
 
   return (code) => {
     if (latched.current) return;
+    if (source === 'scanner' && !failedCode.admits(code, Date.now())) return;
     latched.current = true;
+    sent.current = code;
     const command = chargerCodeCommand(chargeNow, reservation, code);
     void (async () => {
       await pause?.();

@@ -1,10 +1,13 @@
 import { InitializeStateEnum } from '@/core/enumerations/default_enums';
-import { CHARGE_LOG_TYPE } from '@/features/application/utils/session_time';
+import { chargeStartLog } from '@/features/application/utils/session_time';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 
-/** When charging began: the unix time of the first "charge" log; none without one. */
+/**
+ * When charging began: the unix time of the running start attempt's "charge"
+ * log (a retried start counts from the attempt that started); none without one.
+ */
 export function chargeStartOf(reservation: Pick<CpoReservationEntity, 'reservationLogs'>): number | undefined {
-  const began = reservation.reservationLogs.find((log) => log.type === CHARGE_LOG_TYPE)?.unixTimestamp;
+  const began = chargeStartLog(reservation.reservationLogs)?.unixTimestamp;
   return typeof began === 'number' && Number.isFinite(began) ? began : undefined;
 }
 

@@ -5,7 +5,7 @@ import { chargeStartedText, kwhText } from './charging_rules';
 describe('the charging screen texts', () => {
   it.each([
     ['a charge log', [sessionLog('ready', '01:55 PM'), sessionLog('charge', '02:05 PM', 1)], '02:05 PM'],
-    ['the first of two charge logs', [sessionLog('charge', '02:05 PM'), sessionLog('charge', '03:00 PM')], '02:05 PM'],
+    ['the latest of two charge logs (a retried start)', [sessionLog('charge', '02:05 PM'), sessionLog('charge', '03:00 PM')], '03:00 PM'],
     ['no charge log', [sessionLog('ready', '01:55 PM')], 'N/A'],
     ['a charge log without its time', [sessionLog('charge', '')], 'N/A'],
     ['no logs', [], 'N/A'],

@@ -1,10 +1,13 @@
-import { CHARGE_LOG_TYPE } from '@/features/application/utils/session_time';
+import { chargeStartLog } from '@/features/application/utils/session_time';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import type { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 
-/** The backend's own text of when charging began; "N/A" without a "charge" log (or its time). */
+/**
+ * The backend's own text of when charging began, from the running start
+ * attempt's "charge" log; "N/A" without one (or without its time).
+ */
 export function chargeStartedText(reservation: Pick<CpoReservationEntity, 'reservationLogs'>): string {
-  const text = reservation.reservationLogs.find((log) => log.type === CHARGE_LOG_TYPE)?.timestamp;
+  const text = chargeStartLog(reservation.reservationLogs)?.timestamp;
   return text === undefined || text.trim() === '' ? 'N/A' : text;
 }
 

@@ -18,6 +18,8 @@ import { StationLoaderCard } from '@/features/presentation/views/station/compone
 import { stationFilterRoute } from '@/features/presentation/views/station/station_filter_screen/station_filter_screen';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
+import { useFrameDrawer } from '@/features/presentation/widgets/frame_drawer';
+import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { LOCATION_CUBIT } from '@/features/station/application/location_cubit';
 import { StationFilterGetCubit, StationFilterSetCubit, StationMapCubit } from '@/features/station/application/station_cubits';
 import { StationMapPinCubit } from '@/features/station/application/station_map_pin_cubit';
@@ -43,6 +45,8 @@ type MapPoint = { readonly latitude: number; readonly longitude: number };
  */
 export function StationMapScreen(_props: StationMapScreenProps) {
   const navigator = useNavigator();
+  // The dashboard's menu: the map tab's bar always shows its glyph, even on a dashboard that lies above another screen.
+  const drawer = useFrameDrawer();
   const location = useTreeHolder(LOCATION_CUBIT);
   const [station] = useState(() => serviceLocator.get(StationServiceToken));
   const stations = useOwnedHolder(() => new StationMapCubit(station));
@@ -126,7 +130,13 @@ export function StationMapScreen(_props: StationMapScreenProps) {
 
   return (
     <View style={styles.page} testID="station-map-screen">
-      <DefaultAppBar titlePart={Assets.logoLumoYellowLead.svg({ height: 16, width: 80 })} />
+      <DefaultAppBar
+        titlePart={Assets.logoLumoYellowLead.svg({ height: 16, width: 80 })}
+        leadingIcon={Glyphs.menu}
+        leadingLabel="Menu"
+        leadingColor={AppColors.defaultText}
+        onLeading={() => drawer?.open()}
+      />
       <View style={styles.body}>
         {view === 'loader' ? <DataLoaderWidget /> : null}
         {view === 'error' ? <CustomErrorScreenWidget onRefresh={() => void stations.run()} /> : null}
