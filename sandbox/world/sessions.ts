@@ -102,6 +102,9 @@ export class Sessions implements WorldModule {
         status: r.status,
         kwh: r.kwh,
         actual_cost: r.actualCost,
+        end_session: r.endSession,
+        is_extended: r.isExtended,
+        payment_status: r.paymentRequestId ? (this.world.payments.get(r.paymentRequestId)?.status ?? null) : null,
       })),
     };
   }
