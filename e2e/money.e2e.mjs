@@ -266,3 +266,31 @@ test('an extension paid by card through the checkout: the ready screen shows "Se
   assertOnlyExpectedRefusals(opened.errors, opened.refused);
   await context.close();
 });
+
+test('a card registration whose checkout the app refuses says so, and "Add Credit Card" works again at once', async () => {
+  const opened = await signedIn();
+  const { page, context } = opened;
+  await page.getByTestId('profile_nav_item').click();
+  await button(page, 'Payment Methods').click();
+  await page.getByTestId('saved-credit-cards').waitFor({ timeout: 20_000 });
+  const refusedCheckout = async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.url = 'http://example.invalid/register';
+    await route.fulfill({ response, json });
+  };
+  await page.route('**/v1/payment-methods', refusedCheckout);
+  await button(page, 'Add Credit Card').click();
+  await page.getByText('Something went wrong', { exact: true }).waitFor({ timeout: 20_000 });
+  await loaderGone(page);
+  assert.equal(await page.getByTestId('wallet-gateway-payment-page').count(), 0);
+  await screenShot(page, 'WalletSavedPaymentPage-refused-checkout');
+  await page.unroute('**/v1/payment-methods', refusedCheckout);
+
+  await button(page, 'Add Credit Card').click();
+  await checkoutFrame(page).getByRole('heading', { name: 'Save your card' }).waitFor({ timeout: 20_000 });
+  assert.equal(await logged('add-payment-method'), 2, 'one registration per tap');
+  assertOnlyExpectedRefusals(opened.errors, opened.refused, [/^GET \/v1\/payment-methods 404$/]);
+  await context.close();
+});
