@@ -59,13 +59,27 @@ export function sessionCheckoutBack(successSeen: boolean, checking: boolean): 'i
 const OPEN_STATUSES = ['ready', 'confirmed', 'pending'];
 
 /**
- * Whether a session, as the backend last reported it, still waits for its
- * payment: it asked for a checkout, the backend has not said that checkout
- * was paid, and the session is still open. A session without a payment
- * request was paid when it was made (a saved card or the membership credit).
+ * Where a session stands with its payment, as the backend last reported it:
+ * - `settled`: nothing is due (no checkout was asked for: a saved card or
+ *   the membership credit paid when it was made; or the backend reports the
+ *   checkout paid; or the session is no longer open);
+ * - `due`: it asked for a checkout the backend has not seen paid;
+ * - `unknown`: it asked for a checkout and the record does not say how it
+ *   went; the payment's status must be asked before anything is offered.
+ */
+export type SessionPaymentState = 'settled' | 'due' | 'unknown';
+
+export function sessionPaymentState(reservation: CpoReservationEntity): SessionPaymentState {
+  const request = reservation.paymentRequest;
+  if (!request || !OPEN_STATUSES.includes(reservation.status)) return 'settled';
+  if ((request.status ?? '').trim() === '') return 'unknown';
+  return isPaymentConfirmed(request.status) ? 'settled' : 'due';
+}
+
+/**
+ * Whether a session may not go on without its payment: only a session the
+ * backend reports paid (or that asked for no checkout) counts as paid.
  */
 export function sessionPaymentDue(reservation: CpoReservationEntity): boolean {
-  const request = reservation.paymentRequest;
-  if (!request || !OPEN_STATUSES.includes(reservation.status)) return false;
-  return !isPaymentConfirmed(request.status);
+  return sessionPaymentState(reservation) !== 'settled';
 }

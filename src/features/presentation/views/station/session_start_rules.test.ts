@@ -23,6 +23,8 @@ import {
   sessionCheckoutResult,
   sessionCheckoutStep,
   sessionPaymentDue,
+  type SessionPaymentState,
+  sessionPaymentState,
 } from './session_payment_gateway_rules';
 import {
   canProceed,
@@ -220,16 +222,20 @@ describe('who counts as paid', () => {
   });
 
   const request = (status?: string) => new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-1', url: 'https://checkout.gateway.test/pay/PRQ-1', status });
-  it.each<[string, Partial<CpoReservationInput>, boolean]>([
-    ['no checkout asked for (a saved card, the credit line)', { status: 'ready' }, false],
-    ['a checkout the backend reports paid', { status: 'ready', paymentRequest: request('success') }, false],
-    ['a checkout still pending', { status: 'ready', paymentRequest: request('pending') }, true],
-    ['a checkout whose state the backend did not tell', { status: 'ready', paymentRequest: request() }, true],
-    ['a confirmed reservation whose checkout failed', { status: 'confirmed', paymentRequest: request('failed') }, true],
-    ['a session already charging', { status: 'charging', paymentRequest: request('pending') }, false],
-    ['a session given up', { status: 'cancel', paymentRequest: request('failed') }, false],
-  ])('%s: payment due %p', (_, fields, due) => {
-    expect(sessionPaymentDue(sessionReservation(fields))).toBe(due);
+  it.each<[string, Partial<CpoReservationInput>, SessionPaymentState]>([
+    ['no checkout asked for (a saved card, the credit line)', { status: 'ready' }, 'settled'],
+    ['a checkout the backend reports paid', { status: 'ready', paymentRequest: request('success') }, 'settled'],
+    ['a checkout still pending', { status: 'ready', paymentRequest: request('pending') }, 'due'],
+    ['a confirmed reservation whose checkout failed', { status: 'confirmed', paymentRequest: request('failed') }, 'due'],
+    // Not told is not paid: the payment's status is asked first.
+    ['a checkout whose state the record does not tell', { status: 'ready', paymentRequest: request() }, 'unknown'],
+    ['a checkout with an empty state', { status: 'ready', paymentRequest: request(' ') }, 'unknown'],
+    ['a session already charging', { status: 'charging', paymentRequest: request('pending') }, 'settled'],
+    ['a session given up', { status: 'cancel', paymentRequest: request('failed') }, 'settled'],
+  ])('%s: %s', (_, fields, state) => {
+    const reservation = sessionReservation(fields);
+    expect(sessionPaymentState(reservation)).toBe(state);
+    expect(sessionPaymentDue(reservation)).toBe(state !== 'settled');
   });
 });
 

@@ -1,9 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { serviceLocator } from '@/core/locator/injection_container';
+import { TransactionServiceToken } from '@/core/locator/locator_tokens';
 import { Result } from '@/core/result';
 import { CpoEvseConnectorsEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
-import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { PaymentRequestPayloadEntity, PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+import { fakeTransactions } from '@/test_support/payments';
 import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
 import { sessionReservation } from '@/test_support/sessions';
 
@@ -264,6 +268,22 @@ describe('a session that waits for its payment', () => {
     expect(sessionLoads()).toBe(2);
     expect(screen.getByText(DUE)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+  });
+
+  it.each([
+    ['pending', true],
+    ['success', false],
+  ])('a record that does not tell its payment: the backend is asked; "%s" offers the payment: %p', async (status, offered) => {
+    const transactions = fakeTransactions();
+    transactions.settlePaymentStatus.mockImplementation(() =>
+      Promise.resolve(Result.right(new PaymentSettleStatusEntity({ transactionCode: 'XND-3', amount: 500, createdDate: '', status, paymentMethod: '' }))),
+    );
+    serviceLocator.registerLazySingleton(TransactionServiceToken, () => transactions as unknown as TransactionService);
+    backendSays(ready({ paymentRequest: new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-3', url: 'https://checkout.gateway.test/pay/PRQ-3' }) }));
+    await open();
+    expect(transactions.settlePaymentStatus.mock.calls).toEqual([['PRQ-3']]);
+    expect(screen.queryByText(DUE) !== null).toBe(offered);
+    expect(screen.queryByTestId('slide-to-start-charging') !== null).toBe(!offered);
   });
 
   it('may be cancelled from the offer, with the same question as the app bar\'s', async () => {

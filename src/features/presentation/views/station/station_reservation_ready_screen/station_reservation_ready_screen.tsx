@@ -1,13 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { sharedPrefReadBool } from '@/core/helpers/shared_preferences';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { GetReservationCubitToken } from '@/core/locator/locator_tokens';
+import { GetReservationCubitToken, TransactionServiceToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type { GetReservationCubit } from '@/features/application/blocs/local/station/station_command_cubits';
+import {
+  SettlePaymentStateFailed,
+  SettlePaymentStateSuccess,
+  SettlePaymentStatusCubit,
+} from '@/features/application/blocs/local/transaction/transaction_cubits';
 import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
@@ -30,7 +36,7 @@ import { StationLoaderCard } from '../components/station_loader_card';
 import { StationScreenAppBar, useCancelSession } from '../components/station_screen_app_bar';
 import { StationScreenHeader } from '../components/station_screen_header';
 import { useStartCharging } from '../components/use_start_charging';
-import { sessionPaymentDue } from '../session_payment_gateway_rules';
+import { isPaymentConfirmed, sessionPaymentState } from '../session_payment_gateway_rules';
 import { CHECKOUT_NOT_PAID } from '../station_compute_reservation_screen/compute_reservation_rules';
 import { StationReservationPaymentGateway } from '../station_reservation_payment_gateway';
 import { extensionReminderBottomSheetRoute } from './extension_reminder_bottom_sheet';
@@ -80,7 +86,7 @@ export function StationReservationReadyScreen({ reservation, isChargeNow }: Stat
   );
   const detailsState = useHolderState(details);
   const latest = detailsState instanceof RunSuccess ? currentReservation(detailsState.value, reservation) : undefined;
-  const paymentDue = latest !== undefined && sessionPaymentDue(latest);
+  const paymentDue = usePaymentDue(latest);
   const pay = useSessionPayment(latest, reload);
   const cancel = useCancelSession(reservation.reservationId);
 
@@ -168,6 +174,35 @@ function useReminderOnOpening(isChargeNow: boolean, extended: boolean, open: () 
     // Once per opening: what the screen was opened with decides.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * Whether the session, as last read, waits for its payment. A record that
+ * does not tell how its checkout went is no proof either way: the payment's
+ * status is asked once per read, and only an answer other than paid offers
+ * the payment. A status that cannot be read leaves the slide, since the
+ * backend refuses the start of an unpaid session, which reads it again.
+ */
+function usePaymentDue(latest: CpoReservationEntity | undefined): boolean {
+  const state = latest ? sessionPaymentState(latest) : 'settled';
+  const asked = useRef<unknown>(undefined);
+  const [answer, setAnswer] = useState<{ readonly of: unknown; readonly due: boolean }>();
+  const status = useLazyHolder(() => {
+    const holder = new SettlePaymentStatusCubit(serviceLocator.get(TransactionServiceToken));
+    holder.listen((next) => {
+      if (next instanceof SettlePaymentStateSuccess) setAnswer({ of: asked.current, due: !isPaymentConfirmed(next.value.status) });
+      else if (next instanceof SettlePaymentStateFailed) setAnswer({ of: asked.current, due: false });
+    });
+    return holder;
+  });
+  const requestId = state === 'unknown' ? latest?.paymentRequest?.paymentRequestId : undefined;
+  useEffect(() => {
+    if (requestId === undefined) return;
+    asked.current = latest;
+    void status().emitRun(requestId);
+  }, [latest, requestId, status]);
+  if (state !== 'unknown') return state === 'due';
+  return answer !== undefined && answer.of === latest && answer.due;
 }
 
 /**
