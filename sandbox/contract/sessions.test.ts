@@ -320,6 +320,34 @@ describe('the payment of a session and of its extension', () => {
     expect([await status(first.paymentRequest!.paymentRequestId), await status(second.paymentRequest!.paymentRequestId)]).toEqual(['failed', 'success']);
   });
 
+  it('an extension paid from the membership credit, with GCash for the rest, holds the credit only once it is paid', async () => {
+    const member = new TestClient(sandbox);
+    await member.login(MEMBER_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const x = acCharger();
+    const made = readers.CpoReservationDataModel(
+      await member.data('POST', P.ENDPOINT_RESERVE, { price: 200, ...ids(x), use_partner_account: true, payment_method: 'xendit_checkout_gcash' }),
+    ).toEntity();
+    // The credit line pays the reservation itself.
+    expect(made.paymentRequest).toBeUndefined();
+    const creditUsed = async () => readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).plan!.creditUsed;
+    const before = await creditUsed();
+    const asked = readers.CpoReservationDataModel(
+      await member.data('POST', `${P.ENDPOINT_RESERVE}/${made.reservationId}${P.ENDPOINT_EXTEND}`, {
+        hours: 1,
+        use_partner_account: true,
+        payment_method: 'xendit_checkout_gcash',
+      }),
+    ).toEntity();
+    const request = sandbox.control.world.store.paymentRequests.get(asked.paymentRequest!.paymentRequestId)!;
+    const hour = Math.round(x.c.maxPowerKw * x.c.pricePerKwh * 100) / 100;
+    expect(request.extension).toMatchObject({ hours: 1, amount: hour });
+    expect(request.extension!.membershipShare).toBeGreaterThan(0);
+    expect(request.amount).toBeCloseTo(hour - request.extension!.membershipShare, 2);
+    expect(await creditUsed()).toBe(before);
+    await complete(asked.paymentRequest!.url, 'success');
+    expect(await creditUsed()).toBe(before + request.extension!.membershipShare);
+  });
+
   it('an extension whose checkout fails leaves the reservation as it was', async () => {
     const before = await pairedReservation();
     const asked = readers.CpoReservationDataModel(await extend(before.reservationId, { hours: 3, payment_method: 'xendit_checkout_gcash' })).toEntity();
