@@ -329,7 +329,7 @@ describe('the payment of a session and of its extension', () => {
     ).toEntity();
     // The credit line pays the reservation itself.
     expect(made.paymentRequest).toBeUndefined();
-    const creditUsed = async () => readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).plan!.creditUsed;
+    const creditUsed = async () => readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).plan!.creditUsed ?? 0;
     const before = await creditUsed();
     const asked = readers.CpoReservationDataModel(
       await member.data('POST', `${P.ENDPOINT_RESERVE}/${made.reservationId}${P.ENDPOINT_EXTEND}`, {
