@@ -5,6 +5,7 @@ import { EMPTY_FORM, TestClient } from './contract/client';
 import { readers } from './contract/readers';
 import { loadEnv, requirePaths } from './env';
 import { DEFAULT_DEMO_PASSWORD, type Sandbox, startSandbox } from './server';
+import { MAX_CLIENT_FRAME_BYTES } from './sockets';
 import { DEMO_EMAIL, MEMBER_EMAIL } from './world';
 
 const P = requirePaths(loadEnv());
@@ -201,5 +202,27 @@ describe('push channel', () => {
     expect(r.status).toBe(status);
     expect(r.isPlugged !== undefined).toBe(plugged);
     expect(r.nextRetryAt !== undefined).toBe(step === 'retry');
+  });
+});
+
+describe('frames from a client', () => {
+  const greeting = (padding: number) => JSON.stringify({ action: 'clientConnection', user_id: userId, padding: 'x'.repeat(padding) });
+
+  it.each([
+    ['live', () => sandbox.wsUrl],
+    ['push', () => sandbox.pushUrl],
+  ])('the %s channel closes a socket whose frame is larger than the limit (1009)', async (_, url) => {
+    const socket = await open(url(), client.token);
+    socket.ws.send('x'.repeat(MAX_CLIENT_FRAME_BYTES + 1));
+    expect(await socket.closed).toBe(1009);
+  });
+
+  it('a greeting of exactly the limit is still served', async () => {
+    const live = await open(sandbox.wsUrl, client.token);
+    const frame = greeting(0);
+    live.ws.send(greeting(MAX_CLIENT_FRAME_BYTES - frame.length));
+    await startSession();
+    clock.advance(8000);
+    expect(readers.WebsocketModel(await live.next(broadcast)).action).toBe('serverBroadcast');
   });
 });

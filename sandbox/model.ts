@@ -168,7 +168,7 @@ export interface PaymentMethod {
   createdAt: number;
 }
 
-export type PaymentKind = 'session' | 'settle' | 'card';
+export type PaymentKind = 'session' | 'settle' | 'card' | 'extension';
 
 /**
  * What the gateway reports for a completed checkout, when a test decides it instead of the
@@ -187,6 +187,8 @@ export interface PaymentRequest {
   paymentMethodId?: string;
   transactionCode: string;
   cardNetwork?: string;
+  /** An extension's payment: the hours it adds and the share of the membership credit that pays with it. */
+  extension?: { hours: number; amount: number; membershipShare: number };
   createdAt: number;
 }
 
@@ -210,6 +212,8 @@ export interface Reservation {
   hours: number;
   payment: { method: 'card' | 'gcash' | 'membership'; cardId?: string; membershipShare: number; label: string };
   paymentRequestId?: string;
+  /** The checkout of an extension asked for and not paid yet; a new extension request replaces it. */
+  extensionRequestId?: string;
   userVehicleId?: string;
   kwh: number;
   energyFrom?: number;

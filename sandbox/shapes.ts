@@ -344,7 +344,8 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
             partner_refunded_at: r.payment.membershipShare > 0 ? serverTime(r.endSession * 1000) : null,
           }
         : null,
-    payment_request: request ? { url: w.payments.checkoutUrl(request), payment_request_id: request.id } : null,
+    // The payment's state, as the gateway last reported it: the session counts as paid only at "success".
+    payment_request: request ? paymentRequestJson(w, request) : null,
     read: r.read,
     earned_points: r.earnedPoints,
     is_extended: r.isExtended,
@@ -364,6 +365,11 @@ export function reservationJson(w: World, r: Reservation): JsonObject {
       : null,
     next_retry_at: r.nextRetryAt !== undefined ? serverTime(r.nextRetryAt) : null,
   };
+}
+
+/** A checkout the client is to open, with the state of its payment. */
+export function paymentRequestJson(w: World, request: PaymentRequest): JsonObject {
+  return { url: w.payments.checkoutUrl(request), payment_request_id: request.id, status: request.status };
 }
 
 function share(r: Reservation): number {

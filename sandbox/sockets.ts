@@ -14,6 +14,11 @@ import type { PushMessage, World } from './world';
 
 export const LIVE_PATH = '/ws/live';
 export const PUSH_PATH = '/ws/push';
+/**
+ * The largest frame either channel takes from a client. Its frames are a greeting of a few dozen
+ * bytes; a larger one closes the socket (1009, message too big) before it is buffered whole.
+ */
+export const MAX_CLIENT_FRAME_BYTES = 64 * 1024;
 
 interface SocketInfo {
   /** The user of the verified access token; every live socket carries one, a push socket may send it later. */
@@ -30,6 +35,7 @@ export interface SentPush extends PushMessage {
 export class Sockets {
   private readonly wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_CLIENT_FRAME_BYTES,
     // Never echo the token back as the chosen subprotocol.
     handleProtocols: (offered) => (offered.has('lumo.live') ? 'lumo.live' : false),
   });

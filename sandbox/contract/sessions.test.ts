@@ -259,6 +259,123 @@ describe('advance reservations', () => {
   });
 });
 
+describe('the payment of a session and of its extension', () => {
+  const dcSite = () => charger((s, e, c) => s.isLumo && c.connectorTypeId === 'CT-CCS2' && c.status === 'available' && e.connectors.length === 2);
+  const complete = (url: string, outcome: 'success' | 'failed') =>
+    fetch(`${url}/complete`, { method: 'POST', body: new URLSearchParams({ outcome }), redirect: 'manual' });
+  const extend = (id: string, body: Record<string, unknown>) => client.data('POST', `${P.ENDPOINT_RESERVE}/${id}${P.ENDPOINT_EXTEND}`, body);
+
+  /** An advance reservation paired at its charger and waiting for the start, ending at `endSession`. */
+  async function pairedReservation() {
+    const x = dcSite();
+    const r = readers.CpoReservationDataModel(
+      await client.data('POST', P.ENDPOINT_RESERVE, { price: 300, ...ids(x), payment_method_id: 'PM-DEMO-VISA', user_vehicle_id: 'UV-DEMO-1' }),
+    );
+    await client.data('POST', `${P.ENDPOINT_RESERVE}/${r.reservationId}/scan`, { qr: x.c.qr });
+    return reservation(r.reservationId);
+  }
+
+  it.each([
+    ['paid at the checkout', 'success', 'success', 'ready'],
+    ['refused at the checkout', 'failed', 'failed', 'cancel'],
+  ] as const)('a session read again tells its payment apart: %s', async (_, outcome, paymentStatus, status) => {
+    const { id, r } = await createCharging(200, { payment_method: 'xendit_checkout_gcash' });
+    expect(r.toEntity().paymentRequest?.status).toBe('pending');
+    expect((await reservation(id)).toEntity()).toMatchObject({ status: 'ready', paymentRequest: { status: 'pending' } });
+    await complete(r.paymentRequest!.url, outcome);
+    expect((await reservation(id)).toEntity()).toMatchObject({ status, paymentRequest: { status: paymentStatus } });
+    const paymentState = readers.PaymentSettleStatusModel(await client.data('GET', `${P.ENDPOINT_PAYMENT}/${r.paymentRequest!.paymentRequestId}/status`));
+    expect(paymentState.status).toBe(paymentStatus);
+  });
+
+  it('a session paid by a saved card asks for no checkout', async () => {
+    const { r } = await createCharging(200);
+    expect(r.paymentRequest).toBeUndefined();
+  });
+
+  it('an extension paid by a saved card ends the reservation later at once, with the new time line', async () => {
+    const before = await pairedReservation();
+    const extended = readers.CpoReservationDataModel(await extend(before.reservationId, { hours: 2, payment_method_id: 'PM-DEMO-VISA' })).toEntity();
+    expect(extended).toMatchObject({ isExtended: true, endSession: before.endSession + 2 * 3600, paymentRequest: undefined });
+    expect(extended.timeline?.map((t) => t.type)).toEqual(['start', 'charge', 'end', 'extended_end']);
+    expect(extended.estimatedCost).toBe(before.estimatedCost + 2 * 1710);
+    expect((await reservation(before.reservationId)).toEntity()).toMatchObject({ isExtended: true, endSession: extended.endSession });
+  });
+
+  it('an extension by GCash waits for its checkout; a second request replaces the first, so only one is ever paid', async () => {
+    const before = await pairedReservation();
+    const first = readers.CpoReservationDataModel(await extend(before.reservationId, { hours: 1, payment_method: 'xendit_checkout_gcash' })).toEntity();
+    expect(first).toMatchObject({ isExtended: true, endSession: before.endSession + 3600, paymentRequest: { status: 'pending' } });
+    // Nothing changes before the payment.
+    expect((await reservation(before.reservationId)).toEntity()).toMatchObject({ isExtended: false, endSession: before.endSession });
+    const second = readers.CpoReservationDataModel(await extend(before.reservationId, { hours: 1, payment_method: 'xendit_checkout_gcash' })).toEntity();
+    expect(second.paymentRequest!.paymentRequestId).not.toBe(first.paymentRequest!.paymentRequestId);
+    await complete(first.paymentRequest!.url, 'success');
+    expect((await reservation(before.reservationId)).toEntity()).toMatchObject({ isExtended: false, endSession: before.endSession });
+    await complete(second.paymentRequest!.url, 'success');
+    await complete(second.paymentRequest!.url, 'success');
+    const after = (await reservation(before.reservationId)).toEntity();
+    expect(after).toMatchObject({ isExtended: true, endSession: before.endSession + 3600, estimatedCost: before.estimatedCost + 1710 });
+    const status = (id: string) => client.data('GET', `${P.ENDPOINT_PAYMENT}/${id}/status`).then((j) => readers.PaymentSettleStatusModel(j).status);
+    expect([await status(first.paymentRequest!.paymentRequestId), await status(second.paymentRequest!.paymentRequestId)]).toEqual(['failed', 'success']);
+  });
+
+  it('an extension paid from the membership credit, with GCash for the rest, holds the credit only once it is paid', async () => {
+    const member = new TestClient(sandbox);
+    await member.login(MEMBER_EMAIL, DEFAULT_DEMO_PASSWORD);
+    const x = acCharger();
+    const made = readers.CpoReservationDataModel(
+      await member.data('POST', P.ENDPOINT_RESERVE, { price: 200, ...ids(x), use_partner_account: true, payment_method: 'xendit_checkout_gcash' }),
+    ).toEntity();
+    // The credit line pays the reservation itself.
+    expect(made.paymentRequest).toBeUndefined();
+    const creditUsed = async () => readers.MembershipPartnerModel(await member.data('GET', P.ENDPOINT_DASHBOARD_MEMBERSHIP_PLAN)).plan!.creditUsed ?? 0;
+    const before = await creditUsed();
+    const asked = readers.CpoReservationDataModel(
+      await member.data('POST', `${P.ENDPOINT_RESERVE}/${made.reservationId}${P.ENDPOINT_EXTEND}`, {
+        hours: 1,
+        use_partner_account: true,
+        payment_method: 'xendit_checkout_gcash',
+      }),
+    ).toEntity();
+    const request = sandbox.control.world.store.paymentRequests.get(asked.paymentRequest!.paymentRequestId)!;
+    const hour = Math.round(x.c.maxPowerKw * x.c.pricePerKwh * 100) / 100;
+    expect(request.extension).toMatchObject({ hours: 1, amount: hour });
+    expect(request.extension!.membershipShare).toBeGreaterThan(0);
+    expect(request.amount).toBeCloseTo(hour - request.extension!.membershipShare, 2);
+    expect(await creditUsed()).toBe(before);
+    await complete(asked.paymentRequest!.url, 'success');
+    expect(await creditUsed()).toBe(before + request.extension!.membershipShare);
+  });
+
+  it('an extension whose checkout fails leaves the reservation as it was', async () => {
+    const before = await pairedReservation();
+    const asked = readers.CpoReservationDataModel(await extend(before.reservationId, { hours: 3, payment_method: 'xendit_checkout_gcash' })).toEntity();
+    await complete(asked.paymentRequest!.url, 'failed');
+    expect((await reservation(before.reservationId)).toEntity()).toMatchObject({ status: 'ready', isExtended: false, endSession: before.endSession });
+  });
+
+  it.each([
+    ['no payment method', { hours: 1 }, '400'],
+    ['no hours', { payment_method_id: 'PM-DEMO-VISA' }, '400'],
+    ['more hours than offered', { hours: 6, payment_method_id: 'PM-DEMO-VISA' }, '400'],
+    ['part of an hour', { hours: 1.5, payment_method_id: 'PM-DEMO-VISA' }, '400'],
+    ['a card of someone else', { hours: 1, payment_method_id: 'PM-NONE' }, '404'],
+  ])('refuses an extension with %s', async (_, body, code) => {
+    const before = await pairedReservation();
+    expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${before.reservationId}${P.ENDPOINT_EXTEND}`, body)).code).toBe(code);
+    expect((await reservation(before.reservationId)).toEntity()).toMatchObject({ isExtended: false, endSession: before.endSession });
+  });
+
+  it('refuses to extend a charge-now session, which has no end, and a reservation of someone else', async () => {
+    const { id } = await createCharging(200);
+    expect((await client.failure('POST', `${P.ENDPOINT_RESERVE}/${id}${P.ENDPOINT_EXTEND}`, { hours: 1, payment_method_id: 'PM-DEMO-VISA' })).code).toBe('400');
+    const member = new TestClient(sandbox);
+    await member.login(MEMBER_EMAIL, DEFAULT_DEMO_PASSWORD);
+    expect((await member.failure('POST', `${P.ENDPOINT_RESERVE}/${id}${P.ENDPOINT_EXTEND}`, { hours: 1 })).code).toBe('404');
+  });
+});
+
 describe('payment methods and membership', () => {
   it.each([
     ['success', 'MASTERCARD', 'success', true],

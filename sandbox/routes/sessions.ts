@@ -2,7 +2,7 @@
 // that play the charger's side.
 import { type JsonObject, looseNumber, looseText, ok, reject, text } from '../http_kit';
 import type { Reservation } from '../model';
-import { cpoJson, penaltyJson, reservationJson } from '../shapes';
+import { cpoJson, paymentRequestJson, penaltyJson, reservationJson } from '../shapes';
 import { ADVANCE_STEPS, type AdvanceStep } from '../world';
 import { seedSession } from '../world/session_seeds';
 import type { ChargeRequest, SessionPayment } from '../world/sessions';
@@ -70,6 +70,22 @@ export const sessionRoutes: RouteSet = (routes, { world: w, paths: p, control })
       price: body.price === undefined || body.price === null ? 0 : looseNumber(body, 'price'),
     };
     return ok(sessions.computeExtension(me(call), call.params.id ?? '', change));
+  });
+  // The extension itself: the reservation as it will be, with the checkout that pays it when one is needed.
+  routes.add('POST', `${p.ENDPOINT_RESERVE}/:id${p.ENDPOINT_EXTEND}`, 'extend', 'user', (call) => {
+    const { body } = call;
+    const extension = sessions.extend(me(call), call.params.id ?? '', looseNumber(body, 'hours'), sessionPayment(body));
+    const { reservation: r, checkout } = extension;
+    // The reservation record's time line is a list of log entries: each event as its type.
+    const timeline = extension.timeline.map(({ event, timestamp }) => ({ type: event, timestamp }));
+    if (!checkout?.extension) return ok({ ...reservationJson(w, r), timeline });
+    return ok({
+      ...reservationJson(w, r),
+      timeline,
+      end_session: r.endSession + checkout.extension.hours * 3600,
+      is_extended: true,
+      payment_request: paymentRequestJson(w, checkout),
+    });
   });
   routes.add('POST', `${p.ENDPOINT_RESERVE}/:id/start`, 'start', 'user', (call) =>
     reservation(sessions.start(me(call), call.params.id ?? '')),

@@ -134,6 +134,10 @@ export class Payments {
       if (p.kind === 'session' && p.reservationId) this.world.sessions.paymentFailed(p.reservationId);
       return;
     }
+    if (p.kind === 'extension' && p.reservationId && p.extension) {
+      const r = this.world.sessions.find(p.reservationId);
+      if (r) this.world.sessions.applyExtension(r, p.extension);
+    }
     if (p.kind === 'session' && p.reservationId) {
       const r = this.world.sessions.find(p.reservationId);
       if (r) this.recordHold(r);
@@ -186,6 +190,12 @@ export class Payments {
   /** The amount held on the session's payment when it is created (or when its checkout is paid). */
   recordHold(r: Reservation): void {
     this.record({ userId: r.userId, code: `HOLD-${r.id}`, credits: 0, amount: r.held, paymentMethod: r.payment.label, type: 'hold', reservationId: r.id });
+  }
+
+  /** The further amount held for an extension of the session. */
+  recordExtension(r: Reservation, amount: number): void {
+    const n = this.store.transactions.filter((t) => t.reservationId === r.id && t.type === 'extension').length + 1;
+    this.record({ userId: r.userId, code: `EXTEND-${r.id}-${n}`, credits: 0, amount, paymentMethod: r.payment.label, type: 'extension', reservationId: r.id });
   }
 
   /** What a finished session cost, with the points it earned. */

@@ -3,7 +3,7 @@
 // flow, ends sessions and tells the live and push channels.
 import type { TimerHandle } from '../clock';
 import { type JsonObject, reject } from '../http_kit';
-import type { Connector, Reservation, SessionStatus, User } from '../model';
+import type { Connector, PaymentRequest, Reservation, SessionStatus, User } from '../model';
 import { round } from '../seed';
 import { reservationJson, serverTime, sessionTimeOfDay, unixSeconds } from '../shapes';
 import type { PushMessage, World, WorldModule } from '.';
@@ -67,6 +67,9 @@ export interface SessionPayment {
 
 const ACTIVE: SessionStatus[] = ['confirmed', 'ready', 'charging', 'pending'];
 
+/** The most hours one extension adds. */
+export const MAX_EXTENSION_HOURS = 5;
+
 export class Sessions implements WorldModule {
   private ticker?: TimerHandle;
   private readonly timers = new Set<TimerHandle>();
@@ -100,6 +103,9 @@ export class Sessions implements WorldModule {
         status: r.status,
         kwh: r.kwh,
         actual_cost: r.actualCost,
+        end_session: r.endSession,
+        is_extended: r.isExtended,
+        payment_status: r.paymentRequestId ? (this.world.payments.get(r.paymentRequestId)?.status ?? null) : null,
       })),
     };
   }
@@ -205,6 +211,69 @@ export class Sessions implements WorldModule {
       timeline: this.extensionTimeline(r, change.hours),
       open_charging: r.openCharging,
     };
+  }
+
+  /**
+   * Extends an advance reservation by whole hours, paid by the driver's choice. A saved card (or
+   * the membership credit) pays at once and the reservation ends later; GCash, or a card while the
+   * card checkout is required, answers with a checkout and extends only once it is paid. A new
+   * request replaces an unpaid one, so no two extensions of one reservation can both be paid.
+   */
+  extend(
+    user: User,
+    id: string,
+    hours: number,
+    payment: SessionPayment,
+  ): { reservation: Reservation; checkout?: PaymentRequest; timeline: JsonObject[] } {
+    const r = this.get(user, id);
+    if (!['confirmed', 'ready', 'charging'].includes(r.status)) reject(400, 'Reservation status change not allowed');
+    if (r.endSession <= 0) reject(400, 'This session has no end to extend');
+    if (!(Number.isInteger(hours) && hours >= 1 && hours <= MAX_EXTENSION_HOURS)) {
+      reject(400, `Hours must be a whole number from 1 to ${MAX_EXTENSION_HOURS}`);
+    }
+    const { payments, membership } = this.world;
+    const connector = this.connectorOf(r);
+    const amount = round(hours * connector.maxPowerKw * connector.pricePerKwh);
+    const membershipShare = payment.usePartnerAccount ? membership.creditShare(user, amount) : 0;
+    const rest = round(amount - membershipShare);
+    let checkout: PaymentRequest['method'] | undefined;
+    if (rest > 0) {
+      if (typeof payment.paymentMethodId === 'string') {
+        payments.usableCard(user, payment.paymentMethodId);
+        if (this.store.cardSessionCheckout) checkout = 'card';
+      } else if (payment.paymentMethod === 'xendit_checkout_gcash') {
+        checkout = 'gcash';
+      } else {
+        reject(400, membershipShare > 0 ? 'Membership credit is not enough for this extension' : 'Payment method is required');
+      }
+    }
+    const timeline = this.extensionTimeline(r, hours);
+    payments.abandon(r.extensionRequestId);
+    r.extensionRequestId = undefined;
+    if (checkout) {
+      const request = payments.request(user, 'extension', rest, checkout, {
+        reservationId: r.id,
+        extension: { hours, amount, membershipShare },
+      });
+      r.extensionRequestId = request.id;
+      return { reservation: r, checkout: request, timeline };
+    }
+    this.applyExtension(r, { hours, amount, membershipShare });
+    return { reservation: r, timeline };
+  }
+
+  /** An extension paid for: the reservation ends later and holds more. */
+  applyExtension(r: Reservation, extension: { hours: number; amount: number; membershipShare: number }): void {
+    if (!['confirmed', 'ready', 'charging'].includes(r.status)) return;
+    const user = this.world.accounts.get(r.userId);
+    if (user) this.world.membership.hold(user, extension.membershipShare);
+    r.payment.membershipShare = round(r.payment.membershipShare + extension.membershipShare);
+    r.endSession += extension.hours * 3600;
+    r.hours = round(r.hours + extension.hours);
+    r.held = round(r.held + extension.amount);
+    r.isExtended = true;
+    r.extensionRequestId = undefined;
+    this.world.payments.recordExtension(r, extension.amount);
   }
 
   /**

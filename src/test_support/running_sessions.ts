@@ -56,14 +56,16 @@ export class FakePowerChannel {
   }
 }
 
-/** The start, stop and estimate commands of a running session, answered as a test says, and every call made. */
+/** The start, stop, estimate and extension commands of a running session, answered as a test says, and every call made. */
 export class FakeSessionCommands {
   readonly starts: ReservationParams[] = [];
   readonly stops: ReservationParams[] = [];
   readonly estimates: ReservationParams[] = [];
+  readonly extensions: ReservationParams[] = [];
   startAnswer: (params: ReservationParams) => Answer<CpoReservationEntity> = () => Result.left(new WebsocketDisconnectFailure());
   stopAnswer: () => Answer<CpoReservationEntity> = () => Result.left(new WebsocketDisconnectFailure());
   estimateAnswer: (params: ReservationParams) => Answer<CpoReservationEntity> = () => Result.left(new WebsocketDisconnectFailure());
+  extendAnswer: (params: ReservationParams) => Answer<CpoReservationEntity> = () => Result.left(new WebsocketDisconnectFailure());
 
   start(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
     this.starts.push(params);
@@ -78,6 +80,11 @@ export class FakeSessionCommands {
   computeExtension(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
     this.estimates.push(params);
     return Promise.resolve(this.estimateAnswer(params));
+  }
+
+  extend(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
+    this.extensions.push(params);
+    return Promise.resolve(this.extendAnswer(params));
   }
 }
 

@@ -4,6 +4,7 @@ import {
   isLaunchableUrl,
   isPaymentSuccessUrl,
   isWebViewUrl,
+  MAX_ADDRESS_LENGTH,
   type UrlDestination,
   urlDestination,
 } from './url_policy';
@@ -62,6 +63,27 @@ describe('urlDestination', () => {
     expect(urlDestination(url, DEVELOPMENT)).toBe(development);
     expect(isWebViewUrl(url, RELEASE)).toBe(release === 'webView');
     expect(isLaunchableUrl(url, DEVELOPMENT)).toBe(development !== 'refused');
+  });
+});
+
+describe('the length of an address', () => {
+  /** An address of exactly `length` characters of the given form. */
+  const ofLength = (prefix: string, length: number) => `${prefix}${'a'.repeat(length - prefix.length)}`;
+
+  it.each<[string, number, UrlDestination]>([
+    ['https://lumo.example/', MAX_ADDRESS_LENGTH, 'webView'],
+    ['https://lumo.example/', MAX_ADDRESS_LENGTH + 1, 'refused'],
+    // The forced-update address that once opened a tab.
+    ['https://lumo.example/update?', 9000, 'refused'],
+    ['mailto:support@lumo.ph?subject=', MAX_ADDRESS_LENGTH, 'system'],
+    ['mailto:support@lumo.ph?subject=', MAX_ADDRESS_LENGTH + 1, 'refused'],
+    ['gcash://pay?ref=', MAX_ADDRESS_LENGTH, 'launcher'],
+    ['gcash://pay?ref=', MAX_ADDRESS_LENGTH + 1, 'refused'],
+  ])('%j padded to %i characters: %s', (prefix, length, destination) => {
+    const url = ofLength(prefix, length);
+    expect(url).toHaveLength(length);
+    expect(urlDestination(url, RELEASE)).toBe(destination);
+    expect(isLaunchableUrl(url, RELEASE)).toBe(destination !== 'refused');
   });
 });
 

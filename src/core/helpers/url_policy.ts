@@ -12,7 +12,8 @@ import { isDevelopmentBuild } from '../logger/logger';
  *   http only to this machine's loopback address, and only when allowed).
  * - `system`: handed to the system (mailto: to the mail composer, tel: to the dialer).
  * - `launcher`: only the launcher may open it (the GCash app, gcash://).
- * - `refused`: goes nowhere (javascript:, file:, intent:, data:, plain http elsewhere, ...).
+ * - `refused`: goes nowhere (javascript:, file:, intent:, data:, plain http elsewhere,
+ *   anything longer than `MAX_ADDRESS_LENGTH`, ...).
  */
 export type UrlDestination = 'webView' | 'system' | 'launcher' | 'refused';
 
@@ -33,6 +34,13 @@ export interface AddressParts {
   readonly scheme: string;
   readonly host: string;
 }
+
+/**
+ * The longest address the app lets go anywhere. Real checkout, partner and
+ * store addresses are a few hundred characters; a longer one is a page or a
+ * configuration value trying to smuggle something in, and is refused.
+ */
+export const MAX_ADDRESS_LENGTH = 8192;
 
 /** Whitespace, control characters and backslashes: parsers disagree on them, so such an address is never trusted. */
 const UNSAFE_CHARACTERS = /[\s\u0000-\u001f\u007f\\]/;
@@ -77,7 +85,7 @@ const TEL = /^tel:\+?[0-9().-]*[0-9][0-9().-]*$/i;
 
 /** Where `url` may go under `options`. */
 export function urlDestination(url: string, options: UrlPolicyOptions): UrlDestination {
-  if (UNSAFE_CHARACTERS.test(url)) return 'refused';
+  if (url.length > MAX_ADDRESS_LENGTH || UNSAFE_CHARACTERS.test(url)) return 'refused';
   const parts = addressParts(url);
   if (parts) {
     if (parts.scheme === 'https') return 'webView';

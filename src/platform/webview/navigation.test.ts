@@ -4,6 +4,7 @@ import {
   decideNavigation,
   FRAME_MESSAGE_SOURCE,
   frameSandbox,
+  isHeardFrameMessage,
   type NavigationOutcome,
   navigationOutcome,
   readFrameMessage,
@@ -67,7 +68,7 @@ describe('readFrameMessage', () => {
     // A page can only report addresses of its own origin.
     [{ source: FRAME_MESSAGE_SOURCE, type: 'page', url: 'https://pay.lumo.ph/v1/payments/success' }, undefined],
     [{ source: FRAME_MESSAGE_SOURCE, type: 'navigate', url: '/relative' }, undefined],
-    [{ source: FRAME_MESSAGE_SOURCE, type: 'navigate', url: `https://x.example/${'a'.repeat(5000)}` }, undefined],
+    [{ source: FRAME_MESSAGE_SOURCE, type: 'navigate', url: `https://x.example/${'a'.repeat(9000)}` }, undefined],
     [{ source: FRAME_MESSAGE_SOURCE, type: 'close', url: 'https://x.example' }, undefined],
     [{ source: 'other', type: 'navigate', url: 'https://x.example' }, undefined],
     [{ source: FRAME_MESSAGE_SOURCE, type: 'navigate', url: 42 }, undefined],
@@ -86,5 +87,26 @@ describe('frameSandbox', () => {
     ['HTTP://127.0.0.1:4000/x', 'http://127.0.0.1:4000', 'allow-scripts allow-forms'],
   ])('%j framed by %j: %j', (url, appOrigin, sandbox) => {
     expect(frameSandbox(url, appOrigin)).toBe(sandbox);
+  });
+});
+
+describe('isHeardFrameMessage', () => {
+  const app = 'http://127.0.0.1:19006';
+  const checkout = 'http://127.0.0.1:8806/__checkout/PRQ-1';
+  it.each<[string, boolean, string, string, boolean]>([
+    // [case, from the frame's own window, sender origin, address the frame was opened on, heard]
+    ['the checkout the frame was opened on', true, 'http://127.0.0.1:8806', checkout, true],
+    ['its origin written in capitals', true, 'HTTP://127.0.0.1:8806', checkout, true],
+    ['a page of another origin that moved into the frame', true, 'http://127.0.0.1:8805', checkout, false],
+    ['the same port on another host name', true, 'http://localhost:8806', checkout, false],
+    ['another window (a second frame, a popup) of the right origin', false, 'http://127.0.0.1:8806', checkout, false],
+    ['the success page the app opened next', true, 'http://127.0.0.1:8805', 'http://127.0.0.1:8805/v1/payments/success?payment_request_id=PRQ-1', true],
+    // A page of the app's own origin is framed without an origin, so its messages come from "null".
+    ['a page of the app\'s own origin', true, 'null', `${app}/google-sign-in.html`, true],
+    ['the app\'s own origin claimed by such a page', true, app, `${app}/google-sign-in.html`, false],
+    ['an opaque sender for a page that has an origin', true, 'null', checkout, false],
+    ['a frame opened on no absolute address', true, 'null', 'about:blank', false],
+  ])('%s -> %s', (_, fromFrame, sender, pageUrl, heard) => {
+    expect(isHeardFrameMessage(fromFrame, sender, pageUrl, app)).toBe(heard);
   });
 });

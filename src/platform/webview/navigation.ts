@@ -1,4 +1,4 @@
-import { type UrlDestination, urlDestination,type UrlPolicyOptions } from '@/core/helpers/url_policy';
+import { MAX_ADDRESS_LENGTH, type UrlDestination, urlDestination, type UrlPolicyOptions } from '@/core/helpers/url_policy';
 
 import type { WebViewNavigationDecision, WebViewNavigationRequest } from './types';
 
@@ -39,8 +39,6 @@ export const FRAME_MESSAGE_SOURCE = 'lumo-webview';
 /** What a framed page announces: a navigation it is about to make, or the page it now shows. */
 export type FrameMessage = { readonly kind: 'navigate'; readonly url: string } | { readonly kind: 'page'; readonly url: string };
 
-const MAX_URL_LENGTH = 4096;
-
 /** "scheme://host[:port]" of an absolute address, lower case; undefined for any other text. */
 export function originOf(url: string): string | undefined {
   const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
@@ -56,7 +54,7 @@ export function originOf(url: string): string | undefined {
 export function readFrameMessage(data: unknown, senderOrigin: string): FrameMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { source, type, url } = data as { source?: unknown; type?: unknown; url?: unknown };
-  if (source !== FRAME_MESSAGE_SOURCE || typeof url !== 'string' || url.length > MAX_URL_LENGTH) return undefined;
+  if (source !== FRAME_MESSAGE_SOURCE || typeof url !== 'string' || url.length > MAX_ADDRESS_LENGTH) return undefined;
   if (!/^[a-z][a-z0-9+.-]*:/i.test(url)) return undefined;
   if (type === 'navigate') return { kind: 'navigate', url };
   if (type === 'page' && originOf(url) === senderOrigin.toLowerCase()) return { kind: 'page', url };
@@ -71,4 +69,23 @@ export function readFrameMessage(data: unknown, senderOrigin: string): FrameMess
  */
 export function frameSandbox(pageUrl: string, appOrigin: string): string {
   return originOf(pageUrl) === appOrigin.toLowerCase() ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/** The origin a browser gives the messages of a framed page: its own, or "null" for a page `frameSandbox` gave none. */
+export function expectedFrameOrigin(pageUrl: string, appOrigin: string): string | undefined {
+  const origin = originOf(pageUrl);
+  if (origin === undefined) return undefined;
+  return origin === appOrigin.toLowerCase() ? 'null' : origin;
+}
+
+/**
+ * Whether the app hears a message posted to it: only from the frame's own
+ * window, and only from the origin of the address the app opened the frame
+ * on. A page that moved into the frame by itself afterwards (a hosted
+ * checkout can move its own frame anywhere) is not heard, whatever it says.
+ */
+export function isHeardFrameMessage(fromFrameWindow: boolean, senderOrigin: string, pageUrl: string, appOrigin: string): boolean {
+  if (!fromFrameWindow) return false;
+  const expected = expectedFrameOrigin(pageUrl, appOrigin);
+  return expected !== undefined && senderOrigin.toLowerCase() === expected;
 }

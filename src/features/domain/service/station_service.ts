@@ -23,6 +23,8 @@ export interface StationService {
   create(params: ReservationParams): AsyncResult<CpoReservationEntity>;
   compute(params: ReservationParams): AsyncResult<CpoReservationEntity>;
   computeExtension(params: ReservationParams): AsyncResult<CpoReservationEntity>;
+  /** Extends the reservation by `hours`, paid as the parameters say; a checkout to pay comes back as its payment request. */
+  extend(params: ReservationParams): AsyncResult<CpoReservationEntity>;
   start(params: ReservationParams): AsyncResult<CpoReservationEntity>;
   stop(params: ReservationParams): AsyncResult<CpoReservationEntity>;
   cancel(params: ReservationParams): AsyncResult<void>;

@@ -3,6 +3,7 @@ import { controlRequests, type Sandbox, signedInServices, startSandbox } from '@
 
 import { ReservationParams } from './parameters/reservation_params';
 import { PaymentAddParams, PaymentDeleteParams, SettleParams } from './parameters/transaction/transaction_params';
+import { ExtendReservationCubit } from './station/extend_reservation_cubit';
 import { CreateReservationCubit, StationStopChargingCubit } from './station/station_command_cubits';
 import { PaymentMethodAddCubit, PaymentMethodDeleteCubit, PaymentSettleCubit } from './transaction/transaction_cubits';
 
@@ -26,6 +27,11 @@ describe('one command per user action, against the stand-in backend', () => {
     ['stop', 'POST', (s) => tap(new StationStopChargingCubit(s.stationService), new ReservationParams({ reservationId: 'r-unknown' }))],
     ['settle', 'POST', (s) => tap(new PaymentSettleCubit(s.transactionService), new SettleParams({ amount: 150, paymentMethodId: 'PM-DEMO-VISA' }))],
     ['add-payment-method', 'POST', (s) => tap(new PaymentMethodAddCubit(s.transactionService), new PaymentAddParams('card'))],
+    ['extend', 'POST', (s) => {
+      const holder = new ExtendReservationCubit(() => s.stationService);
+      const params = new ReservationParams({ reservationId: 'r-unknown', hours: 1, paymentMethodId: 'PM-DEMO-VISA' });
+      return () => holder.extend(params);
+    }],
     ['delete-payment-method', 'DELETE', (s) => tap(new PaymentMethodDeleteCubit(s.transactionService), new PaymentDeleteParams('PM-DEMO-VISA'))],
   ])('two quick taps on %s send one %s', async (operation, method, make) => {
     const press = make(await signedInServices(sandbox));

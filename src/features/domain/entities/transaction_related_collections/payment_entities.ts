@@ -109,10 +109,16 @@ export class PaymentSettleStatusEntity {
 export class PaymentRequestPayloadEntity {
   readonly paymentRequestId: string;
   readonly url: string;
+  /**
+   * The payment's state as the backend last reported it with the session
+   * ("pending", "success", ...); absent when the backend did not say.
+   */
+  readonly status?: string;
 
   constructor(f: FieldsOf<PaymentRequestPayloadEntity>) {
     this.paymentRequestId = f.paymentRequestId;
     this.url = f.url;
+    this.status = f.status;
   }
 
   toString(): string {

@@ -1,11 +1,17 @@
+import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
 import { toPeso } from '@/core/extensions/lumo_extensions';
 import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
+import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import type { CpoExtensionCostEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
-import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import type {
+  PaymentMethodEntity,
+  PaymentRequestPayloadEntity,
+} from '@/features/domain/entities/transaction_related_collections/payment_entities';
 
 import type { WalletSelectPaymentResult } from '../transaction/wallet_select_payment_page/wallet_select_payment_page';
 import { reservationCommand } from './components/session_params';
+import { isPaymentConfirmed } from './session_payment_gateway_rules';
 
 /** The extra time a driver can ask for, in hours. */
 export const EXTENSION_HOURS: readonly number[] = [1, 2, 3, 4, 5];
@@ -88,4 +94,38 @@ export function extensionCostRows(total: number | undefined, cost: CpoExtensionC
     { ...extension, highlighted: true },
     { label: 'New Estimated Session Cost', amount: toPeso(amountOrZero(cost?.newAmount)) },
   ];
+}
+
+/** The red toast of an extension whose checkout was left without a payment the backend confirmed. */
+export const EXTENSION_NOT_PAID = 'Your session was not extended. Nothing was charged for it.';
+
+/**
+ * The extension command: the hours picked, paid by the chosen card, else by
+ * GCash, with the membership credit when a plan is chosen.
+ */
+export function extendParams(reservationId: string, hours: number, { payment, plan, gcash }: ExtensionPayment): ReservationParams {
+  return reservationCommand(reservationId, {
+    hours,
+    paymentMethodId: payment?.id,
+    paymentMethod: payment === undefined && gcash ? PaymentMethodEnum.gcash : undefined,
+    usePartnerAccount: plan !== undefined,
+  });
+}
+
+/**
+ * What the backend's answer to the extension leads to: done (paid at once),
+ * or its checkout to pay first. A payment request the backend already
+ * reports paid needs no checkout.
+ */
+export function extensionNextStep(
+  answer: CpoReservationEntity,
+): { readonly kind: 'extended' } | { readonly kind: 'checkout'; readonly request: PaymentRequestPayloadEntity } {
+  const request = answer.paymentRequest;
+  if (!request || isPaymentConfirmed(request.status)) return { kind: 'extended' };
+  return { kind: 'checkout', request };
+}
+
+/** The blue toast of a "Proceed to Pay" tapped while the total on screen is not yet for the hours chosen. */
+export function checkTotalFirst(hours: number): string {
+  return `Check the total for ${extensionHoursLabel(hours)}, then tap Proceed to Pay.`;
 }

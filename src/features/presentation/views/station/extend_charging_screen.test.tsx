@@ -1,8 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
 import { Result } from '@/core/result';
+import { CpoReservationEntity, type CpoReservationInput } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { CpoExtensionCostEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { paymentMethod } from '@/test_support';
 import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
 import { sessionLog, sessionReservation } from '@/test_support/sessions';
@@ -32,6 +36,27 @@ jest.mock('../transaction/wallet_select_payment_page/wallet_select_payment_page'
   };
 });
 jest.mock('@/features/dashboard/presentation/screens/dashboard_screen', () => ({ DashboardScreen: () => null }));
+
+/** The checkout as the test answers it: "Paid" closes with the backend's confirmation, "Leave" with none. */
+jest.mock('./station_reservation_payment_gateway', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  const routes = jest.requireActual('@/features/presentation/utils/routes/app_navigator');
+  return {
+    StationReservationPaymentGateway: function Checkout() {
+      const own = routes.useOwnRoute();
+      return (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="Paid" onPress={() => own.close(true)}>
+            <Text>Paid</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Leave" onPress={() => own.close()}>
+            <Text>Leave</Text>
+          </Pressable>
+        </>
+      );
+    },
+  };
+});
 
 let s: RunningSessionStack;
 beforeEach(async () => {
@@ -126,5 +151,94 @@ describe('the extend screen', () => {
     await step(() => fireEvent.press(screen.getByTestId('custom-app-bar-leading')));
     expect(s.names()).toEqual(['DashboardScreen']);
     expect(s.commandsSent.estimates).toHaveLength(1);
+  });
+});
+
+describe('"Proceed to Pay"', () => {
+  const checkout = (status = 'pending') =>
+    new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-9', url: 'https://checkout.gateway.test/pay/PRQ-9', status });
+  const extended = (fields: Partial<CpoReservationInput> = {}) =>
+    sessionReservation({ reservationId: 'RSV-8', isExtended: true, endSession: 1_900_000_000, ...fields });
+  let closedWith: unknown[];
+
+  /** The screen opened from a pusher that records what it closes with; a card chosen for 2 hours more. */
+  async function openWithCard(options: { pick?: boolean } = {}) {
+    closedWith = [];
+    s.commandsSent.estimateAnswer = () => Result.right(estimate(3500));
+    await step(
+      () =>
+        void s.h.navigator
+          .push(NamedPageRoute.page('StationExtendChargingScreen', StationExtendChargingScreen, { reservation: estimate(0) }))
+          .then((result) => closedWith.push(result)),
+    );
+    if (options.pick !== false) await pickHours('120 mins (2 hr)');
+    mockChooserAnswer = { selected: true, payment: paymentMethod() };
+    await press('Select Payment Method');
+    await press('Confirm');
+  }
+  const proceed = async () => {
+    await press('Proceed to Pay');
+    await s.h.advance(1000);
+  };
+  const toasts = () => s.h.toasts.map((t) => t.message);
+
+  it('sends one extension for the hours on screen, paid by the chosen card, and closes with the extended reservation', async () => {
+    s.commandsSent.extendAnswer = () => Result.right(extended());
+    await openWithCard();
+    await step(() => {
+      for (let i = 0; i < 3; i++) fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    });
+    await s.h.advance(1000);
+    expect(s.commandsSent.extensions).toHaveLength(1);
+    expect(s.commandsSent.extensions[0]).toMatchObject({ reservationId: 'RSV-8', hours: 2, paymentMethodId: 'PM-1', usePartnerAccount: false });
+    expect(s.commandsSent.extensions[0]!.paymentMethod).toBeUndefined();
+    expect(closedWith).toHaveLength(1);
+    expect(closedWith[0]).toBeInstanceOf(CpoReservationEntity);
+    expect((closedWith[0] as CpoReservationEntity).isExtended).toBe(true);
+  });
+
+  it('before any hours are priced, it asks the estimate of the hours shown first and sends no extension', async () => {
+    s.commandsSent.extendAnswer = () => Result.right(extended());
+    await openWithCard({ pick: false });
+    await proceed();
+    expect(s.commandsSent.extensions).toHaveLength(0);
+    expect(s.commandsSent.estimates.at(-1)).toMatchObject({ hours: 1 });
+    expect(toasts()).toContain('Check the total for 60 mins (1 hr), then tap Proceed to Pay.');
+    await proceed();
+    expect(s.commandsSent.extensions.map((p) => p.hours)).toEqual([1]);
+  });
+
+  it('GCash goes through the checkout, and the extension counts only when the backend confirmed it', async () => {
+    s.commandsSent.extendAnswer = () => Result.right(extended({ paymentRequest: checkout() }));
+    await openWithCard();
+    mockChooserAnswer = { selected: false, gcash: true };
+    await step(() => fireEvent.press(screen.getAllByRole('button', { name: /^Pay with / })[0]!));
+    await press('Confirm');
+    await proceed();
+    expect(s.commandsSent.extensions[0]).toMatchObject({ hours: 2, paymentMethod: PaymentMethodEnum.gcash, paymentMethodId: undefined });
+    expect(s.names().at(-1)).toBe('StationReservationPaymentGateway');
+    // Left without a confirmed payment: a message, the screen stays and "Proceed to Pay" asks anew.
+    await press('Leave');
+    expect(toasts()).toContain('Your session was not extended. Nothing was charged for it.');
+    expect(closedWith).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Proceed to Pay' })).toHaveProp('accessibilityState', { disabled: false });
+    await proceed();
+    expect(s.commandsSent.extensions).toHaveLength(2);
+    await press('Paid');
+    expect(closedWith).toHaveLength(1);
+    expect((closedWith[0] as CpoReservationEntity).isExtended).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', () => Result.left(new Failure('Payment method is required')), 'Payment method is required'],
+    ['a checkout the app may not show', () => Result.right(extended({ paymentRequest: new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-9', url: 'javascript:alert(1)' }) })), 'Your session was not extended. Nothing was charged for it.'],
+  ])('%s shows its message; the screen stays and "Proceed to Pay" stays usable', async (_, answer, message) => {
+    s.commandsSent.extendAnswer = answer;
+    await openWithCard();
+    await proceed();
+    expect(toasts()).toContain(message);
+    expect(s.names().at(-1)).toBe('StationExtendChargingScreen');
+    expect(closedWith).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Proceed to Pay' })).toHaveProp('accessibilityState', { disabled: false });
   });
 });

@@ -1,7 +1,10 @@
 import { PaymentMethodEnum } from '@/core/enumerations/default_enums';
 import { appUrlPolicy,urlDestination } from '@/core/helpers/url_policy';
+import type { CpoReservationInput } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { membershipPartner, paymentMethod } from '@/test_support';
 import { chargeCharger, chargeConnector,chargeLocation  } from '@/test_support/charging';
+import { sessionReservation } from '@/test_support/sessions';
 
 import { gatewayVerdict } from '../transaction/wallet_gateway/gateway_address_rules';
 import {
@@ -13,7 +16,16 @@ import {
   parseAmount,
 } from './charge_by_price_rules';
 import { canChooseConnector, listedChargers, locationForConnector } from './edit_connector_rules';
-import { sessionCheckoutErrorEnds, sessionCheckoutExitResult, sessionCheckoutStep } from './session_payment_gateway_rules';
+import {
+  isPaymentConfirmed,
+  sessionCheckoutBack,
+  sessionCheckoutErrorEnds,
+  sessionCheckoutResult,
+  sessionCheckoutStep,
+  sessionPaymentDue,
+  type SessionPaymentState,
+  sessionPaymentState,
+} from './session_payment_gateway_rules';
 import {
   canProceed,
   choiceFromResult,
@@ -180,9 +192,50 @@ describe('the session checkout', () => {
     expect(sessionCheckoutErrorEnds(type)).toBe(ends);
   });
 
-  it('leaving after the success page has been seen counts as paid; leaving before does not', () => {
-    expect(sessionCheckoutExitResult(true)).toBe(true);
-    expect(sessionCheckoutExitResult(false)).toBeUndefined();
+  it.each<[boolean, boolean, 'ignore' | 'check' | 'leave']>([
+    // Leaving after a success page is no payment by itself: the backend is asked first.
+    [true, false, 'check'],
+    [false, false, 'leave'],
+    // While the backend is asked, back waits for its answer.
+    [true, true, 'ignore'],
+    [false, true, 'ignore'],
+  ])('back with a success page seen %p, the backend being asked %p: %s', (successSeen, checking, outcome) => {
+    expect(sessionCheckoutBack(successSeen, checking)).toBe(outcome);
+  });
+});
+
+describe('who counts as paid', () => {
+  it.each<[string | undefined, true | undefined]>([
+    ['success', true],
+    ['SUCCESS', true],
+    [' success ', true],
+    ['pending', undefined],
+    ['failed', undefined],
+    ['cancelled', undefined],
+    ['successful', undefined],
+    ['', undefined],
+    // A status that could not be read.
+    [undefined, undefined],
+  ])('the backend\'s payment status %j: the checkout ends with %p', (status, result) => {
+    expect(isPaymentConfirmed(status)).toBe(result === true);
+    expect(sessionCheckoutResult(status)).toBe(result);
+  });
+
+  const request = (status?: string) => new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-1', url: 'https://checkout.gateway.test/pay/PRQ-1', status });
+  it.each<[string, Partial<CpoReservationInput>, SessionPaymentState]>([
+    ['no checkout asked for (a saved card, the credit line)', { status: 'ready' }, 'settled'],
+    ['a checkout the backend reports paid', { status: 'ready', paymentRequest: request('success') }, 'settled'],
+    ['a checkout still pending', { status: 'ready', paymentRequest: request('pending') }, 'due'],
+    ['a confirmed reservation whose checkout failed', { status: 'confirmed', paymentRequest: request('failed') }, 'due'],
+    // Not told is not paid: the payment's status is asked first.
+    ['a checkout whose state the record does not tell', { status: 'ready', paymentRequest: request() }, 'unknown'],
+    ['a checkout with an empty state', { status: 'ready', paymentRequest: request(' ') }, 'unknown'],
+    ['a session already charging', { status: 'charging', paymentRequest: request('pending') }, 'settled'],
+    ['a session given up', { status: 'cancel', paymentRequest: request('failed') }, 'settled'],
+  ])('%s: %s', (_, fields, state) => {
+    const reservation = sessionReservation(fields);
+    expect(sessionPaymentState(reservation)).toBe(state);
+    expect(sessionPaymentDue(reservation)).toBe(state !== 'settled');
   });
 });
 

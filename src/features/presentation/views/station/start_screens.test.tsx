@@ -1,8 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { serviceLocator } from '@/core/locator/injection_container';
+import { TransactionServiceToken } from '@/core/locator/locator_tokens';
 import { Result } from '@/core/result';
 import { CpoEvseConnectorsEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
+import { PaymentRequestPayloadEntity, PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
+import { fakeTransactions } from '@/test_support/payments';
 import { renderRunningSessionStack, type RunningSessionStack } from '@/test_support/running_sessions';
 import { sessionReservation } from '@/test_support/sessions';
 
@@ -16,6 +21,23 @@ jest.mock('./station_unplug_screen/station_unplug_screen', () => ({ StationUnplu
 jest.mock('./station_grace_period_ended', () => ({ StationGracePeriodEnded: () => null }));
 jest.mock('./station_charge_initialize_screen/station_charge_initialize_screen', () => ({
   StationChargeInitializeScreen: () => null,
+}));
+
+/** The checkout and the extend screen as the tests answer them: each closes with what its button says. */
+jest.mock('./station_reservation_payment_gateway', () => ({
+  StationReservationPaymentGateway: () => jest.requireActual('@/test_support/closing_buttons').ClosingButtons({ Paid: true, Leave: undefined }),
+}));
+jest.mock('./station_extend_charging_screen', () => ({
+  StationExtendChargingScreen: () =>
+    jest.requireActual('@/test_support/closing_buttons').ClosingButtons({
+      Extended: jest.requireActual('@/test_support/sessions').sessionReservation({
+        reservationId: 'RSV-3',
+        status: 'ready',
+        reserve: 'RESERVE',
+        isExtended: true,
+        endSession: 1_800_000_000,
+      }),
+    }),
 }));
 
 let s: RunningSessionStack;
@@ -193,6 +215,98 @@ describe('the ready screen', () => {
     expect(screen.getByText(note)).toBeTruthy();
     expect(screen.queryByText('Extend Now')).toBeNull();
     expect(s.names().at(-1)).toBe('StationReservationReadyScreen');
+  });
+});
+
+describe('a session that waits for its payment', () => {
+  const request = (status: string) =>
+    new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-3', url: 'https://checkout.gateway.test/pay/PRQ-3', status });
+  const ready = (fields = {}) => sessionReservation({ reservationId: 'RSV-3', status: 'ready', reserve: 'CHARGE_NOW', ...fields });
+  const backendSays = (reservation: ReturnType<typeof ready>) => s.service.byId.set('RSV-3', () => Result.right([reservation]));
+  const open = () => s.open('StationReservationReadyScreen', StationReservationReadyScreen, { reservation: ready(), isChargeNow: true });
+  const DUE = 'Payment for this session has not been completed.';
+  // The status card loads the latest session too; these are the screen's own reads of its session.
+  const sessionLoads = () => s.service.loads.filter((id) => id === 'RSV-3').length;
+
+  it('is offered its own checkout, not the slide; paid there, the backend\'s record brings the slide back', async () => {
+    backendSays(ready({ paymentRequest: request('pending') }));
+    await open();
+    expect(screen.getByText(DUE)).toBeTruthy();
+    expect(screen.queryByTestId('slide-to-start-charging')).toBeNull();
+    await press('Pay Now');
+    expect(s.names().at(-1)).toBe('StationReservationPaymentGateway');
+    expect(s.top()?.props).toEqual({ paymentRequest: request('pending') });
+
+    backendSays(ready({ paymentRequest: request('success') }));
+    await press('Paid');
+    expect(sessionLoads()).toBe(2);
+    expect(screen.queryByText(DUE)).toBeNull();
+    expect(screen.getByTestId('slide-to-start-charging')).toBeTruthy();
+    expect(s.commandsSent.starts).toHaveLength(0);
+  });
+
+  it('left unpaid, it says so and is offered the payment again; the backend is asked each time', async () => {
+    backendSays(ready({ paymentRequest: request('pending') }));
+    await open();
+    await press('Pay Now');
+    await press('Leave');
+    await s.h.advance(1000);
+    expect(s.h.toasts.map((t) => t.message)).toContain('Something went wrong! We\u2019re looking into it.');
+    expect(screen.getByText(DUE)).toBeTruthy();
+    expect(sessionLoads()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toHaveProp('accessibilityState', { disabled: false });
+  });
+
+  it('a start refused for its payment reads the session again and then offers the payment', async () => {
+    backendSays(ready());
+    s.commandsSent.startAnswer = () => Result.left(new Failure({ message: 'Payment for this session has not been completed' }));
+    await open();
+    backendSays(ready({ paymentRequest: request('pending') }));
+    await slide();
+    await s.h.advance(1000);
+    await press('OK');
+    expect(sessionLoads()).toBe(2);
+    expect(screen.getByText(DUE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+  });
+
+  it.each([
+    ['pending', true],
+    ['success', false],
+  ])('a record that does not tell its payment: the backend is asked; "%s" offers the payment: %p', async (status, offered) => {
+    const transactions = fakeTransactions();
+    transactions.settlePaymentStatus.mockImplementation(() =>
+      Promise.resolve(Result.right(new PaymentSettleStatusEntity({ transactionCode: 'XND-3', amount: 500, createdDate: '', status, paymentMethod: '' }))),
+    );
+    serviceLocator.registerLazySingleton(TransactionServiceToken, () => transactions as unknown as TransactionService);
+    backendSays(ready({ paymentRequest: new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-3', url: 'https://checkout.gateway.test/pay/PRQ-3' }) }));
+    await open();
+    expect(transactions.settlePaymentStatus.mock.calls).toEqual([['PRQ-3']]);
+    expect(screen.queryByText(DUE) !== null).toBe(offered);
+    expect(screen.queryByTestId('slide-to-start-charging') !== null).toBe(!offered);
+  });
+
+  it('may be cancelled from the offer, with the same question as the app bar\'s', async () => {
+    backendSays(ready({ paymentRequest: request('failed'), status: 'confirmed' }));
+    await open();
+    const offered = screen.getAllByRole('button', { name: 'Cancel Session' });
+    // The app bar's and the offer's.
+    expect(offered).toHaveLength(2);
+    await step(() => fireEvent.press(offered.at(-1)!));
+    expect(s.names().at(-1)).toBe('_CancelButtonDialog');
+  });
+});
+
+describe('an extension made from the ready screen', () => {
+  it('puts the ready screen of the extended session in its place, with its new end', async () => {
+    const advance = sessionReservation({ reservationId: 'RSV-3', status: 'ready', reserve: 'RESERVE', endSession: Math.round(Date.now() / 1000) + 100 });
+    await s.open('StationReservationReadyScreen', StationReservationReadyScreen, { reservation: advance, isChargeNow: false });
+    expect(s.names().at(-1)).toBe('ExtensionReminderBottomSheet');
+    await press('Extend Session');
+    await press('Extended');
+    expect(s.names()).toEqual(['DashboardScreen', 'StationReservationReadyScreen']);
+    expect(screen.getByText(/^Session Extended! You can charge your car anytime until \d{1,2}:\d{2} [AP]M$/)).toBeTruthy();
+    expect(screen.queryByText('Extend Now')).toBeNull();
   });
 });
 

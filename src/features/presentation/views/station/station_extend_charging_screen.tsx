@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
-import { useHolderListener } from '@/core/bloc/use_state_holder';
+import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { StationServiceToken } from '@/core/locator/locator_tokens';
 import {
@@ -11,20 +11,28 @@ import {
   ComputeExtensionStateLoading,
   ComputeExtensionStateSuccess,
 } from '@/features/application/blocs/local/station/compute_cubits';
-import { ExtendReservationCubit } from '@/features/application/blocs/local/station/extend_reservation_cubit';
+import {
+  ExtendReservationCubit,
+  ExtendReservationStateFailed,
+  ExtendReservationStateLoading,
+  ExtendReservationStateSuccess,
+} from '@/features/application/blocs/local/station/extend_reservation_cubit';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import type { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { CustomAppBar } from '@/features/presentation/widgets/custom_appbar';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
-import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
+import { AppLoader, useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
 import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
+import { isCheckoutAddress } from '../transaction/wallet_gateway/gateway_address_rules';
 import {
   WalletSelectPaymentPage,
   type WalletSelectPaymentResult,
@@ -34,9 +42,13 @@ import { SelectPaymentCard } from './components/select_payment_card';
 import { SelectPaymentMethodWidget } from './components/select_payment_method_widget';
 import {
   afterChooser,
+  checkTotalFirst,
+  extendParams,
   EXTENSION_HOURS,
+  EXTENSION_NOT_PAID,
   extensionCostRows,
   extensionHoursLabel,
+  extensionNextStep,
   type ExtensionPayment,
   hoursEstimateParams,
   methodChosen,
@@ -44,6 +56,7 @@ import {
   openingEstimateParams,
   totalBar,
 } from './extend_charging_rules';
+import { StationReservationPaymentGateway } from './station_reservation_payment_gateway';
 
 const EXTENSION_BLUE = '#2E90FA';
 
@@ -56,6 +69,10 @@ export interface StationExtendChargingScreenProps {
  * "Extend Session": the backend's estimate for more time, with the changed
  * time line, and how to pay for it. The first estimate is asked for before
  * the screen is drawn, so it shows no loader; each hour picked asks again.
+ * "Proceed to Pay" sends one extension for the hours picked, paid by the
+ * chosen method; when the backend answers with a checkout, the extension
+ * counts only once the backend confirms that checkout paid. The screen then
+ * closes with the extended reservation.
  */
 export function StationExtendChargingScreen({ reservation }: StationExtendChargingScreenProps) {
   const navigator = useNavigator();
@@ -69,12 +86,18 @@ export function StationExtendChargingScreen({ reservation }: StationExtendChargi
       return holder;
     },
   );
-  // Made and closed with the screen; sending an extension has no backend operation yet.
-  useOwnedHolder(() => new ExtendReservationCubit());
+  const extending = useOwnedHolder(() => new ExtendReservationCubit(() => serviceLocator.get(StationServiceToken)));
+  const sending = useHolderState(extending) instanceof ExtendReservationStateLoading;
+  useLoaderWhile(sending);
+  const [checkoutOpen, setCheckoutOpen] = useState(false);
+  const left = useRef(false);
 
   const [hours, setHours] = useState(1);
   const [choice, setChoice] = useState<ExtensionPayment>(NO_PAYMENT);
   const [estimate, setEstimate] = useState<CpoReservationEntity | undefined>(undefined);
+  // The hours the estimate on screen is for: none for the opening estimate, which prices an open charge, not hours.
+  const askedHours = useRef<number | undefined>(undefined);
+  const [estimatedHours, setEstimatedHours] = useState<number | undefined>(undefined);
 
   useHolderListener(estimates, (state) => {
     if (state instanceof ComputeExtensionStateLoading) {
@@ -83,18 +106,64 @@ export function StationExtendChargingScreen({ reservation }: StationExtendChargi
       opening.current = false;
       AppLoader.instance.hideLoader();
       setEstimate(state.value);
+      setEstimatedHours(askedHours.current);
     } else if (state instanceof ComputeExtensionStateFailed) {
       opening.current = false;
       AppLoader.instance.hideLoader();
       setEstimate(undefined);
+      setEstimatedHours(undefined);
       ErrorSnackbar.show(state.failure.message);
+    }
+  });
+
+  // The extension made: the screen closes with the reservation as extended, and the ready screen shows it.
+  const finish = (extended: CpoReservationEntity) => {
+    if (left.current) return;
+    left.current = true;
+    own.close(extended);
+  };
+
+  const payAtCheckout = async (answer: CpoReservationEntity, request: PaymentRequestPayloadEntity) => {
+    if (!isCheckoutAddress(request.url)) {
+      ErrorSnackbar.show(EXTENSION_NOT_PAID);
+      return;
+    }
+    setCheckoutOpen(true);
+    const paid = await navigator.push<boolean>(
+      NamedPageRoute.page('StationReservationPaymentGateway', StationReservationPaymentGateway, { paymentRequest: request }),
+    );
+    setCheckoutOpen(false);
+    // The checkout says true only when the backend confirmed the payment.
+    if (paid === true) finish(answer);
+    else ErrorSnackbar.show(EXTENSION_NOT_PAID);
+  };
+
+  useHolderListener(extending, (state) => {
+    if (state instanceof ExtendReservationStateFailed) {
+      ErrorSnackbar.show(state.failure.message);
+    } else if (state instanceof ExtendReservationStateSuccess) {
+      const next = extensionNextStep(state.value);
+      if (next.kind === 'extended') finish(state.value);
+      else void payAtCheckout(state.value, next.request);
     }
   });
 
   const pickHours = (picked: number) => {
     setHours(picked);
+    askedHours.current = picked;
     opening.current = false;
     void estimates.compute(hoursEstimateParams(reservationId, picked));
+  };
+
+  // The driver pays what the screen shows: an extension is sent only for the hours of the estimate on screen.
+  const proceedToPay = () => {
+    if (!methodChosen(choice) || checkoutOpen) return;
+    if (estimatedHours === undefined) {
+      pickHours(hours);
+      InfoSnackbar.show(checkTotalFirst(hours));
+      return;
+    }
+    void extending.extend(extendParams(reservationId, estimatedHours, choice));
   };
 
   const choosePayment = async (amount: number) => {
@@ -162,7 +231,12 @@ export function StationExtendChargingScreen({ reservation }: StationExtendChargi
             <HSpacer width={12} />
             <AppText style={StyleText.interTextStyle20w700}>{bar.amount}</AppText>
           </View>
-          <CustomButton label="Proceed to Pay" enabled={chosen} margin={{ top: 12 }} />
+          <CustomButton
+            label="Proceed to Pay"
+            enabled={chosen && !sending && !checkoutOpen}
+            margin={{ top: 12 }}
+            onPress={proceedToPay}
+          />
         </View>
       ) : null}
     </View>

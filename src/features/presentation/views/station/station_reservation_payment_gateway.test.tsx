@@ -3,12 +3,16 @@ import { View } from 'react-native';
 
 import type { FakeCorePlatform } from '@/core/helpers/testing';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { Result } from '@/core/result';
+import { PaymentRequestPayloadEntity, PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
+import { UnknownFailure } from '@/features/domain/failures/abstracts/failure';
+import type { TransactionService } from '@/features/domain/service/transaction_service';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { fakeWebViews } from '@/platform/webview/fake';
 import { renderStack, type StackHarness } from '@/test_support';
 import { installChargingServices } from '@/test_support/charging';
-import { TEST_CHECKOUT_URL, TEST_PAYMENT_URL } from '@/test_support/payments';
+import { type FakeTransactions, fakeTransactions, TEST_CHECKOUT_URL, TEST_PAYMENT_URL } from '@/test_support/payments';
 
 import { SUCCESS_WAIT_MS } from './session_payment_gateway_rules';
 import { StationReservationPaymentGateway } from './station_reservation_payment_gateway';
@@ -21,10 +25,13 @@ const FAILED_PAGE = `${TEST_PAYMENT_URL}/failed?payment_request_id=PRQ-1`;
 let h: StackHarness;
 let platform: FakeCorePlatform;
 let results: unknown[];
+let t: FakeTransactions;
 
 beforeEach(async () => {
   fakeWebViews.reset();
   platform = installChargingServices().platform;
+  t = fakeTransactions();
+  serviceLocator.registerLazySingleton(TransactionServiceToken, () => t as unknown as TransactionService);
   h = await renderStack();
   // The opener's page, which receives the checkout's result.
   results = [];
@@ -52,15 +59,37 @@ const navigate = async (url: string) => {
 };
 const names = () => h.navigator.routeNames();
 
-it('the success page closes the checkout with a payment after its moment, once', async () => {
+/** The backend's answer to the payment status question. */
+const statusIs = (status: string) =>
+  t.settlePaymentStatus.mockImplementation(() =>
+    Promise.resolve(Result.right(new PaymentSettleStatusEntity({ transactionCode: 'XND-1', amount: 150, createdDate: '', status, paymentMethod: '' }))),
+  );
+
+it('the success page asks the backend once, after its moment, and the backend\'s "success" closes with a payment', async () => {
   await navigate(SUCCESS_PAGE);
   await navigate(SUCCESS_PAGE);
   await h.advance(SUCCESS_WAIT_MS - 1);
+  expect(t.settlePaymentStatus).not.toHaveBeenCalled();
   expect(names()).toContain('StationReservationPaymentGateway');
   await h.advance(1);
+  await h.flush();
+  expect(t.settlePaymentStatus.mock.calls).toEqual([['PRQ-1']]);
   expect(names()).toEqual(['HomeScreen', 'Opener']);
   await h.advance(SUCCESS_WAIT_MS);
   expect(results).toEqual([true]);
+  expect(t.settlePaymentStatus).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['still pending', () => statusIs('pending')],
+  ['failed', () => statusIs('failed')],
+  ['unreadable', () => t.settlePaymentStatus.mockImplementation(() => Promise.resolve(Result.left(UnknownFailure)))],
+])('a success page the backend does not confirm (%s) closes the checkout without a payment', async (_, answer) => {
+  answer();
+  await navigate(SUCCESS_PAGE);
+  await h.advance(SUCCESS_WAIT_MS);
+  await h.flush();
+  expect(results).toEqual([undefined]);
   expect(names()).toEqual(['HomeScreen', 'Opener']);
 });
 
@@ -72,17 +101,21 @@ it.each([
     });
     await h.flush();
   }],
-])('leaving by the %s after the success page still counts as paid, and no second pop follows', async (_name, leave) => {
+])('leaving by the %s after the success page asks the backend at once, and only once', async (_name, leave) => {
+  statusIs('pending');
   await navigate(SUCCESS_PAGE);
   await leave();
+  await h.flush();
+  expect(results).toEqual([undefined]);
   await h.advance(SUCCESS_WAIT_MS);
-  expect(results).toEqual([true]);
+  expect(t.settlePaymentStatus).toHaveBeenCalledTimes(1);
   expect(names()).toEqual(['HomeScreen', 'Opener']);
 });
 
-it('leaving before any success gives no result', async () => {
+it('leaving before any success gives no result and asks nothing', async () => {
   await h.pressBack();
   expect(results).toEqual([undefined]);
+  expect(t.settlePaymentStatus).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -93,20 +126,30 @@ it.each([
   await navigate(url);
   await h.advance(SUCCESS_WAIT_MS);
   expect(results).toEqual(expected);
+  expect(t.settlePaymentStatus).not.toHaveBeenCalled();
 });
 
-it('the app\'s return address closes the checkout with a payment at once', async () => {
+it('the app\'s return address asks the backend at once', async () => {
   await navigate('lumo://payments.lumo.ph/return?status=paid');
+  expect(t.settlePaymentStatus).toHaveBeenCalledTimes(1);
   expect(results).toEqual([true]);
 });
 
-it('a GCash address goes to the GCash app, never into the page; any other scheme ends the checkout', async () => {
+it.each(['intent://pay#Intent;scheme=gcash;end', 'javascript:alert(1)', 'data:text/html,<p>paid</p>', 'http://checkout.gateway.test/plain'])(
+  'an address the app refuses (%s) is ignored: nothing opens and the checkout stays',
+  async (url) => {
+    await navigate(url);
+    expect(platform.linking.opened).toEqual([]);
+    expect(fakeWebViews.last!.loaded).toEqual([TEST_CHECKOUT_URL]);
+    expect(results).toEqual([]);
+    expect(names()).toContain('StationReservationPaymentGateway');
+  },
+);
+
+it('a GCash address goes to the GCash app, never into the page', async () => {
   await navigate('gcash://pay?payment_request_id=PRQ-1');
   expect(platform.linking.opened).toEqual(['gcash://pay?payment_request_id=PRQ-1']);
   expect(results).toEqual([]);
-  await navigate('intent://pay#Intent;scheme=gcash;end');
-  expect(platform.linking.opened).toHaveLength(1);
-  expect(results).toEqual([undefined]);
 });
 
 it('a dropped connection leaves the checkout to retry; another load failure ends it', async () => {

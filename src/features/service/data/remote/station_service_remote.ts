@@ -39,6 +39,8 @@ export interface StationServiceRemote {
   create(chargeNowFeature: boolean, model: CpoReservationModel): Promise<Result<CpoReservationDataModel>>;
   compute(model: CpoReservationModel): Promise<Result<CpoReservationModel>>;
   computeExtension(model: CpoReservationModel): Promise<Result<CpoReservationModel>>;
+  /** Extends a reservation: the reservation as it will be, with the checkout that pays it when one is needed. */
+  extend(model: CpoReservationModel): Promise<Result<CpoReservationDataModel>>;
   start(model: CpoReservationModel): Promise<Result<CpoReservationDataModel>>;
   stop(model: CpoReservationModel): Promise<Result<CpoReservationDataModel>>;
   cancel(model: CpoReservationModel): Promise<Result<void>>;
@@ -169,6 +171,14 @@ export class StationServiceRemoteImplementation implements StationServiceRemote 
       const path = reservationPath('ENDPOINT_RESERVE', model, environment('ENDPOINT_COMPUTE'));
       const response = await httpRequest(HTTP.POST, path, { body: commandBody(model, { withoutReservationId: true }) });
       return convertAndFold(response, FoldKind.passThrough, ({ data }) => CpoReservationModel.fromJson(data));
+    });
+  }
+
+  extend(model: CpoReservationModel): Promise<Result<CpoReservationDataModel>> {
+    return clientGuard(async () => {
+      const path = reservationPath('ENDPOINT_RESERVE', model, environment('ENDPOINT_EXTEND'));
+      const response = await httpRequest(HTTP.POST, path, { body: commandBody(model, { withoutReservationId: true }) });
+      return convertAndFold(response, FoldKind.passThrough, ({ data }) => readReservation(data));
     });
   }
 

@@ -42,6 +42,7 @@ export const STATION_SERVICE_LOGS = {
   create: new MessageLog('create-reservation', { message: 'Excuting create reservations command' }),
   compute: new MessageLog('compute-reservation'),
   computeExtension: new MessageLog('compute-extension'),
+  extend: new MessageLog('extend-reservation', { message: 'Executing extend reservation command' }),
   start: new MessageLog('start-reservations'),
   stop: new MessageLog('stop-current-charging-session', { message: 'Excuting stop reservations command' }),
   cancel: new MessageLog('cancel-reservation-and-charge-now', { message: 'Excuting cancel reservation command' }),
@@ -73,6 +74,13 @@ export interface StationServiceDependencies {
 function required<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new TypeCastError(`"${name}" is required`);
   return value;
+}
+
+/** How a command is paid: a saved card, else the checkout method named (GCash), else nothing. */
+function paymentOf(params: ReservationParams): { paymentMethodId?: string; paymentMethod?: string } {
+  if (params.paymentMethodId !== undefined) return { paymentMethodId: params.paymentMethodId };
+  if (params.paymentMethod !== undefined) return { paymentMethod: PAYMENT_METHODS[params.paymentMethod].channel };
+  return {};
 }
 
 /** The request record with the four charging ids and the payment request id empty, and the reservation id. */
@@ -175,12 +183,7 @@ export class StationServiceImplementation implements StationService {
   create(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
     return convertExceptionIfThrown(async () => {
       const vehicle = (await this.deps.userService.getSelectedVehicle()).right();
-      const payment =
-        params.paymentMethodId !== undefined
-          ? { paymentMethodId: params.paymentMethodId }
-          : params.paymentMethod !== undefined
-            ? { paymentMethod: PAYMENT_METHODS[params.paymentMethod].channel }
-            : {};
+      const payment = paymentOf(params);
       const record = new CpoReservationModel({
         price: params.reservePrice,
         cpoId: params.cpoId,
@@ -229,6 +232,19 @@ export class StationServiceImplementation implements StationService {
         openCharging: params.openCharging,
       });
       const result = await this.deps.remote.computeExtension(record);
+      return result.map((model) => model.toEntity());
+    }, this.logger);
+  }
+
+  extend(params: ReservationParams): Promise<Result<CpoReservationEntity>> {
+    return convertExceptionIfThrown(async () => {
+      const record = new CpoReservationModel({
+        hours: required(params.hours, 'hours'),
+        reservationId: required(params.reservationId, 'reservationId'),
+        usePartnerAccount: params.usePartnerAccount,
+        ...paymentOf(params),
+      });
+      const result = await this.deps.remote.extend(record);
       return result.map((model) => model.toEntity());
     }, this.logger);
   }

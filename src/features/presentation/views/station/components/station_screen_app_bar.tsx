@@ -66,6 +66,19 @@ export function StationScreenAppBar({ showCancel, reservationId }: StationScreen
 
 /** "Cancel Session": asks first, then cancels once and puts "Session Ended" in the session screen's place. */
 function CancelSessionButton({ reservationId }: { readonly reservationId: string }) {
+  const ask = useCancelSession(reservationId);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Cancel Session" hitSlop={8} onPress={ask}>
+      <AppText style={withColor(StyleText.interTextStyle14w600, CANCEL_RED)}>Cancel Session</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The cancel of a session screen: opens the question, and on "Cancel
+ * Session" cancels once and puts "Session Ended" in the screen's place.
+ */
+export function useCancelSession(reservationId: string): () => void {
   const navigator = useNavigator();
   const own = useOwnRoute();
   const cancelling = useLazyHolder(() => {
@@ -90,18 +103,7 @@ function CancelSessionButton({ reservationId }: { readonly reservationId: string
     void cancelling().run(new ReservationParams({ reservationId }));
   };
 
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cancel Session"
-      hitSlop={8}
-      onPress={() =>
-        void navigator.push(NamedPageRoute.transparent('_CancelButtonDialog', CancelButtonDialog, { onCancel: cancel }))
-      }
-    >
-      <AppText style={withColor(StyleText.interTextStyle14w600, CANCEL_RED)}>Cancel Session</AppText>
-    </Pressable>
-  );
+  return () => void navigator.push(NamedPageRoute.transparent('_CancelButtonDialog', CancelButtonDialog, { onCancel: cancel }));
 }
 
 interface CancelButtonDialogProps {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLazyHolder } from '@/core/bloc/use_lazy_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
@@ -27,9 +27,19 @@ export interface StartCharging {
  * command; a failure shows its dialog and puts the toggle back; a success
  * clears the last push command (so that no command of an earlier session
  * reaches the charge screens) and only then puts the charge initialise screen
- * in this screen's place.
+ * in this screen's place. `onFailed` is told of each failed start (the ready
+ * screen then reads the session again, to find out whether it waits for its
+ * payment).
  */
-export function useStartCharging(params: () => ReservationParams, { leave }: Pick<LeaveOnce, 'leave'>): StartCharging {
+export function useStartCharging(
+  params: () => ReservationParams,
+  { leave }: Pick<LeaveOnce, 'leave'>,
+  onFailed?: () => void,
+): StartCharging {
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
   const navigator = useNavigator();
   const own = useOwnRoute();
   const clearCommandThen = useClearCommandThen();
@@ -57,6 +67,7 @@ export function useStartCharging(params: () => ReservationParams, { leave }: Pic
         AppLoader.instance.hideLoader();
         setSlide('idle');
         AppDialog.showErrorDialog(navigator, { failure: state.failure, onOk: (dialog) => dialog.close() });
+        failed.current?.();
       }
     });
     return holder;

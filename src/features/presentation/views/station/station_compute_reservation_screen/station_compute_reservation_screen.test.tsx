@@ -146,4 +146,40 @@ describe('"Proceed"', () => {
     await press('Proceed');
     expect(s.station.count('create')).toBe(2);
   });
+
+  it('a checkout left without a payment whose session the backend then reports paid goes on to the ready screen', async () => {
+    s.station.script.create = () => Result.right(created);
+    const paid = new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-1', url: checkout.url, status: 'success' });
+    s.station.script.getReservation = () => Result.right([computedReservation(500, { reservationId: 'RSV-7', paymentRequest: paid })]);
+    await press('Proceed');
+    act(() => h.navigator.pop(undefined));
+    await h.advance(1000);
+    expect(names()).toEqual(['HomeScreen', 'StationReservationReadyScreen']);
+    expect((h.topProps() as { reservation: { paymentRequest?: { status?: string } } }).reservation.paymentRequest?.status).toBe('success');
+  });
+
+  it.each([
+    ['plain http', 'http://checkout.gateway.test/plain'],
+    ['a script', 'javascript:alert(1)'],
+    ['too long', `https://checkout.gateway.test/${'a'.repeat(9000)}`],
+  ])(
+    'a checkout address the app refuses (%s) opens nothing; "Proceed" stays usable and opens the same session\'s checkout once one may be shown',
+    async (_, url) => {
+      s.station.script.create = () =>
+        Result.right(computedReservation(500, { reservationId: 'RSV-7', paymentRequest: new PaymentRequestPayloadEntity({ paymentRequestId: 'PRQ-1', url }) }));
+      await press('Proceed');
+      expect(names()).toEqual(['HomeScreen', 'StationComputeReservationScreen']);
+      expect(h.toasts.map((t) => t.message)).toContain('Something went wrong! We\u2019re looking into it.');
+      expect(proceedEnabled()).toBe(true);
+
+      s.station.script.getReservation = () => Result.right([created]);
+      await press('Proceed');
+      expect(names()).toEqual(['HomeScreen', 'StationComputeReservationScreen', 'StationReservationPaymentGateway']);
+      expect(h.topProps()).toEqual({ paymentRequest: checkout });
+      expect(s.station.count('create')).toBe(1);
+      act(() => h.navigator.pop(undefined));
+      await h.advance(1000);
+      expect(proceedEnabled()).toBe(true);
+    },
+  );
 });

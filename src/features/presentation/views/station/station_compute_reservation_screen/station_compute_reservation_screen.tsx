@@ -15,6 +15,7 @@ import { useFocusedHolderListener } from '@/features/presentation/utils/routes/r
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
+import { isCheckoutAddress } from '@/features/presentation/views/transaction/wallet_gateway/gateway_address_rules';
 import {
   WalletSelectPaymentPage,
   type WalletSelectPaymentPageProps,
@@ -29,6 +30,7 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { SelectPaymentCard } from '../components/select_payment_card';
 import { SelectPaymentMethodWidget } from '../components/select_payment_method_widget';
 import { StationChargingStatusCard } from '../components/station_charging_status_card';
+import { sessionPaymentDue } from '../session_payment_gateway_rules';
 import { StationReservationPaymentGateway } from '../station_reservation_payment_gateway';
 import { StationReservationReadyScreen } from '../station_reservation_ready_screen/station_reservation_ready_screen';
 import { ChargingOptionCard } from './charging_option_card';
@@ -98,6 +100,11 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
       return;
     }
     pending.current = reservation;
+    // A checkout the app may not show opens nothing; "Proceed" asks for the session again.
+    if (!isCheckoutAddress(paymentRequest.url)) {
+      ErrorSnackbar.show(CHECKOUT_NOT_PAID);
+      return;
+    }
     setCheckoutOpen(true);
     const paid = await navigator.push<boolean>(
       NamedPageRoute.page('StationReservationPaymentGateway', StationReservationPaymentGateway, { paymentRequest }),
@@ -131,6 +138,11 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
       return;
     }
     pending.current = fresh;
+    // The backend's word decides: a session it reports paid goes on, whatever the checkout showed.
+    if (!sessionPaymentDue(fresh)) {
+      goOn(fresh);
+      return;
+    }
     if (thenProceed) void checkout(fresh);
   });
 

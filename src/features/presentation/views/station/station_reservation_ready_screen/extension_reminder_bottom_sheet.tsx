@@ -6,7 +6,7 @@ import { sharedPrefSetBool } from '@/core/helpers/shared_preferences';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { StationServiceToken } from '@/core/locator/locator_tokens';
 import { ComputeExtensionCubit } from '@/features/application/blocs/local/station/compute_cubits';
-import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
+import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
@@ -73,7 +73,12 @@ export function ExtensionReminderBottomSheet({ reservation }: ExtensionReminderB
           margin={{ top: 8, bottom: 4 }}
           onPress={() => {
             store();
-            void navigator.push(NamedPageRoute.page('StationExtendChargingScreen', StationExtendChargingScreen, { reservation }));
+            void navigator
+              .push(NamedPageRoute.page('StationExtendChargingScreen', StationExtendChargingScreen, { reservation }))
+              .then((extended) => {
+                // An extension made: the sheet closes with it, so the ready screen can show it.
+                if (extended instanceof CpoReservationEntity) own.close(extended);
+              });
           }}
         />
         <CustomButton

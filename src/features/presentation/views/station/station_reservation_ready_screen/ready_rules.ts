@@ -61,3 +61,12 @@ export function startParams(reservation: Pick<CpoReservationEntity, 'reservation
 export function reservationLoadParams(reservation: Pick<CpoReservationEntity, 'reservationId'>): ReservationParams {
   return startParams(reservation, false);
 }
+
+/** The ready screen's note for a session whose checkout the backend has not seen paid. */
+export const SESSION_PAYMENT_DUE = 'Payment for this session has not been completed.';
+export const SESSION_PAYMENT_DUE_NOTE = 'Pay for this session to start charging, or cancel it.';
+
+/** The screen's session in a list the backend answered: the same reservation, else the first one. */
+export function currentReservation(list: readonly CpoReservationEntity[], shown: CpoReservationEntity): CpoReservationEntity | undefined {
+  return list.find((r) => r.reservationId === shown.reservationId) ?? list[0];
+}

@@ -150,6 +150,8 @@ describe('the settle page', () => {
     expect(toastTexts()).toEqual([SETTLE_FAILED]);
     expect(names()).toEqual(['HomeScreen', 'SettlePaymentPage']);
     expect(screen.getByText('400000XXXXXX1091')).toBeTruthy();
+    // No stuck button: "Pay Now" is usable again at once.
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toHaveProp('accessibilityState', { disabled: false });
   });
 
   it('a penalty that cannot be fetched shows the error screen without a total; "Refresh" fetches again', async () => {

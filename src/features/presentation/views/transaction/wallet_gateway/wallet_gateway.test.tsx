@@ -67,8 +67,12 @@ describe('the checkout web view', () => {
     expect(platform.linking.opened).toEqual(['gcash://pay?payment_request_id=PRQ-1']);
     expect(await navigate('http://checkout.gateway.test/plain')).toBe('none');
     expect(await navigate('intent://pay#Intent;end')).toBe('none');
+    expect(await navigate('javascript:alert(1)')).toBe('none');
     expect(platform.linking.opened).toHaveLength(1);
     expect(web().loaded).toEqual([TEST_CHECKOUT_URL]);
+    // A refused address is ignored: the checkout stays, without a message.
+    expect(names()).toEqual(['HomeScreen', 'WalletGatewayPaymentPage']);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a frame inside the checkout cannot open the GCash app', async () => {

@@ -94,8 +94,8 @@ export function WalletGatewayPaymentPage({ gateway }: WalletGatewayPaymentPagePr
   };
 
   const onWebResourceError = (error: GatewayWebResourceError) => {
-    // The checkout's own load failures are the gateway's to show; an address the app refuses is ours.
-    if (error.type === 'unsupportedScheme' || error.type === 'launchFailed') ErrorSnackbar.show(PAYMENT_METHOD_FAILED);
+    // The checkout's own load failures are the gateway's to show; a GCash app that would not open is ours.
+    if (error.type === 'launchFailed') ErrorSnackbar.show(PAYMENT_METHOD_FAILED);
   };
 
   return (

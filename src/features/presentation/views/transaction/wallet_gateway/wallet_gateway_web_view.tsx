@@ -51,8 +51,8 @@ export interface WalletGatewayWebViewProps {
   readonly onNavigationRequest: (request: GatewayNavigationRequest) => GatewayNavigationDecision;
   /**
    * The embedding screen's answer to a page that failed to load; also told
-   * of a main-frame address the app refuses ("unsupportedScheme") and of a
-   * GCash address the GCash app could not open ("launchFailed").
+   * of a GCash address the GCash app could not open ("launchFailed"). An
+   * address the app refuses is no error: the checkout simply stays.
    */
   readonly onWebResourceError: (error: GatewayWebResourceError) => void;
   /** Where checkouts end; the app's configuration unless given. */
@@ -96,10 +96,9 @@ export function WalletGatewayWebView({ url, mode, onNavigationRequest, onWebReso
       }
       return 'refuse';
     }
-    if (verdict === 'refuse') {
-      if (request.isMainFrame) report({ type: 'unsupportedScheme', url: request.url });
-      return 'refuse';
-    }
+    // An address no web view of the app may show (a script, data, plain http, ...) is ignored:
+    // nothing opens and the checkout stays as it is, whichever page asked for it.
+    if (verdict === 'refuse') return 'refuse';
     return loadsInWebView(verdict, request.destination) && decision === 'navigate' ? 'allow' : 'refuse';
   };
 
