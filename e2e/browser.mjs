@@ -96,6 +96,22 @@ export function serveStatic(dir = distDir, port = 0, { backendUrl = servedBacken
   });
 }
 
+/**
+ * Resolves with the first truthy answer of `check`, asked again every `interval` ms; fails once
+ * `timeout` ms have passed without one, with `message` (a text, or a function of the last answer).
+ * For states that nothing signals to the test (the stand-in's request log, say); a state the page
+ * shows is awaited with a locator.
+ */
+export async function pollUntil(check, { timeout = 20_000, interval = 50, message = 'the awaited state never came' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const answer = await check();
+    if (answer) return answer;
+    if (Date.now() > deadline) throw new Error(typeof message === 'function' ? message(answer) : message);
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, interval));
+  }
+}
+
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
