@@ -1,6 +1,8 @@
 import { parseEnv } from '@/core/config/env_parser';
 
+import { expoConfigAsset } from './expo_config_asset';
 import { FakeConfigAsset } from './fake';
+import { configAsset as deviceConfigAsset } from './index';
 import { servedConfigAsset } from './index.web';
 import { acceptedStandInBackend, withServedBackend } from './stand_in_backend_rules';
 
@@ -69,6 +71,10 @@ describe('the env text the preview starts with', () => {
     const asset = servedConfigAsset(new FakeConfigAsset(BUILT), () => false, handed);
     await expect(asset.readEnvText()).resolves.toBe(BUILT);
     expect(handed).not.toHaveBeenCalled();
+  });
+
+  it('a device build reads the packaged text alone, never anything handed to it', () => {
+    expect(deviceConfigAsset).toBe(expoConfigAsset);
   });
 
   it('the stand-in preview reads what the page hands it', async () => {
