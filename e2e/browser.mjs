@@ -13,31 +13,48 @@ export const distDir = join(root, 'dist');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
 /**
- * The port of the stand-in backend the preview is built against: SANDBOX_PORT, default 8787.
- * Two checkouts on one machine can run their browser tests side by side on different ports.
+ * The port of the stand-in backend a browser-test file starts: SANDBOX_PORT when it is set, else 0,
+ * and the OS hands out a free port. The preview is built once for every port: the static server
+ * hands each page the address of its own stand-in (see `serveStatic`), so files can run side by
+ * side, each with its own stand-in, and so can two checkouts on one machine.
  */
-export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 8787);
+export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 0);
+
+/** Marks an export as the stand-in preview (a plain `npm run web:build` leaves it out). */
+const PREVIEW_STAMP = join(distDir, '.stand-in-preview');
 
 /**
- * The env file of the build: config/sandbox.env, with its backend address moved to SANDBOX_PORT
- * when that is not the file's own port (the first occurrence of a key wins).
+ * Builds the stand-in preview into dist/ unless E2E_SKIP_BUILD is set and dist/ already holds one.
+ * It is built with config/sandbox.env and marked as the stand-in preview, which lets it take its
+ * backend from the page that serves it.
  */
-function buildEnvFile() {
-  const base = join(root, 'config', 'sandbox.env');
-  if (SANDBOX_PORT === 8787) return base;
-  const file = join(root, 'dist.env');
-  writeFileSync(file, `BASE_PROD_URL=http://127.0.0.1:${SANDBOX_PORT}\n${readFileSync(base, 'utf8')}`);
-  return file;
-}
-
-/** Builds the web preview into dist/ unless E2E_SKIP_BUILD is set and a build exists. */
 export function buildWebPreview() {
-  if (process.env.E2E_SKIP_BUILD && existsSync(join(distDir, 'index.html'))) return;
+  if (process.env.E2E_SKIP_BUILD && existsSync(join(distDir, 'index.html')) && existsSync(PREVIEW_STAMP)) return;
   execFileSync('npm', ['run', '--silent', 'web:build'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, LUMO_ENV_FILE: buildEnvFile() },
+    env: { ...process.env, LUMO_ENV_FILE: join(root, 'config', 'sandbox.env'), LUMO_STAND_IN_PREVIEW: '1' },
   });
+  writeFileSync(PREVIEW_STAMP, `${new Date().toISOString()}\n`);
+}
+
+/** The name of the meta element that hands the page its backend (src/platform/config_asset/stand_in_backend_rules.ts). */
+const BACKEND_META = 'lumo-stand-in-backend';
+
+/** The stand-in this process started, whose address the static servers hand their pages. */
+let servedBackend;
+
+/** Makes `url` the backend that pages served from now on are handed (stand_in.mjs calls it). */
+export function serveBackendToPages(url) {
+  servedBackend = url;
+}
+
+/** index.html with the meta element that names the page's backend, when there is one to name. */
+function withBackend(html, backendUrl) {
+  if (!backendUrl) return html;
+  const escaped = backendUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const meta = `<meta name="${BACKEND_META}" content="${escaped}">`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`) : `${meta}${html}`;
 }
 
 const types = {
@@ -53,8 +70,11 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html (a single-page app). */
-export function serveStatic(dir = distDir, port = 0) {
+/**
+ * Serves a folder on 127.0.0.1; unknown paths get index.html (a single-page app). The page is
+ * handed `backendUrl` as its backend: by default the stand-in this process started, if any.
+ */
+export function serveStatic(dir = distDir, port = 0, { backendUrl = servedBackend } = {}) {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -63,7 +83,7 @@ export function serveStatic(dir = distDir, port = 0) {
       file = join(dir, 'index.html');
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    res.end(file === join(dir, 'index.html') ? withBackend(readFileSync(file, 'utf8'), backendUrl) : readFileSync(file));
   });
   return new Promise((resolvePromise) => {
     server.listen(port, '127.0.0.1', () => {
@@ -74,6 +94,22 @@ export function serveStatic(dir = distDir, port = 0) {
       });
     });
   });
+}
+
+/**
+ * Resolves with the first truthy answer of `check`, asked again every `interval` ms; fails once
+ * `timeout` ms have passed without one, with `message` (a text, or a function of the last answer).
+ * For states that nothing signals to the test (the stand-in's request log, say); a state the page
+ * shows is awaited with a locator.
+ */
+export async function pollUntil(check, { timeout = 20_000, interval = 50, message = 'the awaited state never came' } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const answer = await check();
+    if (answer) return answer;
+    if (Date.now() > deadline) throw new Error(typeof message === 'function' ? message(answer) : message);
+    await new Promise((resolvePromise) => setTimeout(resolvePromise, interval));
+  }
 }
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. */

@@ -146,7 +146,7 @@ test('a seeded penalty opens the outstanding-payment dialog and keeps the scanne
   assert.equal(await page.getByTestId('charging-qr-scanner').count(), 0);
 
   await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
-  await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor();
+  await page.getByText('Settle Payment', { exact: true }).first().waitFor();
   await screenShot(page, 'SettlePaymentPage-from-dashboard');
   assert.deepEqual(errors, []);
   await context.close();
@@ -164,7 +164,7 @@ test('once the penalty is paid, the next profile read lets the scanner open', as
   // The answer is handled before the page draws its next frame.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.getByRole('button', { name: 'Scan QR to Charge', exact: true }).click();
-  await page.getByTestId('placeholder-ChargingQrScanner').or(page.getByText('Scan QR Code')).first().waitFor({ timeout: 10_000 });
+  await page.getByText('Scan QR Code').first().waitFor({ timeout: 10_000 });
   assert.equal(await penaltyDialog(page).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

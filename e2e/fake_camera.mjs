@@ -1,16 +1,28 @@
 // A video for Chromium's fake camera: a QR code of a given text (or an empty picture), drawn at
 // test time and written as an uncompressed Y4M file that the browser plays in a loop.
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import QRCode from 'qrcode';
 
-import { artifactsDir } from './browser.mjs';
-
 const WIDTH = 640;
 const HEIGHT = 480;
 const FRAMES = 10;
+
+/**
+ * The videos of this process: browser-test files run side by side, each drawing its own pictures,
+ * so none reads a file another is writing. Removed when the process ends.
+ */
+let videoDir;
+function ownVideoDir() {
+  if (!videoDir) {
+    videoDir = mkdtempSync(join(tmpdir(), 'lumo-fake-camera-'));
+    process.once('exit', () => rmSync(videoDir, { recursive: true, force: true }));
+  }
+  return videoDir;
+}
 
 /** Writes the video and resolves with its path; without `text` the camera sees a plain white card. */
 export function fakeCameraVideo(name, text) {
@@ -34,9 +46,7 @@ export function fakeCameraVideo(name, text) {
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
   const parts = [Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`)];
   for (let i = 0; i < FRAMES; i++) parts.push(Buffer.from('FRAME\n'), luma, chroma);
-  const dir = join(artifactsDir, 'camera');
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.y4m`);
+  const path = join(ownVideoDir(), `${name}.y4m`);
   writeFileSync(path, Buffer.concat(parts));
   return path;
 }

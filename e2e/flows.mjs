@@ -20,25 +20,14 @@ function landingLogin(page) {
 }
 
 /**
- * Waits for the landing page's three ways in. A fresh installation shows the walkthrough first: it
- * is skipped as a driver would; while the walkthrough is not built yet (its placeholder has no way
- * out), the device is marked as past it and the app opened again.
+ * Waits for the landing page's three ways in. A fresh installation (the device has not stored the
+ * walkthrough as seen) shows the walkthrough, whose screen comes over the landing page once its code
+ * has arrived: it is awaited and skipped as a driver would.
  */
 export async function reachLanding(page, { timeout = 20_000 } = {}) {
-  const login = landingLogin(page);
-  const placeholder = page.getByTestId('placeholder-WalkthroughScreen');
-  const skip = page.getByRole('button', { name: 'Skip', exact: true });
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await login.or(placeholder).or(skip).first().waitFor({ timeout });
-    if (await login.isVisible()) return;
-    if (await skip.isVisible()) {
-      await skip.click();
-    } else {
-      await page.evaluate(({ key, value }) => window.localStorage.setItem(key, value), WALKTHROUGH_SEEN);
-      await page.reload({ waitUntil: 'load' });
-    }
-  }
-  await login.waitFor({ timeout });
+  const fresh = await page.evaluate(({ key, value }) => window.localStorage.getItem(key) !== value, WALKTHROUGH_SEEN);
+  if (fresh) await page.getByRole('button', { name: 'Skip', exact: true }).click({ timeout });
+  await landingLogin(page).waitFor({ timeout });
 }
 
 /** From the landing page's "Login" to the login page; resolves with the login page. */

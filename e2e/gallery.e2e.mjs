@@ -1,23 +1,15 @@
+// The development gallery of shared screen parts (`?gallery`), drawn in the preview beside its stand-in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPage, screenshot, serveStatic } from './browser.mjs';
+import { openPage, screenshot } from './browser.mjs';
+import { loaderGone } from './flows.mjs';
+import { previewWithStandIn } from './stand_in.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await serveStatic();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = previewWithStandIn();
 
 test('the gallery draws the shared parts in Inter', async () => {
-  const { page, errors } = await openPage(browser, `${server.url}/?gallery`);
+  const { page, errors } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
   const sample = page.getByText('interTextStyle16w600', { exact: true });
   await sample.waitFor({ timeout: 20_000 });
   await page.evaluate(() => document.fonts.ready);
@@ -49,14 +41,15 @@ test('the gallery draws the shared parts in Inter', async () => {
 });
 
 test('the gallery shows the loader above the page and a queued toast', async () => {
-  const { page, errors } = await openPage(browser, `${server.url}/?gallery`);
+  const { page, errors } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
   await page.getByText('Show loader', { exact: true }).click();
-  await page.getByText('Please wait.', { exact: true }).first().waitFor({ timeout: 5_000 });
+  await page.getByText('Please wait.', { exact: true }).first().waitFor({ timeout: 20_000 });
   await screenshot(page, 'gallery-loader');
   await page.getByText('Loading...', { exact: true }).first().waitFor({ state: 'visible' });
-  await page.waitForTimeout(1500);
+  // The loader leaves a second after it is hidden; the toast's button is pressed once it has.
+  await loaderGone(page);
   await page.getByText('Error toast', { exact: true }).click();
-  await page.getByText('Something went wrong! We’re looking into it', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByText('Something went wrong! We’re looking into it', { exact: true }).waitFor({ timeout: 20_000 });
   await screenshot(page, 'gallery-toast');
   assert.deepEqual(errors, []);
 });

@@ -51,18 +51,6 @@ async function openTab(page, key) {
   await page.getByTestId(key).click();
 }
 
-/**
- * The profile tab and the profile set-up are another issue's screens: while this build still shows
- * their placeholders, a test that passes through them is skipped, and it runs once they are in.
- */
-async function builtOrSkip(t, page, placeholderName, builtTestId) {
-  const placeholder = page.getByTestId(`placeholder-${placeholderName}`);
-  await placeholder.or(page.getByTestId(builtTestId)).first().waitFor({ timeout: 20_000 });
-  if (!(await placeholder.isVisible())) return true;
-  t.skip(`${placeholderName} is not in this build yet`);
-  return false;
-}
-
 test('the activity tab lists the recent sessions and payments, the list shows all, a row its details and its invoice', async () => {
   await control('POST', '/reset', {});
   const { page, context, check } = await open();
@@ -135,17 +123,12 @@ test('an empty history shows the empty state; a failed one the error box, whose 
   await context.close();
 });
 
-test('a new driver links a partner from the set-up through its web view and ends the set-up on the welcome', async (t) => {
+test('a new driver links a partner from the set-up through its web view and ends the set-up on the welcome', async () => {
   await control('POST', '/reset', {});
-  try {
-    await control('POST', '/accounts', { email: NEW_DRIVER, password: NEW_PASSWORD });
-  } catch {
-    t.skip('this stand-in cannot seed a driver without a profile yet');
-    return;
-  }
+  await control('POST', '/accounts', { email: NEW_DRIVER, password: NEW_PASSWORD });
   const { page, context, check } = await open();
   assert.equal(await signIn(page, NEW_DRIVER, NEW_PASSWORD), 'left');
-  if (!(await builtOrSkip(t, page, 'SetupProfileScreen', 'setup-profile-screen'))) return context.close();
+  await page.getByTestId('setup-profile-screen').first().waitFor({ timeout: 20_000 });
   await page.getByText('Let’s get you started!', { exact: true }).waitFor({ timeout: 20_000 });
   const tile = page.getByTestId('membership-menu').getByRole('button', { name: 'Brevan' });
   // Until both names are typed the partner tiles are grey and do not react.
@@ -222,19 +205,19 @@ test('an outstanding penalty shows on the activity tab with "Pay Now", which ope
   await tab.getByText('₱1,250.00', { exact: true }).first().waitFor();
   await screenShot(page, 'ActivityPage-penalty');
   await tab.getByRole('button', { name: 'Pay Now', exact: true }).click();
-  await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor({ timeout: 20_000 });
+  await page.getByText('Settle Payment', { exact: true }).first().waitFor({ timeout: 20_000 });
   check();
   await context.close();
 });
 
-test('the membership dashboard shows the plan, its credit and the way to the plan page', async (t) => {
+test('the membership dashboard shows the plan, its credit and the way to the plan page', async () => {
   await control('POST', '/reset', {});
   // The operator's own partner opens its page straight from the profile tab; any other, the dashboard.
   await control('POST', '/remote-config', { brevan_partner_id: 'PARTNER-OPERATOR' });
   const { page, context, check } = await open();
   assert.equal(await signIn(page, 'member@lumo.test', DEMO_PASSWORD), 'left');
   await openTab(page, 'profile_nav_item');
-  if (!(await builtOrSkip(t, page, 'UserProfileScreen', 'user-profile-screen'))) return context.close();
+  await page.getByTestId('user-profile-screen').first().waitFor({ timeout: 20_000 });
   await visible(page.getByRole('button', { name: 'Brevan' })).click();
   const dashboard = visible(page.getByTestId('membership-dashboard'));
   await dashboard.getByText('Brevan: Drive Plus').waitFor({ timeout: 20_000 });
@@ -255,12 +238,12 @@ test('the membership dashboard shows the plan, its credit and the way to the pla
   await context.close();
 });
 
-test('the link sheet opens a partner page; its way back to the map leads to a fresh dashboard', async (t) => {
+test('the link sheet opens a partner page; its way back to the map leads to a fresh dashboard', async () => {
   await control('POST', '/reset', {});
   const { page, context, check } = await open();
   await signInAsDemoDriver(page);
   await openTab(page, 'profile_nav_item');
-  if (!(await builtOrSkip(t, page, 'UserProfileScreen', 'user-profile-screen'))) return context.close();
+  await page.getByTestId('user-profile-screen').first().waitFor({ timeout: 20_000 });
   await visible(page.getByRole('button', { name: 'Link Membership' })).click();
   const sheet = page.getByTestId('membership-menu-sheet');
   await sheet.getByText('More\nsoon!').waitFor({ timeout: 20_000 });

@@ -96,7 +96,7 @@ test('a driver with a linked membership ends the set-up on the welcome', async (
   await page.getByText("You're almost done!", { exact: true }).waitFor({ timeout: 10_000 });
   await fillVehicle(page, 'mem 7', 'Nissan', 'Leaf', ['Type 1', 'CHAdeMO']);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByTestId('placeholder-MembershipWelcomeScreen').or(page.getByText('Welcome to Brevan!', { exact: true })).first().waitFor({ timeout: 20_000 });
+  await page.getByText('Welcome to Brevan!', { exact: true }).first().waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'MembershipWelcomeScreen-after-set-up');
   // Creating a profile that exists is refused; the names are then written as an edit.

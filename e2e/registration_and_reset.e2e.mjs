@@ -132,7 +132,7 @@ test('a new driver signs up: the live rules, a taken address, the terms, the mai
   await page.getByTestId('login-email').fill(NEW_DRIVER);
   await page.getByTestId('login-password').fill('Secret123');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  const setUp = page.getByTestId('placeholder-SetupProfileScreen').or(page.getByTestId('setup-profile-screen')).first();
+  const setUp = page.getByTestId('setup-profile-screen').first();
   await setUp.waitFor({ timeout: 20_000 });
   await loaderGone(page);
   await screenShot(page, 'SetupProfileScreen-after-sign-up');
@@ -154,7 +154,7 @@ test('registering an address of a Google account: the box offers Google, whose a
   await screenShot(page, 'RegistrationPage-google-account');
 
   await chooseGoogleAccount(page, () => box.getByRole('link', { name: 'Login with Google' }).click(), /Gina Google/);
-  await page.getByTestId('placeholder-SetupProfileScreen').or(page.getByTestId('setup-profile-screen')).first().waitFor({ timeout: 20_000 });
+  await page.getByTestId('setup-profile-screen').first().waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('registration-page').count(), 0);
   assert.equal(await page.getByTestId('landing-page').count(), 0);
   assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/register 409$/]);

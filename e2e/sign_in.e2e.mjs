@@ -5,7 +5,18 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { chooseGoogleAccount, dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, openLogin, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
+import {
+  assertOnlyExpectedRefusals,
+  chooseGoogleAccount,
+  dashboardShown,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  keepRefusals,
+  openLogin,
+  reachLanding,
+  signIn,
+  signInAsDemoDriver,
+} from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -146,6 +157,7 @@ test('a Google sign-in answered as unverified opens the verification for the Goo
 test('the Google sign-up asks for consent, then a new account goes to the profile set-up in the landing page\'s place', async () => {
   await control('POST', '/reset', {});
   const { page, errors, context } = await open();
+  const refused = keepRefusals(page);
   await reachLanding(page);
   await page.getByRole('button', { name: 'Sign Up with Google', exact: true }).click();
   const dialog = page.getByTestId('landing-consent-dialog');
@@ -169,7 +181,9 @@ test('the Google sign-up asks for consent, then a new account goes to the profil
   await chooseGoogleAccount(page, () => page.getByTestId('landing-consent-dialog').getByRole('button', { name: 'Continue' }).click(), /Nico Newdriver/);
   await page.getByTestId('setup-profile-screen').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('landing-page').count(), 0);
-  assert.deepEqual(errors.filter((e) => !e.includes('409')), []);
+  // The refused sign-up, and the set-up's look-up of a membership the new driver does not have
+  // (whether that answer has come by now or not).
+  assertOnlyExpectedRefusals(errors, refused, [/^POST \/v1\/auth\/sso 409$/]);
   await context.close();
 });
 
@@ -208,7 +222,7 @@ test('a higher remote version code forces the update; "Update" opens the address
 
 test('a fresh installation opens the walkthrough over the landing page', async () => {
   const { page, errors, context } = await openPage(suite.browser, suite.server.url);
-  await page.getByTestId('placeholder-WalkthroughScreen').or(page.getByRole('button', { name: 'Skip', exact: true })).first().waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Skip', exact: true }).first().waitFor({ timeout: 20_000 });
   await screenShot(page, 'WalkthroughScreen-fresh-install');
   assert.equal(await dashboardShown(page).count(), 0);
   assert.deepEqual(errors, []);

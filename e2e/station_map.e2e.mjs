@@ -34,15 +34,6 @@ async function mapWithPins(before = async () => undefined, afterSignIn = async (
 
 const sheet = stationSheet;
 
-/** Resolves once `check` holds, asking again at each animation frame's pace; fails after `timeout` ms. */
-async function until(check, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the awaited state never came');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('the map shows pins around the driver; a pin opens its station sheet with its connectors, and "Get Directions" offers directions', async () => {
   const { page, errors, context, names } = await mapWithPins();
   assert.ok(names.length >= 5, `pins on the map: ${names.join(', ')}`);
@@ -99,7 +90,7 @@ test('the filter screen stores a change at once, and the map reloads with it whe
 
   await control('DELETE', '/requests');
   await partnersOnly.click();
-  await until(() => partnersOnly.isChecked());
+  await filters.getByRole('switch', { name: 'Show only Lumo Partner Stations', checked: true }).waitFor();
   await screenShot(page, 'StationFilterScreen-partners-only');
   await filters.getByRole('button', { name: 'Back' }).click();
 
@@ -143,7 +134,7 @@ test('"Charge Now" opens the scanner; with a penalty, the outstanding-payment di
   assert.equal(await page.getByTestId('charging-qr-scanner').count(), 0);
   await screenShot(page, 'OBCountdownDialog-station-sheet');
   await page.getByRole('button', { name: 'Pay Now', exact: true }).click();
-  await page.getByTestId('placeholder-SettlePaymentPage').or(page.getByText('Settle Payment', { exact: true })).first().waitFor();
+  await page.getByText('Settle Payment', { exact: true }).first().waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -12,6 +12,12 @@
  * and since the first occurrence of a key wins, it replaces whatever the
  * file says. (Distinct names, so that a developer's `.env`, which the Expo
  * CLI also loads into the environment, never leaks into another env file.)
+ *
+ * The preview tooling (e2e/browser.mjs) marks its build as the stand-in
+ * preview with LUMO_STAND_IN_PREVIEW=1: such a build takes its backend from
+ * the page that serves it when that is this machine's stand-in (see
+ * src/platform/config_asset/stand_in_backend_rules.ts). No other build is
+ * marked.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -35,4 +41,9 @@ function buildEnvText({ root, env = process.env }) {
   return secrets.length > 0 ? `${secrets.join('\n')}\n${text}` : text;
 }
 
-module.exports = { buildEnvText, SECRET_KEYS };
+/** Whether the build is the stand-in preview: only when the build environment says exactly so. */
+function isStandInPreview({ env = process.env } = {}) {
+  return env.LUMO_STAND_IN_PREVIEW === '1';
+}
+
+module.exports = { buildEnvText, isStandInPreview, SECRET_KEYS };

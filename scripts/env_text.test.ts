@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import { SECRET_ENV_KEYS } from '@/core/config/env_keys';
 
-const { buildEnvText, SECRET_KEYS } = require('./env_text') as {
+const { buildEnvText, isStandInPreview, SECRET_KEYS } = require('./env_text') as {
   buildEnvText: (o: { root: string; env: Record<string, string | undefined> }) => string | undefined;
+  isStandInPreview: (o: { env: Record<string, string | undefined> }) => boolean;
   SECRET_KEYS: Record<string, string>;
 };
 
@@ -34,5 +35,16 @@ describe('packaging the env file', () => {
 
   it('takes from the build environment exactly the keys the app holds as secrets', () => {
     expect(Object.keys(SECRET_KEYS).sort()).toEqual([...SECRET_ENV_KEYS].sort());
+  });
+});
+
+describe('marking the build as the stand-in preview', () => {
+  it.each<[string, Record<string, string | undefined>, boolean]>([
+    ['the preview tooling marks it', { LUMO_STAND_IN_PREVIEW: '1' }, true],
+    ['an unmarked build', {}, false],
+    ['any other value', { LUMO_STAND_IN_PREVIEW: 'true' }, false],
+    ['a marker switched off', { LUMO_STAND_IN_PREVIEW: '0' }, false],
+  ])('%s', (_label, env, marked) => {
+    expect(isStandInPreview({ env })).toBe(marked);
   });
 });
