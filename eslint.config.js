@@ -29,6 +29,28 @@ function layer({ files, ignores = [], zones }) {
 // a screen that follows the app's return to the foreground listens to the lifecycle itself).
 const PLATFORM_VIEWS = ['./svg_asset', './directions', './webview', './chat', './app_lifecycle', './map', './pdf', './camera', './lazy'];
 
+// Lookup keys of what a screen never holds: services, backend clients, stores (the platform
+// adapters carry the device stores) and the plumbing under them. Screens look up state holders.
+const BELOW_HOLDERS_TOKEN =
+  '/(Service|Remote|Local)Token$|^(RecordStore|PlatformAdapters|StreamResetRegistry|FirebaseMessaging|FirebaseHelpers|Logger)Token$/';
+const BELOW_HOLDERS_MESSAGE =
+  'Screens and widgets look up state holders only; a service, backend client or store is reached through a state holder registered in the locator.';
+
+/** Refuses, in screen files, importing such a key and looking one up (`serviceLocator.get`/`getWith`). */
+const screenLookups = {
+  files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
+  // The gallery is a development root, like start-up: it fills the locator itself.
+  ignores: [...TESTS, 'src/features/presentation/views/gallery/gallery_app.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportDeclaration[source.value=/locator_tokens$/] ImportSpecifier[imported.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+      { selector: `CallExpression[callee.property.name=/^get(With)?$/][arguments.0.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+      { selector: `CallExpression[callee.property.name=/^get(With)?$/][arguments.0.property.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+    ],
+  },
+};
+
 const screenLayer = layer({
   files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
   zones: [
@@ -144,6 +166,7 @@ module.exports = defineConfig([
     },
   },
   screenLayer,
+  screenLookups,
   domainLayer,
   coreLayer,
 ]);

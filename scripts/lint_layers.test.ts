@@ -17,6 +17,12 @@ async function layerErrors(path: string, code: string): Promise<string[]> {
   return result!.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
 }
 
+/** The messages lint gives a screen-layer file for what it looks up in the locator. */
+async function lookupErrors(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
 const SCREEN = 'src/features/presentation/views/station/some_screen.tsx';
 const WIDGET = 'src/features/station/presentation/widgets/some_card.tsx';
 
@@ -47,6 +53,35 @@ describe('lint keeps the layers apart', () => {
   const REFUSED = 'refused';
   const ACCEPTED = 'accepted';
   const errorCount = (outcome: string) => (outcome === REFUSED ? 1 : 0);
+
+  const LOCATOR = "import { serviceLocator } from '@/core/locator/injection_container';";
+  const tokens = (names: string) => `import { ${names} } from '@/core/locator/locator_tokens';`;
+  const NAMESPACE = "import * as T from '@/core/locator/locator_tokens';";
+
+  it.each([
+    // An imported key that is refused counts once, its lookup once more.
+    ['a store, to wipe it', SCREEN, 2, [LOCATOR, tokens('SharedPrefServiceLocalToken'), 'serviceLocator.get(SharedPrefServiceLocalToken).destroyPreference();']],
+    ['a service, to build its own holder', WIDGET, 2, [LOCATOR, tokens('StationServiceToken'), 'const station = serviceLocator.get(StationServiceToken);']],
+    ['a backend client', 'src/features/dashboard/presentation/screens/some_tab.tsx', 2, [LOCATOR, tokens('UserServiceRemoteToken'), 'void serviceLocator.get(UserServiceRemoteToken);']],
+    ['the platform adapters, which carry the stores', SCREEN, 2, [LOCATOR, tokens('PlatformAdaptersToken'), 'void serviceLocator.get(PlatformAdaptersToken).keyValueStore;']],
+    ['the record store', SCREEN, 2, [LOCATOR, tokens('RecordStoreToken'), 'void serviceLocator.get(RecordStoreToken);']],
+    ["a service through the keys' namespace", SCREEN, 1, [LOCATOR, NAMESPACE, 'void serviceLocator.get(T.MembershipServiceToken);']],
+    ['a service from a locator of another name', SCREEN, 1, [NAMESPACE, 'export const load = (sl: { get(k: unknown): unknown }) => sl.get(T.TransactionServiceToken);']],
+    ['a holder', SCREEN, 0, [LOCATOR, tokens('StationDetailsCubitToken'), 'void serviceLocator.get(StationDetailsCubitToken);']],
+    ['a watcher made from a value', SCREEN, 0, [LOCATOR, tokens('ChargePowerConsumptionWatcherToken'), 'void serviceLocator.getWith(ChargePowerConsumptionWatcherToken, undefined as never);']],
+    ['a holder through the namespace, and a platform view', SCREEN, 0, [LOCATOR, NAMESPACE, 'void serviceLocator.get(T.UserLoginCubitToken);', 'void serviceLocator.get(T.DirectionsToken);']],
+  ])('a screen-layer file that looks up %s (at %s) gets %i refusal(s)', async (_kind, path, refusals, lines) => {
+    const errors = await lookupErrors(path, lines.join('\n'));
+    expect(errors).toEqual(Array(refusals).fill(expect.stringMatching(/^Screens and widgets look up state holders only/)));
+  });
+
+  it.each([
+    ['a state holder', 'src/features/application/blocs/local/some_cubit.ts'],
+    ['the locator', 'src/core/locator/some_injectables.ts'],
+    ['a test of a screen', 'src/features/presentation/views/station/some_screen.test.tsx'],
+  ])('%s may look a service up', async (_kind, path) => {
+    expect(await lookupErrors(path, [LOCATOR, tokens('StationServiceToken'), 'void serviceLocator.get(StationServiceToken);'].join('\n'))).toEqual([]);
+  });
 
   it.each([
     ['a service implementation', "import { StationServiceImplementation } from '@/features/service/services/implementations/station_service_implementation';", REFUSED],

@@ -5,13 +5,8 @@ import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { NavigationEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { MembershipServiceToken } from '@/core/locator/locator_tokens';
-import {
-  MembershipInfoCubit,
-  MembershipInfoStateFailed,
-  MembershipInfoStateLoading,
-  MembershipInfoStateSuccess,
-} from '@/features/application/blocs/local/membership/membership_cubits';
+import { MembershipInfoCubitToken } from '@/core/locator/locator_tokens';
+import { MembershipInfoStateFailed, MembershipInfoStateLoading, MembershipInfoStateSuccess } from '@/features/application/blocs/local/membership/membership_cubits';
 import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Assets } from '@/features/presentation/utils/assets/assets';
@@ -41,7 +36,7 @@ export const WELCOME_PROMISES = [
 export function MembershipWelcomeScreen(_props: MembershipWelcomeScreenProps) {
   const navigator = useNavigator();
   const holder = useOwnedHolder(
-    () => new MembershipInfoCubit(serviceLocator.get(MembershipServiceToken)),
+    () => serviceLocator.get(MembershipInfoCubitToken),
     (h) => void h.emitMembershipInfo(),
   );
   const state = useHolderState(holder);

@@ -4,13 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
-import {
-  ComputeExtensionCubit,
-  ComputeExtensionStateFailed,
-  ComputeExtensionStateLoading,
-  ComputeExtensionStateSuccess,
-} from '@/features/application/blocs/local/station/compute_cubits';
+import { ComputeExtensionCubitToken } from '@/core/locator/locator_tokens';
+import { ComputeExtensionStateFailed, ComputeExtensionStateLoading, ComputeExtensionStateSuccess } from '@/features/application/blocs/local/station/compute_cubits';
 import { ExtendReservationCubit } from '@/features/application/blocs/local/station/extend_reservation_cubit';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
@@ -64,7 +59,7 @@ export function StationExtendChargingScreen({ reservation }: StationExtendChargi
   const opening = useRef(true);
   const estimates = useOwnedHolder(
     () => {
-      const holder = new ComputeExtensionCubit(() => serviceLocator.get(StationServiceToken));
+      const holder = serviceLocator.get(ComputeExtensionCubitToken);
       void holder.compute(openingEstimateParams(reservationId));
       return holder;
     },

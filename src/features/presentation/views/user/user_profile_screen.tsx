@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { AppServiceToken, UserLogoutCubitToken, UserProfileCubitToken } from '@/core/locator/locator_tokens';
+import { BrevanPartnerIdCubitToken, UserLogoutCubitToken, UserProfileCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import { BrevanPartnerIdCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
 import {
   MembershipInfoStateFailed,
   MembershipInfoStateSuccess,
@@ -156,7 +155,7 @@ function UserProfileMembershipWidget() {
   const membership = useMembershipInfoCubit();
   const state = useHolderState(membership);
   const operatorPartner = useOwnedHolder(
-    () => new BrevanPartnerIdCubit(serviceLocator.get(AppServiceToken)),
+    () => serviceLocator.get(BrevanPartnerIdCubitToken),
     (h) => void h.emitRun(),
   );
   const operatorPartnerId = useHolderState(operatorPartner);

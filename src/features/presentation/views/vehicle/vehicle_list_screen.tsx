@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { UserServiceToken } from '@/core/locator/locator_tokens';
+import { VehicleListCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import { VehicleListCubit } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
 import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
@@ -42,7 +41,7 @@ export function VehicleListScreen({ selectedVehicle }: VehicleListScreenProps) {
   const own = useOwnRoute();
   // The application's selection, by the shell's key (the root fills it with its selected-vehicle holder).
   const selection = useTreeHolder(VEHICLE_SELECTED_HOLDER);
-  const list = useOwnedHolder(() => new VehicleListCubit(serviceLocator.get(UserServiceToken)), (h) => void h.run());
+  const list = useOwnedHolder(() => serviceLocator.get(VehicleListCubitToken), (h) => void h.run());
   const state = useHolderState(list);
   const selected = useHolderState(selection);
   const choice = useRef(selectedVehicle);

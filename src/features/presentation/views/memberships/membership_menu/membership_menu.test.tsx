@@ -20,7 +20,7 @@ import {
 } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import type { MembershipService } from '@/features/domain/service/membership_service';
-import { renderScreen } from '@/test_support';
+import { registerScreenHolders,renderScreen } from '@/test_support';
 
 import type { MembershipWebViewProps } from '../membership_web_view';
 import { MembershipMenu, type MembershipMenuProps } from './membership_menu';
@@ -70,6 +70,7 @@ function setUp(props: Partial<MembershipMenuProps> = {}, answers: Setup = {}) {
   serviceLocator.registerFactory(FetchPartnerListCubitToken, () => new FetchPartnerListCubit(service));
   serviceLocator.registerFactory(FetchMembershipDashboardInfoCubitToken, () => new FetchMembershipDashboardInfoCubit(service));
   serviceLocator.registerFactory(MembershipServiceToken, () => service);
+  registerScreenHolders();
   const appWide = new MembershipInfoCubit(service);
   const element = <MembershipMenu fromProfileSetup={false} enabled {...props} />;
   const h = renderScreen(element, { stack: ['SetupProfileScreen'], holders: [[MEMBERSHIP_INFO_CUBIT, appWide]] });

@@ -4,20 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import {
-  FetchMembershipDashboardInfoCubitToken,
-  FetchPartnerListCubitToken,
-  MembershipServiceToken,
-} from '@/core/locator/locator_tokens';
+import { FetchMembershipDashboardInfoCubitToken, FetchPartnerListCubitToken, MembershipUrlCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed } from '@/features/application/abstracts/runner_cubit';
-import {
-  type FetchMembershipDashboardInfoCubit,
-  type FetchPartnerListCubit,
-  MembershipUrlCubit,
-  MembershipUrlStateFailed,
-  MembershipUrlStateLoading,
-  MembershipUrlStateSuccess,
-} from '@/features/application/blocs/local/membership/membership_cubits';
+import { type FetchMembershipDashboardInfoCubit, type FetchPartnerListCubit, MembershipUrlStateFailed, MembershipUrlStateLoading, MembershipUrlStateSuccess } from '@/features/application/blocs/local/membership/membership_cubits';
 import { MembershipGetUrlParams } from '@/features/application/blocs/local/parameters/membership/membership_params';
 import { useMembershipInfoCubit } from '@/features/application/root_holder_hooks';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
@@ -159,7 +148,7 @@ function PlanOptionWidget({
 }) {
   const navigator = useNavigator();
   const membership = useMembershipInfoCubit();
-  const url = useOwnedHolder(() => new MembershipUrlCubit(() => serviceLocator.get(MembershipServiceToken)));
+  const url = useOwnedHolder(() => serviceLocator.get(MembershipUrlCubitToken));
 
   useHolderListener(url, (state) => {
     if (state instanceof MembershipUrlStateLoading) AppLoader.instance.showLoader();

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { GoogleSearchCubitToken, StationGetFiltercubitToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { GoogleSearchCubitToken, StationFilterGetCubitToken, StationGetFiltercubitToken, StationGetListCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, type RunnerState, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { GoogleSearchParams, StationSearchParams } from '@/features/application/blocs/local/parameters/search_params';
 import { VEHICLE_SELECTED_CUBIT } from '@/features/application/root_holders';
@@ -23,7 +23,7 @@ import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_ico
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { TextController } from '@/features/presentation/widgets/text_controller';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
-import { StationFilterGetCubit, StationGetListCubit } from '@/features/station/application/station_cubits';
+import { StationGetListCubit } from '@/features/station/application/station_cubits';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
 import { appLifecycle } from '@/platform/app_lifecycle';
 
@@ -52,10 +52,9 @@ const FOCUS_BLUE = '#2374A5';
  * details. Every keystroke searches at once, without a delay.
  */
 export function SearchScreen(_props: SearchScreenProps) {
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
   const gate = useOwnedHolder(() => serviceLocator.get(StationGetFiltercubitToken));
-  const filter = useOwnedHolder(() => new StationFilterGetCubit(station));
-  const list = useOwnedHolder(() => new StationGetListCubit(station));
+  const filter = useOwnedHolder(() => serviceLocator.get(StationFilterGetCubitToken));
+  const list = useOwnedHolder(() => serviceLocator.get(StationGetListCubitToken));
   const places = useOwnedHolder(() => serviceLocator.get(GoogleSearchCubitToken));
   const vehicles = useTreeHolder(VEHICLE_SELECTED_CUBIT);
   const loader = usePartLoader();

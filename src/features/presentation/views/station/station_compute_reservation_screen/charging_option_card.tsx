@@ -7,14 +7,9 @@ import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder'
 import { ChargingOptionEnums } from '@/core/enumerations/default_enums';
 import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { ComputeReservationCubitToken } from '@/core/locator/locator_tokens';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
-import {
-  ComputeReservationCubit,
-  ComputeReservationStateFailed,
-  ComputeReservationStateLoading,
-  ComputeReservationStateSuccess,
-} from '@/features/application/blocs/local/station/compute_cubits';
+import { ComputeReservationStateFailed, ComputeReservationStateLoading, ComputeReservationStateSuccess } from '@/features/application/blocs/local/station/compute_cubits';
 import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
@@ -65,7 +60,7 @@ export function computeParams(station: CpoEntity, price: number, openCharging: b
 /** "Charging Option": the capped "Charge Now" or a set amount, each computed by the backend, with the amount held. */
 export function ChargingOptionCard({ station, onOpenChargingChanged, onComputeStarted, onComputation }: ChargingOptionCardProps) {
   const navigator = useNavigator();
-  const compute = useOwnedHolder(() => new ComputeReservationCubit(() => serviceLocator.get(StationServiceToken)));
+  const compute = useOwnedHolder(() => serviceLocator.get(ComputeReservationCubitToken));
   const state = useHolderState(compute);
   const [option, setOption] = useState(ChargingOptionEnums.none);
   const [setAmount, setSetAmount] = useState<number | undefined>(undefined);

@@ -5,7 +5,7 @@ import { DefaultStateSuccess } from '@/core/bloc/default_state';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { StationFilterGetCubitToken, StationFilterSetCubitToken, StationMapCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
@@ -19,7 +19,6 @@ import { stationFilterRoute } from '@/features/presentation/views/station/statio
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
 import { LOCATION_CUBIT } from '@/features/station/application/location_cubit';
-import { StationFilterGetCubit, StationFilterSetCubit, StationMapCubit } from '@/features/station/application/station_cubits';
 import { StationMapPinCubit } from '@/features/station/application/station_map_pin_cubit';
 import { StationMapRecenterCubit } from '@/features/station/application/station_map_recenter_cubit';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
@@ -44,10 +43,9 @@ type MapPoint = { readonly latitude: number; readonly longitude: number };
 export function StationMapScreen(_props: StationMapScreenProps) {
   const navigator = useNavigator();
   const location = useTreeHolder(LOCATION_CUBIT);
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
-  const stations = useOwnedHolder(() => new StationMapCubit(station));
-  const filterGet = useOwnedHolder(() => new StationFilterGetCubit(station));
-  const filterSet = useOwnedHolder(() => new StationFilterSetCubit(station));
+  const stations = useOwnedHolder(() => serviceLocator.get(StationMapCubitToken));
+  const filterGet = useOwnedHolder(() => serviceLocator.get(StationFilterGetCubitToken));
+  const filterSet = useOwnedHolder(() => serviceLocator.get(StationFilterSetCubitToken));
   const pins = useOwnedHolder(() => new StationMapPinCubit<StationEntity>());
   const recenter = useOwnedHolder(() => new StationMapRecenterCubit());
 
