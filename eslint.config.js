@@ -51,18 +51,47 @@ const screenLookups = {
   },
 };
 
-const screenLayer = layer({
-  files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
+const SCREEN_FILES = ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'];
+
+const screenZones = [
+  {
+    from: ['src/features/service', 'src/features/station/infrastructure', 'src/features/domain/service'],
+    message: 'Screens and widgets reach services, backend clients, wire records and stores only through a state holder.',
+  },
+  {
+    from: 'src/platform',
+    except: PLATFORM_VIEWS,
+    message: 'Screens and widgets use platform views only; device services and stores go through a state holder.',
+  },
+];
+
+// The screens list names the screens that every flow leads back to (the dashboard, which draws
+// every tab, and the landing page); only the application's entry imports it. Below it, those
+// screens are opened through the named slots of routes/screen_slots, so no screen imports the
+// screens it leads to in a circle. The list's own files build it from the screens.
+const ROUTES = 'src/features/presentation/utils/routes';
+const SCREENS_LIST_FILES = [`${ROUTES}/deferred_screens.ts`, `${ROUTES}/deferred_screens.web.ts`, `${ROUTES}/later_screens.ts`, `${ROUTES}/later_part.ts`];
+const screensListZone = {
+  from: [
+    ...SCREENS_LIST_FILES,
+    'src/core/startup',
+    'src/features/dashboard/presentation/screens/dashboard_screen.tsx',
+    'src/features/presentation/views/authentication/landing_page/landing_page.tsx',
+  ],
+  message: 'Only the application entry imports the screens list and the screens it names; open them through routes/screen_slots.',
+};
+
+const screenLayer = layer({ files: SCREEN_FILES, ignores: SCREENS_LIST_FILES, zones: [...screenZones, screensListZone] });
+const screensListLayer = layer({ files: SCREENS_LIST_FILES, zones: screenZones });
+
+const applicationLayer = layer({
+  files: ['src/features/application/**', 'src/features/station/application/**'],
   zones: [
     {
-      from: ['src/features/service', 'src/features/station/infrastructure', 'src/features/domain/service'],
-      message: 'Screens and widgets reach services, backend clients, wire records and stores only through a state holder.',
+      from: ['src/features/presentation', 'src/features/dashboard', 'src/features/station/presentation'],
+      message: 'State holders know no screen: the application layer never imports the presentation layer.',
     },
-    {
-      from: 'src/platform',
-      except: PLATFORM_VIEWS,
-      message: 'Screens and widgets use platform views only; device services and stores go through a state holder.',
-    },
+    screensListZone,
   ],
 });
 
@@ -166,7 +195,9 @@ module.exports = defineConfig([
     },
   },
   screenLayer,
+  screensListLayer,
   screenLookups,
+  applicationLayer,
   domainLayer,
   coreLayer,
 ]);

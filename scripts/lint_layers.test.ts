@@ -95,11 +95,38 @@ describe('lint keeps the layers apart', () => {
   });
 
   it.each([
+    ['src/features/application/blocs/local/some_cubit.ts', 'a screen part', "import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';", REFUSED],
+    ['src/features/application/root_holders.ts', 'a relative screen part', "import { TreeHolders } from '../presentation/widgets/shell_host';", REFUSED],
+    ['src/features/application/some_root.tsx', 'a dashboard part', "import { DashboardQrButton } from '@/features/dashboard/presentation/widgets/dashboard_qr_button';", REFUSED],
+    ['src/features/station/application/some_cubit.ts', 'a station sheet', "import { stationMapBottomSheetRoute } from '@/features/station/presentation/widgets/station_sheets/station_map_bottom_sheet';", REFUSED],
+    ['src/features/application/blocs/local/some_cubit.ts', 'the tree of holders in core', "import { TreeHolders } from '@/core/bloc/tree_holders';", ACCEPTED],
+    ['src/features/application/blocs/local/some_cubit.ts', 'an entity and a station holder', "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';\nimport { StationMapCubit } from '@/features/station/application/station_cubits';", ACCEPTED],
+  ])('application file %s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
+    expect(await layerErrors(path, code)).toEqual(
+      Array(errorCount(outcome)).fill(expect.stringMatching(/ State holders know no screen: /)),
+    );
+  });
+
+  const LIST = / Only the application entry imports the screens list and the screens it names/;
+  it.each([
+    [SCREEN, 'the deferred screens list', "import { DashboardScreen } from '@/features/presentation/utils/routes/deferred_screens';", REFUSED],
+    ['src/features/presentation/widgets/containers/some_card.tsx', 'the later screens', "import { VehicleListScreen } from '@/features/presentation/utils/routes/later_screens';", REFUSED],
+    [WIDGET, 'the dashboard itself', "import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';", REFUSED],
+    ['src/features/presentation/views/user/some_screen.tsx', 'the landing page itself', "import { LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';", REFUSED],
+    [SCREEN, 'the entry\'s screens list', "import { SCREENS } from '@/core/startup/screens_list';", REFUSED],
+    [SCREEN, 'the named slots', "import { DashboardScreen, landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';", ACCEPTED],
+    ['src/features/presentation/utils/routes/later_screens.ts', 'the dashboard, as the list itself', "import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';", ACCEPTED],
+    ['src/core/startup/some_root.tsx', 'the list, as the entry', "import * as later from '@/features/presentation/utils/routes/deferred_screens';", ACCEPTED],
+  ])('%s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
+    expect(await layerErrors(path, code)).toEqual(Array(errorCount(outcome)).fill(expect.stringMatching(LIST)));
+  });
+
+  it.each([
     ['src/core/helpers/some_helper.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", REFUSED],
     ['src/core/helpers/some_helper.ts', 'an entity', "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';", REFUSED],
     ['src/core/helpers/some_helper.ts', 'the failure family', "import { Failure } from '@/features/domain/failures/abstracts/failure';", ACCEPTED],
     ['src/core/locator/some_injectables.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", ACCEPTED],
-    ['src/core/startup/some_step.ts', 'the application root', "import { LumoApp } from '@/features/application/lumo_app';", ACCEPTED],
+    ['src/core/startup/some_step.ts', 'the first screen', "import { LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';", ACCEPTED],
   ])('core file %s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
     expect(await layerErrors(path, code)).toHaveLength(errorCount(outcome));
   });

@@ -6,10 +6,10 @@ import { NavigationEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { MembershipInfoCubitToken } from '@/core/locator/locator_tokens';
 import { MembershipInfoStateFailed, MembershipInfoStateSuccess } from '@/features/application/blocs/local/membership/membership_cubits';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
 
 import { membershipMenuSheetRoute } from './membership_menu/membership_menu';

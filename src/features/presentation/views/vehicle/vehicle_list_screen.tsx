@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
@@ -12,7 +13,6 @@ import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
 import { VEHICLE_SELECTED_HOLDER, vehicleName } from '@/features/presentation/widgets/containers/selected_vehicle_container';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TreeHolders, useTreeHolder } from '@/core/bloc/tree_holders';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { VehicleSetupScreenCubitsToken } from '@/core/locator/locator_tokens';
@@ -10,7 +11,6 @@ import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { TreeHolders, useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
 import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
@@ -12,7 +13,6 @@ import { Assets } from '@/features/presentation/utils/assets/assets';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { SelectedVehicleContainer } from '@/features/presentation/widgets/containers/selected_vehicle_container';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';

@@ -2,6 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultStateSuccess } from '@/core/bloc/default_state';
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
@@ -12,7 +13,6 @@ import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loa
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { faqRoute } from '@/features/presentation/views/faq/faq_screen';
 import { StationLoaderCard } from '@/features/presentation/views/station/components/station_loader_card';
 import { stationFilterRoute } from '@/features/presentation/views/station/station_filter_screen/station_filter_screen';
