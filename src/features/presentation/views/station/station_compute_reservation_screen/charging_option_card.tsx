@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { ChargingOptionEnums } from '@/core/enumerations/default_enums';
-import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { toPeso,withComma } from '@/core/extensions/lumo_extensions';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { ComputeReservationCubitToken } from '@/core/locator/locator_tokens';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
@@ -169,7 +169,7 @@ function IconWithDescription({
       <HSpacer width={4} />
       {amount !== undefined ? (
         <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.defaultText)} testID="set-charge-amount">
-          {`\u20B1${numConvertCommas(amount)}`}
+          {`\u20B1${withComma(amount)}`}
         </AppText>
       ) : null}
       {arrow ? <GlyphIcon glyph={Glyphs.arrowForward} size={14} color={AppColors.muted} /> : null}
