@@ -29,18 +29,69 @@ function layer({ files, ignores = [], zones }) {
 // a screen that follows the app's return to the foreground listens to the lifecycle itself).
 const PLATFORM_VIEWS = ['./svg_asset', './directions', './webview', './chat', './app_lifecycle', './map', './pdf', './camera', './lazy'];
 
-const screenLayer = layer({
+// Lookup keys of what a screen never holds: services, backend clients, stores (the platform
+// adapters carry the device stores) and the plumbing under them. Screens look up state holders.
+const BELOW_HOLDERS_TOKEN =
+  '/(Service|Remote|Local)Token$|^(RecordStore|PlatformAdapters|StreamResetRegistry|FirebaseMessaging|FirebaseHelpers|Logger)Token$/';
+const BELOW_HOLDERS_MESSAGE =
+  'Screens and widgets look up state holders only; a service, backend client or store is reached through a state holder registered in the locator.';
+
+/** Refuses, in screen files, importing such a key and looking one up (`serviceLocator.get`/`getWith`). */
+const screenLookups = {
   files: ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'],
+  // The gallery is a development root, like start-up: it fills the locator itself.
+  ignores: [...TESTS, 'src/features/presentation/views/gallery/gallery_app.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportDeclaration[source.value=/locator_tokens$/] ImportSpecifier[imported.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+      { selector: `CallExpression[callee.property.name=/^get(With)?$/][arguments.0.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+      { selector: `CallExpression[callee.property.name=/^get(With)?$/][arguments.0.property.name=${BELOW_HOLDERS_TOKEN}]`, message: BELOW_HOLDERS_MESSAGE },
+    ],
+  },
+};
+
+const SCREEN_FILES = ['src/features/presentation/**', 'src/features/dashboard/**', 'src/features/station/presentation/**'];
+
+const screenZones = [
+  {
+    from: ['src/features/service', 'src/features/station/infrastructure', 'src/features/domain/service'],
+    message: 'Screens and widgets reach services, backend clients, wire records and stores only through a state holder.',
+  },
+  {
+    from: 'src/platform',
+    except: PLATFORM_VIEWS,
+    message: 'Screens and widgets use platform views only; device services and stores go through a state holder.',
+  },
+];
+
+// The screens list names the screens that every flow leads back to (the dashboard, which draws
+// every tab, and the landing page); only the application's entry imports it. Below it, those
+// screens are opened through the named slots of routes/screen_slots, so no screen imports the
+// screens it leads to in a circle. The list's own files build it from the screens.
+const ROUTES = 'src/features/presentation/utils/routes';
+const SCREENS_LIST_FILES = [`${ROUTES}/deferred_screens.ts`, `${ROUTES}/deferred_screens.web.ts`, `${ROUTES}/later_screens.ts`, `${ROUTES}/later_part.ts`];
+const screensListZone = {
+  from: [
+    ...SCREENS_LIST_FILES,
+    'src/core/startup',
+    'src/features/dashboard/presentation/screens/dashboard_screen.tsx',
+    'src/features/presentation/views/authentication/landing_page/landing_page.tsx',
+  ],
+  message: 'Only the application entry imports the screens list and the screens it names; open them through routes/screen_slots.',
+};
+
+const screenLayer = layer({ files: SCREEN_FILES, ignores: SCREENS_LIST_FILES, zones: [...screenZones, screensListZone] });
+const screensListLayer = layer({ files: SCREENS_LIST_FILES, zones: screenZones });
+
+const applicationLayer = layer({
+  files: ['src/features/application/**', 'src/features/station/application/**'],
   zones: [
     {
-      from: ['src/features/service', 'src/features/station/infrastructure', 'src/features/domain/service'],
-      message: 'Screens and widgets reach services, backend clients, wire records and stores only through a state holder.',
+      from: ['src/features/presentation', 'src/features/dashboard', 'src/features/station/presentation'],
+      message: 'State holders know no screen: the application layer never imports the presentation layer.',
     },
-    {
-      from: 'src/platform',
-      except: PLATFORM_VIEWS,
-      message: 'Screens and widgets use platform views only; device services and stores go through a state holder.',
-    },
+    screensListZone,
   ],
 });
 
@@ -144,6 +195,9 @@ module.exports = defineConfig([
     },
   },
   screenLayer,
+  screensListLayer,
+  screenLookups,
+  applicationLayer,
   domainLayer,
   coreLayer,
 ]);

@@ -101,3 +101,7 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// The screens the app's parts open by name, as the application's entry hands them in: the device's
+// list, loaded only when a test draws one of them.
+require('@/features/presentation/utils/routes/screen_slots').provideScreens(() => require('@/core/startup/screens_list').SCREENS);

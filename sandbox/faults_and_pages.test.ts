@@ -9,11 +9,30 @@ import { DEMO_EMAIL } from './world';
 
 const P = requirePaths(loadEnv());
 
+/** The stand-in's manual clock, which also tells when a timer of a given length is set on it. */
+class SignallingClock extends ManualClock {
+  private readonly waiting = new Map<number, () => void>();
+
+  override setTimeout(fn: () => void, ms: number) {
+    const handle = super.setTimeout(fn, ms);
+    this.waiting.get(ms)?.();
+    this.waiting.delete(ms);
+    return handle;
+  }
+
+  /** Settles once a timer of `ms` is set. */
+  timerSet(ms: number): Promise<void> {
+    return new Promise((resolve) => this.waiting.set(ms, resolve));
+  }
+}
+
 let sandbox: Sandbox;
 let client: TestClient;
+let clock: SignallingClock;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ clock: new ManualClock(), remoteConfig: { is_maintenance: true } });
+  clock = new SignallingClock();
+  sandbox = await startSandbox({ clock, remoteConfig: { is_maintenance: true } });
   client = new TestClient(sandbox);
   await client.login(DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
 });
@@ -36,9 +55,17 @@ describe('fault injection', () => {
       await expect(client.request('GET', P.ENDPOINT_CHARGER_STATUS)).rejects.toThrow();
     }],
     ['delay', { delayMs: 150 }, async () => {
-      const started = Date.now();
-      await client.data('GET', P.ENDPOINT_CHARGER_STATUS);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      const delayed = clock.timerSet(150);
+      let answered = false;
+      const call = client.data('GET', P.ENDPOINT_CHARGER_STATUS).then(() => (answered = true));
+      await delayed;
+      // The call waits on the stand-in's clock: 149 ms on it serve nothing, the 150th serves the call.
+      clock.advance(149);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(answered).toBe(false);
+      clock.advance(1);
+      await call;
+      expect(answered).toBe(true);
     }],
   ] as const)('applies a "%s" fault to the next call of the operation only', async (kind, extra, check) => {
     sandbox.control.inject({ operation: 'charger-status', kind, ...extra });

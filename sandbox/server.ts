@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { GoogleStandIn, TokenIssuer } from './auth';
-import { type Clock, realClock } from './clock';
+import { type Clock, realClock, type TimerHandle } from './clock';
 import { Control } from './control';
 import { type EnvMap, loadEnv, requirePaths } from './env';
 import { Faults, RequestLog } from './faults';
@@ -123,10 +123,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   addRoutes(router, { world, tokens, paths, google, placesKey, control });
 
-  const delays = new Set<NodeJS.Timeout>();
+  // An injected delay runs on the stand-in's clock, as its other timers do: a test's manual clock
+  // decides when the delayed call is served.
+  const delays = new Set<TimerHandle>();
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
+      const t = clock.setTimeout(() => {
         delays.delete(t);
         resolve();
       }, ms);
@@ -253,7 +255,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (closed) return;
       closed = true;
       world.stop();
-      for (const t of delays) clearTimeout(t);
+      for (const t of delays) t.cancel();
       delays.clear();
       await sockets?.close();
       for (const target of [server, hosted]) {

@@ -17,6 +17,12 @@ async function layerErrors(path: string, code: string): Promise<string[]> {
   return result!.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
 }
 
+/** The messages lint gives a screen-layer file for what it looks up in the locator. */
+async function lookupErrors(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+  return result!.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
+}
+
 const SCREEN = 'src/features/presentation/views/station/some_screen.tsx';
 const WIDGET = 'src/features/station/presentation/widgets/some_card.tsx';
 
@@ -48,6 +54,35 @@ describe('lint keeps the layers apart', () => {
   const ACCEPTED = 'accepted';
   const errorCount = (outcome: string) => (outcome === REFUSED ? 1 : 0);
 
+  const LOCATOR = "import { serviceLocator } from '@/core/locator/injection_container';";
+  const tokens = (names: string) => `import { ${names} } from '@/core/locator/locator_tokens';`;
+  const NAMESPACE = "import * as T from '@/core/locator/locator_tokens';";
+
+  it.each([
+    // An imported key that is refused counts once, its lookup once more.
+    ['a store, to wipe it', SCREEN, 2, [LOCATOR, tokens('SharedPrefServiceLocalToken'), 'serviceLocator.get(SharedPrefServiceLocalToken).destroyPreference();']],
+    ['a service, to build its own holder', WIDGET, 2, [LOCATOR, tokens('StationServiceToken'), 'const station = serviceLocator.get(StationServiceToken);']],
+    ['a backend client', 'src/features/dashboard/presentation/screens/some_tab.tsx', 2, [LOCATOR, tokens('UserServiceRemoteToken'), 'void serviceLocator.get(UserServiceRemoteToken);']],
+    ['the platform adapters, which carry the stores', SCREEN, 2, [LOCATOR, tokens('PlatformAdaptersToken'), 'void serviceLocator.get(PlatformAdaptersToken).keyValueStore;']],
+    ['the record store', SCREEN, 2, [LOCATOR, tokens('RecordStoreToken'), 'void serviceLocator.get(RecordStoreToken);']],
+    ["a service through the keys' namespace", SCREEN, 1, [LOCATOR, NAMESPACE, 'void serviceLocator.get(T.MembershipServiceToken);']],
+    ['a service from a locator of another name', SCREEN, 1, [NAMESPACE, 'export const load = (sl: { get(k: unknown): unknown }) => sl.get(T.TransactionServiceToken);']],
+    ['a holder', SCREEN, 0, [LOCATOR, tokens('StationDetailsCubitToken'), 'void serviceLocator.get(StationDetailsCubitToken);']],
+    ['a watcher made from a value', SCREEN, 0, [LOCATOR, tokens('ChargePowerConsumptionWatcherToken'), 'void serviceLocator.getWith(ChargePowerConsumptionWatcherToken, undefined as never);']],
+    ['a holder through the namespace, and a platform view', SCREEN, 0, [LOCATOR, NAMESPACE, 'void serviceLocator.get(T.UserLoginCubitToken);', 'void serviceLocator.get(T.DirectionsToken);']],
+  ])('a screen-layer file that looks up %s (at %s) gets %i refusal(s)', async (_kind, path, refusals, lines) => {
+    const errors = await lookupErrors(path, lines.join('\n'));
+    expect(errors).toEqual(Array(refusals).fill(expect.stringMatching(/^Screens and widgets look up state holders only/)));
+  });
+
+  it.each([
+    ['a state holder', 'src/features/application/blocs/local/some_cubit.ts'],
+    ['the locator', 'src/core/locator/some_injectables.ts'],
+    ['a test of a screen', 'src/features/presentation/views/station/some_screen.test.tsx'],
+  ])('%s may look a service up', async (_kind, path) => {
+    expect(await lookupErrors(path, [LOCATOR, tokens('StationServiceToken'), 'void serviceLocator.get(StationServiceToken);'].join('\n'))).toEqual([]);
+  });
+
   it.each([
     ['a service implementation', "import { StationServiceImplementation } from '@/features/service/services/implementations/station_service_implementation';", REFUSED],
     ['a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", REFUSED],
@@ -60,11 +95,38 @@ describe('lint keeps the layers apart', () => {
   });
 
   it.each([
+    ['src/features/application/blocs/local/some_cubit.ts', 'a screen part', "import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';", REFUSED],
+    ['src/features/application/root_holders.ts', 'a relative screen part', "import { TreeHolders } from '../presentation/widgets/shell_host';", REFUSED],
+    ['src/features/application/some_root.tsx', 'a dashboard part', "import { DashboardQrButton } from '@/features/dashboard/presentation/widgets/dashboard_qr_button';", REFUSED],
+    ['src/features/station/application/some_cubit.ts', 'a station sheet', "import { stationMapBottomSheetRoute } from '@/features/station/presentation/widgets/station_sheets/station_map_bottom_sheet';", REFUSED],
+    ['src/features/application/blocs/local/some_cubit.ts', 'the tree of holders in core', "import { TreeHolders } from '@/core/bloc/tree_holders';", ACCEPTED],
+    ['src/features/application/blocs/local/some_cubit.ts', 'an entity and a station holder', "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';\nimport { StationMapCubit } from '@/features/station/application/station_cubits';", ACCEPTED],
+  ])('application file %s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
+    expect(await layerErrors(path, code)).toEqual(
+      Array(errorCount(outcome)).fill(expect.stringMatching(/ State holders know no screen: /)),
+    );
+  });
+
+  const LIST = / Only the application entry imports the screens list and the screens it names/;
+  it.each([
+    [SCREEN, 'the deferred screens list', "import { DashboardScreen } from '@/features/presentation/utils/routes/deferred_screens';", REFUSED],
+    ['src/features/presentation/widgets/containers/some_card.tsx', 'the later screens', "import { VehicleListScreen } from '@/features/presentation/utils/routes/later_screens';", REFUSED],
+    [WIDGET, 'the dashboard itself', "import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';", REFUSED],
+    ['src/features/presentation/views/user/some_screen.tsx', 'the landing page itself', "import { LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';", REFUSED],
+    [SCREEN, 'the entry\'s screens list', "import { SCREENS } from '@/core/startup/screens_list';", REFUSED],
+    [SCREEN, 'the named slots', "import { DashboardScreen, landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';", ACCEPTED],
+    ['src/features/presentation/utils/routes/later_screens.ts', 'the dashboard, as the list itself', "import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';", ACCEPTED],
+    ['src/core/startup/some_root.tsx', 'the list, as the entry', "import * as later from '@/features/presentation/utils/routes/deferred_screens';", ACCEPTED],
+  ])('%s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
+    expect(await layerErrors(path, code)).toEqual(Array(errorCount(outcome)).fill(expect.stringMatching(LIST)));
+  });
+
+  it.each([
     ['src/core/helpers/some_helper.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", REFUSED],
     ['src/core/helpers/some_helper.ts', 'an entity', "import { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';", REFUSED],
     ['src/core/helpers/some_helper.ts', 'the failure family', "import { Failure } from '@/features/domain/failures/abstracts/failure';", ACCEPTED],
     ['src/core/locator/some_injectables.ts', 'a state holder', "import { StationFilterCubit } from '@/features/application/blocs/local/station/station_filter_cubit';", ACCEPTED],
-    ['src/core/startup/some_step.ts', 'the application root', "import { LumoApp } from '@/features/application/lumo_app';", ACCEPTED],
+    ['src/core/startup/some_step.ts', 'the first screen', "import { LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';", ACCEPTED],
   ])('core file %s importing %s (%s) is %s', async (path, _kind, code, outcome) => {
     expect(await layerErrors(path, code)).toHaveLength(errorCount(outcome));
   });

@@ -3,6 +3,11 @@ import { Platform } from 'react-native';
 
 import { AppEntry } from './core/startup/app_entry';
 import { appStartup } from './core/startup/app_startup';
+import { SCREENS } from './core/startup/screens_list';
+import { provideScreens } from './features/presentation/utils/routes/screen_slots';
+
+// The screens the app's parts open by name, for the application root and the gallery alike.
+provideScreens(() => SCREENS);
 
 /** The web preview opens the development gallery of shared parts with ?gallery. */
 function wantsGallery(): boolean {

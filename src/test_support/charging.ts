@@ -28,7 +28,7 @@ import { CpoBreakDownEntity } from '../features/domain/entities/station_related_
 import type { RemoteConfigService } from '../features/domain/service/remote_config_service';
 import type { StationService } from '../features/domain/service/station_service';
 import { TEST_BASE_URL } from './payments';
-import { Scripted } from './scripted_services';
+import { registerScreenHolders, Scripted } from './scripted_services';
 import { sessionReservation } from './sessions';
 
 /** A compatible, available CCS2 connector starting at ₱100.00. */
@@ -117,5 +117,6 @@ export function installChargingServices(): ChargingServices {
   serviceLocator.registerFactory(CreateReservationCubitToken, () => new CreateReservationCubit(service()));
   serviceLocator.registerFactory(GetReservationCubitToken, () => new GetReservationCubit(service()));
   serviceLocator.registerFactory(GetStationsInfoCubitToken, () => new GetStationsInfoCubit(service()));
+  registerScreenHolders();
   return { station, remoteConfig, platform };
 }

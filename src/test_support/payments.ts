@@ -30,6 +30,7 @@ import { UnknownFailure } from '../features/domain/failures/abstracts/failure';
 import type { StationService } from '../features/domain/service/station_service';
 import type { TransactionService } from '../features/domain/service/transaction_service';
 import { outstandingPenalty, paymentMethod } from './entities';
+import { registerScreenHolders } from './scripted_services';
 
 /** The backend's payment address in these tests. */
 export const TEST_BASE_URL = 'https://api.lumo.test';
@@ -92,5 +93,6 @@ export function registerPaymentFakes(transactions: FakeTransactions, penalties: 
   serviceLocator.registerFactory(PaymentMethodDeleteCubitToken, () => new PaymentMethodDeleteCubit(service));
   serviceLocator.registerFactory(PaymentMethodVerificationCubitToken, () => new PaymentMethodVerificationCubit(service));
   serviceLocator.registerFactory(PaymentSettleCubitToken, () => new PaymentSettleCubit(service));
+  registerScreenHolders();
   return platform;
 }

@@ -3,11 +3,11 @@ import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ContextType, ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { TreeHolders } from '../core/bloc/tree_holders';
 import type { Token } from '../core/locator/service_locator';
 import { ServiceLocator } from '../core/locator/service_locator';
 import { NavigatorContext, RoutePlaceContext } from '../features/presentation/utils/routes/app_navigator';
 import { type ToastMessage,toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
-import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppLoader } from '../features/presentation/widgets/dialogs/app_loader';
 import { AppOverlay } from '../features/presentation/widgets/dialogs/app_overlay';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';

@@ -1,10 +1,10 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import { TreeHolders } from '../core/bloc/tree_holders';
 import { AppStack, NativeStackAppNavigator } from '../features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { type ToastMessage, toastQueue } from '../features/presentation/utils/snackbars/toast_queue';
-import { TreeHolders } from '../features/presentation/utils/tree_holders';
 import { AppShellHost } from '../features/presentation/widgets/shell_host';
 import { type RenderScreenOptions, resetShellState } from './render_screen';
 

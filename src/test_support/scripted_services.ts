@@ -1,14 +1,16 @@
 // Test support only: services whose answers a test scripts, installed in the application's
 // locator with the real state-holder registrations over them.
-import { injectionApplications } from '../core/locator/application_injectables';
+import { injectionApplications, injectScreenHolders } from '../core/locator/application_injectables';
 import { serviceLocator } from '../core/locator/injection_container';
 import {
   AnalyticsServiceToken,
   AppServiceToken,
   AuthenticationServiceToken,
   MembershipServiceToken,
+  StationMapCubitToken,
   UserServiceToken,
 } from '../core/locator/locator_tokens';
+import type { ServiceLocator } from '../core/locator/service_locator';
 import { Result } from '../core/result';
 import { Failure } from '../features/domain/failures/abstracts/failure';
 import type { AnalyticsService } from '../features/domain/service/analytics_service';
@@ -94,6 +96,15 @@ export async function installScriptedServices(): Promise<ScriptedServices> {
   serviceLocator.registerLazySingleton(AnalyticsServiceToken, () => services.analytics.service);
   await injectionApplications(serviceLocator);
   return services;
+}
+
+/**
+ * Registers the holders that screens make for themselves (the app's own
+ * factories), over whatever services the test registered; a second call
+ * registers nothing.
+ */
+export function registerScreenHolders(locator: ServiceLocator = serviceLocator): void {
+  if (!locator.isRegistered(StationMapCubitToken)) injectScreenHolders(locator);
 }
 
 /** Lets runs, their zero-length waits and the answers they await settle, several turns deep. */

@@ -37,6 +37,7 @@ import type { StationService } from '../features/domain/service/station_service'
 import type { WebsocketService } from '../features/domain/service/websocket_service';
 import { NamedPageRoute, type PageRoute } from '../features/presentation/utils/routes/named_page_route';
 import { renderStack, type StackHarness } from './render_stack';
+import { registerScreenHolders } from './scripted_services';
 
 /** A log entry of a session's history: its step, the time text the backend writes and its unix time. */
 export function sessionLog(type: string, timestamp: string, unixTimestamp?: number): CpoReservationLogsEntity {
@@ -208,6 +209,7 @@ export function registerSessionFakes(locator: ServiceLocator): SessionFakes {
   locator.registerFactory(GetReservationCubitToken, () => new GetReservationCubit(station));
   locator.registerFactory(PatchCdrVisibilityCubitToken, () => new PatchCdrVisibilityCubit(station));
   locator.registerFactory(StationCancelReservationCubitToken, () => new StationCancelReservationCubit(station));
+  registerScreenHolders(locator);
   const unplugWatcher = new ChargeUnplugWatcher(unplug as unknown as WebsocketService);
   return { commands, service, unplug, unplugWatcher, holders: [[CHARGE_UNPLUG_WATCHER, unplugWatcher]] };
 }

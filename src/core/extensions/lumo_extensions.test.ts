@@ -3,11 +3,9 @@ import {
   convertCommas,
   convertTimestampToHourMinute,
   formatDate,
-  formatNum,
   intToTimeLeft,
   isValidEmail,
   isValidPassword,
-  numConvertCommas,
   toCapitalCase,
   toPeso,
   toUnixTime,
@@ -91,8 +89,6 @@ describe('amounts', () => {
     [1.0049, '1.00'],
   ])('rounds %p half away from zero on its decimal text: %p', (value, text) => {
     expect(withComma(value)).toBe(text);
-    expect(numConvertCommas(value)).toBe(text);
-    expect(formatNum(value)).toBe(text);
   });
 
   it.each([

@@ -99,12 +99,7 @@ export function convertCommas(text: string, options: { withDecimal?: boolean } =
   return formatGrouped(value, (options.withDecimal ?? true) ? 2 : 0);
 }
 
-/** "1,234.50". */
-export function numConvertCommas(value: number): string {
-  return formatGrouped(value, 2);
-}
-
-/** "1,234.50". */
+/** Grouped thousands and exactly two decimals, rounded half away from zero: "1,234.50". */
 export function withComma(value: number): string {
   return formatGrouped(value, 2);
 }
@@ -112,11 +107,6 @@ export function withComma(value: number): string {
 /** "₱1,234.50"; a negative amount keeps its sign after the peso sign: "₱-12.00". */
 export function toPeso(value: number): string {
   return `\u20B1${withComma(value)}`;
-}
-
-/** The en-US decimal form with exactly two decimals: "1,234.50". */
-export function formatNum(value: number): string {
-  return formatGrouped(value, 2);
 }
 
 // -------------------------------------------------------------------- texts

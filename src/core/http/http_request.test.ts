@@ -170,16 +170,6 @@ describe('httpRequest against a local server', () => {
       expect(t.children.map((c) => [c.status, c.finishCount])).toEqual([['internal_error', 1]]);
     });
 
-    it('a request without an answer ends in TimeoutException after the limit, span closed', async () => {
-      const reporter = installFakeCorePlatform({ fetch: nodeFetch, httpTimeoutMs: 50 }).crashReporter;
-      reply = () => 'hang';
-      await expect(httpRequest(HTTP.POST, '/v1/reservations', { body: '{}' })).rejects.toBeInstanceOf(TimeoutException);
-      const t = onlyTransaction(reporter);
-      expect([t.status, t.finishCount]).toEqual(['deadline_exceeded', 1]);
-      expect(t.children.map((c) => c.status)).toEqual(['deadline_exceeded']);
-      expect(server.requests).toHaveLength(1);
-    });
-
     it('an empty base address fails before anything is sent', async () => {
       loadTestEnv({ BASE_PROD_URL: '', API_KEY_PROD: API_KEY });
       await expect(httpRequest(HTTP.GET, '/v1/x')).rejects.toBeInstanceOf(FormatException);
@@ -217,11 +207,46 @@ describe('httpRequest against a local server', () => {
   });
 });
 
-describe('the default time limit', () => {
+describe('the time limit', () => {
   afterEach(() => {
     jest.useRealTimers();
     uninstallCorePlatform();
     unloadEnv();
+  });
+
+  /** A fetch that never answers: it records each call and whether the entry point aborted it. */
+  function unanswered() {
+    const seen = { calls: [] as string[], aborted: false };
+    const fetch: FetchLike = (url, init) =>
+      new Promise((_resolve, reject) => {
+        seen.calls.push(url);
+        init.signal?.addEventListener('abort', () => {
+          seen.aborted = true;
+          reject(new Error('aborted'));
+        });
+      });
+    return { seen, fetch };
+  }
+
+  it('a request without an answer ends in TimeoutException after the limit, span closed', async () => {
+    jest.useFakeTimers();
+    const { seen, fetch } = unanswered();
+    const reporter = installFakeCorePlatform({ fetch, httpTimeoutMs: 50 }).crashReporter;
+    loadTestEnv({ BASE_PROD_URL: 'http://127.0.0.1:9', API_KEY_PROD: API_KEY });
+    let outcome: unknown = 'pending';
+    const call = httpRequest(HTTP.POST, '/v1/reservations', { body: '{}' }).then(
+      () => (outcome = 'answered'),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(49);
+    expect([outcome, seen.aborted, reporter.transactions[0]?.finished]).toEqual(['pending', false, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(outcome).toBeInstanceOf(TimeoutException);
+    expect(seen).toEqual({ calls: ['http://127.0.0.1:9/v1/reservations'], aborted: true });
+    const t = onlyTransaction(reporter);
+    expect([t.status, t.finishCount]).toEqual(['deadline_exceeded', 1]);
+    expect(t.children.map((c) => c.status)).toEqual(['deadline_exceeded']);
   });
 
   it('aborts a request still unanswered after 30 seconds, not before', async () => {

@@ -5,6 +5,7 @@ import {
   UserWalletWatcherCubit,
 } from '@/features/application/blocs/global/notification_cubits';
 import { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import { BrevanPartnerIdCubit, PrivacyPolicyCubit, TermsOfServiceCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
 import {
   UserDeepLinkRefreshCubit,
   UserDeepLinkWatcherCubit,
@@ -16,12 +17,16 @@ import {
   UserRegistrationNativeCubit,
   UserRegistrationSsoCubit,
 } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { ChatViewsCubit } from '@/features/application/blocs/local/faq/chat_views_cubit';
+import { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
 import {
   FetchMembershipDashboardInfoCubit,
   FetchMembershipMemberRewardsCubit,
   FetchPartnerListCubit,
+  MembershipInfoCubit,
   MembershipInfoWatcherCubit,
   MembershipMemberRewardInfoWatcherCubit,
+  MembershipUrlCubit,
   UnlinkMembershipCubit,
 } from '@/features/application/blocs/local/membership/membership_cubits';
 import {
@@ -34,12 +39,19 @@ import {
   VehicleModelCubit,
   VehicleSetupCubit,
 } from '@/features/application/blocs/local/profile/profile_cubits';
+import { SessionChargeTimerCubit } from '@/features/application/blocs/local/session_charge_timer_cubit';
+import { SessionPowerConsumptionCubit } from '@/features/application/blocs/local/session_power_consumption_timer_cubit';
 import {
   StationGetFiltercubit,
   UserGetIsFreshInstallCubit,
   UserSetIsFreshInstallCubit,
 } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
 import { StartChargingCubit } from '@/features/application/blocs/local/start_charging_cubit';
+import { ChargeAmountLimitsCubit } from '@/features/application/blocs/local/station/charge_amount_limits_cubit';
+import { ChargePowerConsumptionWatcher } from '@/features/application/blocs/local/station/charge_power_consumption_watcher';
+import { ComputeExtensionCubit, ComputeReservationCubit } from '@/features/application/blocs/local/station/compute_cubits';
+import { ExtendReservationCubit } from '@/features/application/blocs/local/station/extend_reservation_cubit';
+import { FetchPenaltyCubit } from '@/features/application/blocs/local/station/fetch_penalty_cubit';
 import {
   ChargingStatusCubit,
   CreateReservationCubit,
@@ -53,14 +65,24 @@ import {
   StationStopChargingCubit,
 } from '@/features/application/blocs/local/station/station_command_cubits';
 import {
+  FetchActivityCubit,
   PaymentMethodAddCubit,
   PaymentMethodCubit,
   PaymentMethodDeleteCubit,
   PaymentMethodVerificationCubit,
   PaymentRequestCubit,
   PaymentSettleCubit,
+  SettlePaymentStatusCubit,
   WalletCubit,
 } from '@/features/application/blocs/local/transaction/transaction_cubits';
+import { VehicleListCubit, vehicleSetupScreenCubits } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import {
+  StationDetailsCubit,
+  StationFilterGetCubit,
+  StationFilterSetCubit,
+  StationGetListCubit,
+  StationMapCubit,
+} from '@/features/station/application/station_cubits';
 
 import * as T from './locator_tokens';
 import {
@@ -170,5 +192,51 @@ export function injectionApplications(locator: ServiceLocator): Promise<void> {
   sl.registerFactory(VehicleMakeCubitToken, () => new VehicleMakeCubit(user()));
   sl.registerFactory(VehicleModelCubitToken, () => new VehicleModelCubit(user()));
   sl.registerFactory(T.WalletCubitToken, () => new WalletCubit(transactions()));
+  injectScreenHolders(sl);
   return Promise.resolve();
+}
+
+/**
+ * The holders that one screen makes for itself and closes when it goes away,
+ * each a new instance per lookup over the services named here, so that a
+ * screen reaches no service itself. Each factory looks its service up when it
+ * runs, so registering them all needs none of the services yet.
+ */
+export function injectScreenHolders(locator: ServiceLocator): void {
+  const sl = locator;
+  const station = () => sl.get(StationServiceToken);
+  const user = () => sl.get(UserServiceToken);
+  const app = () => sl.get(AppServiceToken);
+  const membership = () => sl.get(T.MembershipServiceToken);
+  const transactions = () => sl.get(T.TransactionServiceToken);
+  const remoteConfig = () => sl.get(T.RemoteConfigServiceToken);
+  const chat = () => sl.get(T.FreshchatServiceToken);
+
+  sl.registerFactory(T.StationMapCubitToken, () => new StationMapCubit(station()));
+  sl.registerFactory(T.StationGetListCubitToken, () => new StationGetListCubit(station()));
+  sl.registerFactory(T.StationDetailsCubitToken, () => new StationDetailsCubit(station()));
+  sl.registerFactory(T.StationFilterGetCubitToken, () => new StationFilterGetCubit(station()));
+  sl.registerFactory(T.StationFilterSetCubitToken, () => new StationFilterSetCubit(station()));
+  sl.registerFactory(T.ComputeReservationCubitToken, () => new ComputeReservationCubit(station));
+  sl.registerFactory(T.ComputeExtensionCubitToken, () => new ComputeExtensionCubit(station));
+  sl.registerFactory(T.ExtendReservationCubitToken, () => new ExtendReservationCubit(station));
+  sl.registerFactory(T.FetchPenaltyCubitToken, () => new FetchPenaltyCubit(station()));
+  sl.registerFactory(T.ChargeAmountLimitsCubitToken, () => new ChargeAmountLimitsCubit(remoteConfig()));
+  sl.registerFactory(T.SessionChargeTimerCubitToken, () => new SessionChargeTimerCubit(remoteConfig()));
+  sl.registerFactory(T.SessionPowerConsumptionCubitToken, () => new SessionPowerConsumptionCubit(remoteConfig()));
+  sl.registerFactoryParam(
+    T.ChargePowerConsumptionWatcherToken,
+    (shown) => new ChargePowerConsumptionWatcher(shown, sl.get(T.WebsocketServiceToken)),
+  );
+  sl.registerFactory(T.FetchActivityCubitToken, () => new FetchActivityCubit(transactions(), station()));
+  sl.registerFactory(T.SettlePaymentStatusCubitToken, () => new SettlePaymentStatusCubit(transactions()));
+  sl.registerFactory(T.MembershipInfoCubitToken, () => new MembershipInfoCubit(membership()));
+  sl.registerFactory(T.MembershipUrlCubitToken, () => new MembershipUrlCubit(membership));
+  sl.registerFactory(T.BrevanPartnerIdCubitToken, () => new BrevanPartnerIdCubit(app()));
+  sl.registerFactory(T.TermsOfServiceCubitToken, () => new TermsOfServiceCubit(app()));
+  sl.registerFactory(T.PrivacyPolicyCubitToken, () => new PrivacyPolicyCubit(app()));
+  sl.registerFactory(T.FaqFreshchatCubitToken, () => new FaqFreshchatCubit(chat()));
+  sl.registerFactory(T.ChatViewsCubitToken, () => new ChatViewsCubit(chat));
+  sl.registerFactory(T.VehicleListCubitToken, () => new VehicleListCubit(user()));
+  sl.registerFactory(T.VehicleSetupScreenCubitsToken, () => vehicleSetupScreenCubits(user()));
 }

@@ -1,3 +1,5 @@
+import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
+
 import { ValueHolder } from '../bloc/state_holder';
 import { FirebaseHelpers } from '../helpers/firebase_helpers';
 import { LoggerImpl } from '../logger/logger';
@@ -106,7 +108,57 @@ const perLookup: [string, Token<unknown>][] = [
   ['Logger', LoggerToken],
 ];
 
+// The holders one screen makes for itself: new per lookup, each over its services, and closed by that screen.
+const madeForOneScreen: [string, Token<{ close(): unknown; isClosed: boolean }>][] = [
+  ['StationMapCubit', T.StationMapCubitToken],
+  ['StationGetListCubit', T.StationGetListCubitToken],
+  ['StationDetailsCubit', T.StationDetailsCubitToken],
+  ['StationFilterGetCubit', T.StationFilterGetCubitToken],
+  ['StationFilterSetCubit', T.StationFilterSetCubitToken],
+  ['ComputeReservationCubit', T.ComputeReservationCubitToken],
+  ['ComputeExtensionCubit', T.ComputeExtensionCubitToken],
+  ['ChargeAmountLimitsCubit', T.ChargeAmountLimitsCubitToken],
+  ['SessionChargeTimerCubit', T.SessionChargeTimerCubitToken],
+  ['SessionPowerConsumptionCubit', T.SessionPowerConsumptionCubitToken],
+  ['FetchPenaltyCubit', T.FetchPenaltyCubitToken],
+  ['FetchActivityCubit', T.FetchActivityCubitToken],
+  ['SettlePaymentStatusCubit', T.SettlePaymentStatusCubitToken],
+  ['MembershipInfoCubit', T.MembershipInfoCubitToken],
+  ['MembershipUrlCubit', T.MembershipUrlCubitToken],
+  ['BrevanPartnerIdCubit', T.BrevanPartnerIdCubitToken],
+  ['TermsOfServiceCubit', T.TermsOfServiceCubitToken],
+  ['PrivacyPolicyCubit', T.PrivacyPolicyCubitToken],
+  ['FaqFreshchatCubit', T.FaqFreshchatCubitToken],
+  ['ChatViewsCubit', T.ChatViewsCubitToken],
+  ['VehicleListCubit', T.VehicleListCubitToken],
+];
+
 describe('registrations', () => {
+  it.each(madeForOneScreen)('%s is made for the screen that looks it up, which closes it', (_name, key) => {
+    const { locator } = filled();
+    const first = locator.get(key);
+    const second = locator.get(key);
+    expect(second).not.toBe(first);
+    void first.close();
+    expect([first.isClosed, second.isClosed]).toEqual([true, false]);
+  });
+
+  it('the vehicle set-up screen gets six holders of its own at each lookup', () => {
+    const { locator } = filled();
+    const first = locator.get(T.VehicleSetupScreenCubitsToken);
+    const second = locator.get(T.VehicleSetupScreenCubitsToken);
+    expect(Object.keys(first).sort()).toEqual(['connectors', 'info', 'makes', 'models', 'remove', 'setup']);
+    for (const name of Object.keys(first) as (keyof typeof first)[]) expect(second[name]).not.toBe(first[name]);
+  });
+
+  it('the live energy watcher starts from the reading its screen hands in', () => {
+    const { locator } = filled();
+    const shown = new CpoPowerConsumptionEntity({ kwh: 3.5 });
+    const watcher = locator.getWith(T.ChargePowerConsumptionWatcherToken, shown);
+    expect(watcher.state).toBe(shown);
+    expect(locator.getWith(T.ChargePowerConsumptionWatcherToken, shown)).not.toBe(watcher);
+  });
+
   it.each(singles)('%s is found right after initialize starts, and is one instance', (_name, key) => {
     const { locator } = filled();
     const first = locator.get(key);

@@ -1,6 +1,7 @@
 import type { AppVersionCubit } from '@/features/application/blocs/global/app_version_cubit';
 import type { FirebaseMessageWatcher, NegativeScenarioRefreshCubit, UserWalletWatcherCubit } from '@/features/application/blocs/global/notification_cubits';
 import type { UserProfileCubit } from '@/features/application/blocs/global/profile_cubits';
+import type { BrevanPartnerIdCubit, PrivacyPolicyCubit, TermsOfServiceCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
 import type {
   UserDeepLinkRefreshCubit,
   UserDeepLinkWatcherCubit,
@@ -12,12 +13,16 @@ import type {
   UserRegistrationNativeCubit,
   UserRegistrationSsoCubit,
 } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import type { ChatViewsCubit } from '@/features/application/blocs/local/faq/chat_views_cubit';
+import type { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
 import type {
   FetchMembershipDashboardInfoCubit,
   FetchMembershipMemberRewardsCubit,
   FetchPartnerListCubit,
+  MembershipInfoCubit,
   MembershipInfoWatcherCubit,
   MembershipMemberRewardInfoWatcherCubit,
+  MembershipUrlCubit,
   UnlinkMembershipCubit,
 } from '@/features/application/blocs/local/membership/membership_cubits';
 import type {
@@ -30,12 +35,19 @@ import type {
   VehicleModelCubit,
   VehicleSetupCubit,
 } from '@/features/application/blocs/local/profile/profile_cubits';
+import type { SessionChargeTimerCubit } from '@/features/application/blocs/local/session_charge_timer_cubit';
+import type { SessionPowerConsumptionCubit } from '@/features/application/blocs/local/session_power_consumption_timer_cubit';
 import type {
   StationGetFiltercubit,
   UserGetIsFreshInstallCubit,
   UserSetIsFreshInstallCubit,
 } from '@/features/application/blocs/local/shared_pref/shared_pref_cubits';
 import type { StartChargingCubit } from '@/features/application/blocs/local/start_charging_cubit';
+import type { ChargeAmountLimitsCubit } from '@/features/application/blocs/local/station/charge_amount_limits_cubit';
+import type { ChargePowerConsumptionWatcher } from '@/features/application/blocs/local/station/charge_power_consumption_watcher';
+import type { ComputeExtensionCubit, ComputeReservationCubit } from '@/features/application/blocs/local/station/compute_cubits';
+import type { ExtendReservationCubit } from '@/features/application/blocs/local/station/extend_reservation_cubit';
+import type { FetchPenaltyCubit } from '@/features/application/blocs/local/station/fetch_penalty_cubit';
 import type {
   ChargingStatusCubit,
   CreateReservationCubit,
@@ -49,14 +61,18 @@ import type {
   StationStopChargingCubit,
 } from '@/features/application/blocs/local/station/station_command_cubits';
 import type {
+  FetchActivityCubit,
   PaymentMethodAddCubit,
   PaymentMethodCubit,
   PaymentMethodDeleteCubit,
   PaymentMethodVerificationCubit,
   PaymentRequestCubit,
   PaymentSettleCubit,
+  SettlePaymentStatusCubit,
   WalletCubit,
 } from '@/features/application/blocs/local/transaction/transaction_cubits';
+import type { VehicleListCubit, VehicleSetupScreenCubits } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
+import type { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
 import type { AnalyticsService } from '@/features/domain/service/analytics_service';
 import type { AppService } from '@/features/domain/service/app_service';
 import type { AuthenticationService } from '@/features/domain/service/authentication_service';
@@ -82,13 +98,15 @@ import type { StationServiceRemote } from '@/features/service/data/remote/statio
 import type { TransactionServiceRemote } from '@/features/service/data/remote/transaction_service_remote';
 import type { UserServiceRemote } from '@/features/service/data/remote/user_service_remote';
 import type { StreamResetRegistry } from '@/features/service/services/stream_reset_registry';
+import type { StationDetailsCubit, StationFilterGetCubit, StationFilterSetCubit, StationGetListCubit, StationMapCubit } from '@/features/station/application/station_cubits';
 import type { ChatPlatform } from '@/platform/chat/types';
+import type { DirectionsLauncher } from '@/platform/directions/types';
 import type { MessagingAdapter } from '@/platform/messaging/types';
 
 import type { FirebaseHelpers } from '../helpers/firebase_helpers';
 import type { Logger } from '../logger/logger';
 import type { PlatformAdapters } from './platform_adapters';
-import { token } from './service_locator';
+import { paramToken, token } from './service_locator';
 
 // One lookup key per registered type, named after the type it hands out.
 
@@ -181,3 +199,32 @@ export const UserWalletWatcherCubitToken = token<UserWalletWatcherCubit>('UserWa
 export const WalletCubitToken = token<WalletCubit>('WalletCubit');
 export const ChatPlatformToken = token<ChatPlatform>('ChatPlatform');
 export const StartChargingCubitToken = token<StartChargingCubit>('StartChargingCubit');
+export const DirectionsToken = token<DirectionsLauncher>('Directions');
+
+// State holders that their screen makes and closes, each a new instance per lookup.
+export const StationMapCubitToken = token<StationMapCubit>('StationMapCubit');
+export const StationGetListCubitToken = token<StationGetListCubit>('StationGetListCubit');
+export const StationDetailsCubitToken = token<StationDetailsCubit>('StationDetailsCubit');
+export const StationFilterGetCubitToken = token<StationFilterGetCubit>('StationFilterGetCubit');
+export const StationFilterSetCubitToken = token<StationFilterSetCubit>('StationFilterSetCubit');
+export const ComputeReservationCubitToken = token<ComputeReservationCubit>('ComputeReservationCubit');
+export const ComputeExtensionCubitToken = token<ComputeExtensionCubit>('ComputeExtensionCubit');
+export const ExtendReservationCubitToken = token<ExtendReservationCubit>('ExtendReservationCubit');
+export const ChargeAmountLimitsCubitToken = token<ChargeAmountLimitsCubit>('ChargeAmountLimitsCubit');
+export const SessionChargeTimerCubitToken = token<SessionChargeTimerCubit>('SessionChargeTimerCubit');
+export const SessionPowerConsumptionCubitToken = token<SessionPowerConsumptionCubit>('SessionPowerConsumptionCubit');
+/** Made from the reading the screen shows until the first live one arrives. */
+export const ChargePowerConsumptionWatcherToken = paramToken<ChargePowerConsumptionWatcher, CpoPowerConsumptionEntity>('ChargePowerConsumptionWatcher');
+export const FetchPenaltyCubitToken = token<FetchPenaltyCubit>('FetchPenaltyCubit');
+export const FetchActivityCubitToken = token<FetchActivityCubit>('FetchActivityCubit');
+export const SettlePaymentStatusCubitToken = token<SettlePaymentStatusCubit>('SettlePaymentStatusCubit');
+export const MembershipInfoCubitToken = token<MembershipInfoCubit>('MembershipInfoCubit');
+export const MembershipUrlCubitToken = token<MembershipUrlCubit>('MembershipUrlCubit');
+export const BrevanPartnerIdCubitToken = token<BrevanPartnerIdCubit>('BrevanPartnerIdCubit');
+export const TermsOfServiceCubitToken = token<TermsOfServiceCubit>('TermsOfServiceCubit');
+export const PrivacyPolicyCubitToken = token<PrivacyPolicyCubit>('PrivacyPolicyCubit');
+export const FaqFreshchatCubitToken = token<FaqFreshchatCubit>('FaqFreshchatCubit');
+export const ChatViewsCubitToken = token<ChatViewsCubit>('ChatViewsCubit');
+export const VehicleListCubitToken = token<VehicleListCubit>('VehicleListCubit');
+/** The vehicle management family's set-up holders, which share their class names with the profile set-up family's. */
+export const VehicleSetupScreenCubitsToken = token<VehicleSetupScreenCubits>('VehicleSetupScreenCubits');

@@ -40,6 +40,7 @@ import {
   ChatPlatformToken,
   CustomerServiceRemoteToken,
   CustomerServiceToken,
+  DirectionsToken,
   FirebaseHelpersToken,
   FirebaseMessagingToken,
   FreshchatServiceToken,
@@ -162,6 +163,8 @@ export function injectServices(locator: ServiceLocator): Promise<void> {
   );
   // The chat platform and the registry of account streams that sign-out resets, one of each.
   lazySingletonOnce(sl, ChatPlatformToken, () => platform().chat());
+  // The launcher of the device's map applications, which the directions sheet lists.
+  lazySingletonOnce(sl, DirectionsToken, () => platform().directions);
   lazySingletonOnce(sl, StreamResetRegistryToken, () => new StreamResetRegistry());
   return Promise.resolve();
 }

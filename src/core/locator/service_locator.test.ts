@@ -1,4 +1,4 @@
-import { ServiceLocator, token } from './service_locator';
+import { paramToken, ServiceLocator, token } from './service_locator';
 
 interface Counter {
   readonly id: number;
@@ -76,5 +76,35 @@ describe('ServiceLocator', () => {
     locator.reset();
     expect(locator.isRegistered(COUNTER)).toBe(false);
     expect(() => locator.get(COUNTER)).toThrow('Counter is not registered');
+  });
+
+  describe('a new instance made from a value', () => {
+    const START = paramToken<Counter, number>('StartingCounter');
+
+    it('makes one per lookup from the value handed in', () => {
+      const locator = new ServiceLocator();
+      locator.registerFactoryParam(START, (first: number): Counter => ({ id: first }));
+      const a = locator.getWith(START, 7);
+      const b = locator.getWith(START, 7);
+      expect([a.id, b.id, locator.getWith(START, 9).id]).toEqual([7, 7, 9]);
+      expect(a).not.toBe(b);
+    });
+
+    it.each([
+      ['a plain lookup of one made from a value', (l: ServiceLocator) => l.get(START), 'StartingCounter is made from a value: look it up with getWith'],
+      ['a lookup with a value of one made without', (l: ServiceLocator) => l.getWith(COUNTER as never, 1), 'Counter is made without a value: look it up with get'],
+      ['an unregistered one', (l: ServiceLocator) => l.getWith(paramToken<Counter, number>('Missing'), 1), 'Missing is not registered'],
+    ])('refuses %s', (_name, lookUp, message) => {
+      const locator = new ServiceLocator();
+      locator.registerFactoryParam(START, (first: number): Counter => ({ id: first }));
+      locator.registerFactory(COUNTER, counterFactory());
+      expect(() => lookUp(locator)).toThrow(message);
+    });
+
+    it('shares the one name space: a second registration of its key is refused', () => {
+      const locator = new ServiceLocator();
+      locator.registerFactoryParam(START, (first: number): Counter => ({ id: first }));
+      expect(() => locator.registerFactory(START, counterFactory())).toThrow('StartingCounter is already registered');
+    });
   });
 });

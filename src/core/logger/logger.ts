@@ -59,6 +59,11 @@ export function isDevelopmentBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
+/** Prints one line to the debug console, in development builds only (a release prints nothing). */
+export function debugPrint(text: string): void {
+  if (isDevelopmentBuild()) consoleBackend.info(text);
+}
+
 /**
  * The logger: entry text is the message, one space, then the data map as text
  * (empty when no data). Entries pass only in development builds.

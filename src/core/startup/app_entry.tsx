@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoApp } from '@/features/application/lumo_app';
-
 import { useHolderState } from '../bloc/use_state_holder';
+import { LumoApp } from './lumo_app';
 import type { StartupController } from './startup_controller';
 import { StartupFailureScreen } from './startup_failure_screen';
 

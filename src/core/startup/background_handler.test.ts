@@ -1,5 +1,6 @@
 import { NotificationEntitiesAdaptersAdapter } from '@/features/service/data/adapters/notification_entities_adapters';
 import { NOTIFICATION_BOX } from '@/features/service/data/local/hive_pref_service_local';
+import { BinaryReader } from '@/features/service/data/local/record_store';
 import { FakeFirebaseApp } from '@/platform/firebase_app/fake';
 import type { RemoteMessage } from '@/platform/messaging/types';
 
@@ -25,12 +26,13 @@ function context() {
     hiveAppService: () => locator.get(HiveAppServiceToken),
     logger: () => locator.get(LoggerToken),
   });
-  /** The stored record's fields, read straight from the device store. */
+  /** The stored record, read straight from the device store through the record type's reader. */
   const stored = () => {
     const text = adapters.keyValueStore.values.get(NOTIFICATION_BOX);
     if (text === undefined) return undefined;
-    const entries = JSON.parse(text) as Record<string, { type: number; fields: Record<string, string> }>;
-    return new NotificationEntitiesAdaptersAdapter().read(entries.notificationEntities?.fields ?? {});
+    const entries = JSON.parse(text) as Record<string, { type: number; bytes: string }>;
+    const bytes = Uint8Array.from(Buffer.from(entries.notificationEntities?.bytes ?? '', 'base64'));
+    return new NotificationEntitiesAdaptersAdapter().read(new BinaryReader(bytes));
   };
   return { adapters, locator, firebase, handler, stored, registrations: () => registrations };
 }

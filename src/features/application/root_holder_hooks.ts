@@ -1,4 +1,5 @@
-import { useTreeHolder } from '../presentation/utils/tree_holders';
+import { useTreeHolder } from '@/core/bloc/tree_holders';
+
 import type { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import type { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import type { LocationPermissionCubit } from './blocs/global/location_permission_cubit';

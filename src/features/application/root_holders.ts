@@ -6,10 +6,8 @@ import {
   UserServiceToken,
   WebsocketServiceToken,
 } from '@/core/locator/locator_tokens';
-import type { Token } from '@/core/locator/service_locator';
-import { token } from '@/core/locator/service_locator';
+import { type Token, token } from '@/core/locator/service_locator';
 
-import { VEHICLE_SELECTED_HOLDER } from '../presentation/widgets/containers/selected_vehicle_container';
 import { AnalyticsCubit } from './blocs/global/analytics_cubit';
 import { DeeplinkCubit } from './blocs/global/deeplink_cubit';
 import { LocationPermissionCubit } from './blocs/global/location_permission_cubit';
@@ -25,8 +23,7 @@ export const PROFILE_CUBIT = token<ProfileCubit>('ProfileCubit');
 export const CHARGE_UNPLUG_WATCHER = token<ChargeUnplugWatcher>('ChargeUnplugWatcher');
 export const STATION_FILTER_CUBIT = token<StationFilterCubit>('StationFilterCubit');
 export const LOCATION_PERMISSION_CUBIT = token<LocationPermissionCubit>('LocationPermissionCubit');
-/** The shell's key of the selected-vehicle holder, which `VehicleSelectedCubit` fills. */
-export const VEHICLE_SELECTED_CUBIT = VEHICLE_SELECTED_HOLDER as unknown as Token<VehicleSelectedCubit>;
+export const VEHICLE_SELECTED_CUBIT = token<VehicleSelectedCubit>('VehicleSelectedCubit');
 export const DEEPLINK_CUBIT = token<DeeplinkCubit>('DeeplinkCubit');
 export const ANALYTICS_CUBIT = token<AnalyticsCubit>('AnalyticsCubit');
 

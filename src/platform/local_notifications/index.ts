@@ -1,10 +1,12 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import type {
   LocalNotificationRequest,
   LocalNotificationSettings,
   LocalNotificationsPlatform,
   NotificationChannelDetails,
+  NotificationTapResponse,
 } from './types';
 
 const PAYLOAD_KEY = 'payload';
@@ -29,8 +31,11 @@ export class ExpoLocalNotifications implements LocalNotificationsPlatform {
     });
     this.tapSubscription?.remove();
     this.tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
-      settings.onTap(typeof payload === 'string' ? payload : undefined);
+      const tap = tapResponse(response);
+      // A tap on the notification brings the app to the front; an action tapped while the app stays
+      // in the background does not.
+      if (tap.actionId !== undefined && AppState.currentState !== 'active') settings.onBackgroundTap(tap);
+      else settings.onTap(tap);
     });
     return true;
   }
@@ -80,6 +85,19 @@ export class ExpoLocalNotifications implements LocalNotificationsPlatform {
     }
     this.createdChannels.add(channel.id);
   }
+}
+
+/** A tap as the service reads it: the default action is a tap on the notification itself. */
+export function tapResponse(response: Notifications.NotificationResponse): NotificationTapResponse {
+  const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
+  const id = Number(response.notification.request.identifier);
+  const action = response.actionIdentifier;
+  return {
+    id: Number.isInteger(id) ? id : undefined,
+    actionId: action === Notifications.DEFAULT_ACTION_IDENTIFIER ? undefined : action,
+    input: response.userText,
+    payload: typeof payload === 'string' ? payload : undefined,
+  };
 }
 
 export function createLocalNotifications(): LocalNotificationsPlatform {

@@ -6,7 +6,7 @@ import type { LocalNotificationRequest, LocalNotificationSettings, LocalNotifica
  * command stream still receives every message).
  */
 export class WebLocalNotifications implements LocalNotificationsPlatform {
-  private onTap: ((payload: string | undefined) => void) | undefined;
+  private onTap: LocalNotificationSettings['onTap'] | undefined;
 
   async initialize(settings: LocalNotificationSettings): Promise<boolean | undefined> {
     this.onTap = settings.onTap;
@@ -27,7 +27,7 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     const shown = new Notification(request.title, { body: request.body, tag: String(request.id) });
     shown.onclick = () => {
       shown.close();
-      this.onTap?.(request.payload);
+      this.onTap?.({ id: request.id, payload: request.payload });
     };
   }
 }

@@ -23,11 +23,25 @@ export interface LocalNotificationRequest {
   readonly channel: NotificationChannelDetails;
 }
 
+/** A tap on a shown notification, or on one of its actions. */
+export interface NotificationTapResponse {
+  /** The id the notification was shown with, when the platform gives it. */
+  readonly id?: number;
+  /** The tapped action's id; absent for a tap on the notification itself. */
+  readonly actionId?: string;
+  /** The text typed into the action's input field, if it has one. */
+  readonly input?: string;
+  /** The payload the notification was shown with. */
+  readonly payload?: string;
+}
+
 export interface LocalNotificationSettings {
   /** The Android small icon resource name. */
   readonly androidSmallIcon: string;
-  /** Called with the payload of a tapped notification. */
-  readonly onTap: (payload: string | undefined) => void;
+  /** Called for a tap while the application runs in the foreground (or is brought there by the tap). */
+  readonly onTap: (response: NotificationTapResponse) => void;
+  /** Called for a tap on an action while the application runs in the background, without coming to the front. */
+  readonly onBackgroundTap: (response: NotificationTapResponse) => void;
 }
 
 /** Local notifications on one Android channel. */

@@ -16,8 +16,8 @@ import type { UserInfoEntity } from '@/features/domain/entities/user_related_col
 import type { SvgGenImage } from '../utils/assets/asset_gen_image';
 import { Assets } from '../utils/assets/assets';
 import { type AppNavigator, useNavigator } from '../utils/routes/app_navigator';
-import { DashboardScreen } from '../utils/routes/deferred_screens';
 import { NamedPageRoute } from '../utils/routes/named_page_route';
+import { DashboardScreen } from '../utils/routes/screen_slots';
 import { HSpacer, VSpacer } from '../utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '../utils/themes/styles';
 import { faqRoute } from '../views/faq/faq_screen';

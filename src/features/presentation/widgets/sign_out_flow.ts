@@ -2,10 +2,10 @@ import { serviceLocator } from '@/core/locator/injection_container';
 import { UserLogoutCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type { UserLogoutCubit } from '@/features/application/blocs/local/authentication/authentication_cubits';
+import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 
 import type { AppNavigator } from '../utils/routes/app_navigator';
 import { ErrorSnackbar } from '../utils/snackbars/error_snackbar';
-import { landingPageRoute } from '../views/authentication/landing_page/landing_page';
 import { AppLoader } from './dialogs/app_loader';
 
 export const SIGN_OUT_FAILED = 'Something went wrong';

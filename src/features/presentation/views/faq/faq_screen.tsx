@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { ChatPlatformToken, FreshchatServiceToken } from '@/core/locator/locator_tokens';
+import { ChatViewsCubitToken, FaqFreshchatCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, type RunnerStates, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
+import type { ChatViewsCubit } from '@/features/application/blocs/local/faq/chat_views_cubit';
+import type { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_freshchat_cubit';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import type { ChatPlatform, FaqOptions } from '@/platform/chat/types';
+import type { FaqOptions } from '@/platform/chat/types';
 
 /** How the chat service's FAQ view is shown. */
 export const FAQ_VIEW_OPTIONS: FaqOptions = Object.freeze({
@@ -31,7 +32,7 @@ export interface FaqScreenProps {
   /** True opens the chat conversations, false the FAQ view. */
   readonly openChat: boolean;
   readonly createHolder?: () => FaqFreshchatCubit;
-  readonly chat?: () => ChatPlatform;
+  readonly chat?: () => Pick<ChatViewsCubit, 'showConversations' | 'showFaqs'>;
 }
 
 /**
@@ -42,8 +43,8 @@ export interface FaqScreenProps {
  */
 export function FaqScreen({
   openChat,
-  createHolder = () => new FaqFreshchatCubit(serviceLocator.get(FreshchatServiceToken)),
-  chat = () => serviceLocator.get(ChatPlatformToken),
+  createHolder = () => serviceLocator.get(FaqFreshchatCubitToken),
+  chat = () => serviceLocator.get(ChatViewsCubitToken),
 }: FaqScreenProps) {
   const navigator = useNavigator();
   const holder = useOwnedHolder(createHolder, (h) => void h.run(undefined));

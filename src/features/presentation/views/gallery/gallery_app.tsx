@@ -1,6 +1,7 @@
 // Development gallery host for the web preview; not a product screen.
 import { useState } from 'react';
 
+import { TreeHolders } from '@/core/bloc/tree_holders';
 import { installDevicePlatform } from '@/core/helpers/device_platform';
 import { deviceAdapters } from '@/core/locator/device_adapters';
 import { initialize, serviceLocator } from '@/core/locator/injection_container';
@@ -9,7 +10,6 @@ import { makeRootHolders, rootHolderEntries, rootHolderFactories } from '@/featu
 import { AppStack, NativeStackAppNavigator } from '@/features/presentation/utils/routes/app_stack';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ALL_INTER_WEIGHTS, useInterWeights } from '@/features/presentation/utils/themes/fonts';
-import { TreeHolders } from '@/features/presentation/utils/tree_holders';
 import { AppShellHost } from '@/features/presentation/widgets/shell_host';
 
 import { GalleryScreen } from './gallery_screen';

@@ -4,16 +4,12 @@ import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener } from '@/core/bloc/use_state_holder';
 import { NavigationEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { MembershipServiceToken } from '@/core/locator/locator_tokens';
-import {
-  MembershipInfoCubit,
-  MembershipInfoStateFailed,
-  MembershipInfoStateSuccess,
-} from '@/features/application/blocs/local/membership/membership_cubits';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { MembershipInfoCubitToken } from '@/core/locator/locator_tokens';
+import { MembershipInfoStateFailed, MembershipInfoStateSuccess } from '@/features/application/blocs/local/membership/membership_cubits';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
 
 import { membershipMenuSheetRoute } from './membership_menu/membership_menu';
@@ -30,7 +26,7 @@ export type MembershipDeeplinkScreenProps = Record<string, never>;
 export function MembershipDeeplinkScreen(_props: MembershipDeeplinkScreenProps) {
   const navigator = useNavigator();
   const holder = useOwnedHolder(
-    () => new MembershipInfoCubit(serviceLocator.get(MembershipServiceToken)),
+    () => serviceLocator.get(MembershipInfoCubitToken),
     (h) => void h.emitMembershipInfo(),
   );
   const left = useRef(false);

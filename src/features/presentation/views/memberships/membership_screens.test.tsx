@@ -11,7 +11,7 @@ import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/mem
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import type { MembershipService } from '@/features/domain/service/membership_service';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { membershipPartner, renderScreen, renderStack } from '@/test_support';
+import { membershipPartner, registerScreenHolders,renderScreen, renderStack } from '@/test_support';
 
 import { MembershipDashboardScreen } from './membership_dashboard/membership_dashboard_screen';
 import { MembershipDeeplinkScreen } from './membership_deeplink_screen';
@@ -150,6 +150,7 @@ describe('MembershipWelcomeScreen', () => {
     const { service, calls } = membershipService(answers);
     serviceLocator.reset();
     serviceLocator.registerFactory(MembershipServiceToken, () => service);
+    registerScreenHolders();
     const h = renderScreen(<MembershipWelcomeScreen />, { stack: ['MembershipWelcomeScreen'] });
     await settle(h);
     return { h, calls };
@@ -194,6 +195,7 @@ describe('MembershipDeeplinkScreen', () => {
     const { service } = membershipService([answer]);
     serviceLocator.reset();
     serviceLocator.registerFactory(MembershipServiceToken, () => service);
+    registerScreenHolders();
     const h = renderScreen(<MembershipDeeplinkScreen />, { stack: ['EmailVerificationPage', 'MembershipDeeplinkScreen'] });
     expect(screen.getByTestId('data-loader')).toBeTruthy();
     await settle(h);

@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationEnum } from '@/core/enumerations/default_enums';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';

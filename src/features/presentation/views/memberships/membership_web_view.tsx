@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NavigationEnum } from '@/core/enumerations/default_enums';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import { SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import { type AppNavigator, useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { CustomWebview } from '@/features/presentation/widgets/custom_webview';

@@ -5,19 +5,14 @@ import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { NavigationEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { MembershipServiceToken } from '@/core/locator/locator_tokens';
-import {
-  MembershipInfoCubit,
-  MembershipInfoStateFailed,
-  MembershipInfoStateLoading,
-  MembershipInfoStateSuccess,
-} from '@/features/application/blocs/local/membership/membership_cubits';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
+import { MembershipInfoCubitToken } from '@/core/locator/locator_tokens';
+import { MembershipInfoStateFailed, MembershipInfoStateLoading, MembershipInfoStateSuccess } from '@/features/application/blocs/local/membership/membership_cubits';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { useFailureToast } from '@/features/presentation/utils/snackbars/use_failure_toast';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
@@ -41,7 +36,7 @@ export const WELCOME_PROMISES = [
 export function MembershipWelcomeScreen(_props: MembershipWelcomeScreenProps) {
   const navigator = useNavigator();
   const holder = useOwnedHolder(
-    () => new MembershipInfoCubit(serviceLocator.get(MembershipServiceToken)),
+    () => serviceLocator.get(MembershipInfoCubitToken),
     (h) => void h.emitMembershipInfo(),
   );
   const state = useHolderState(holder);

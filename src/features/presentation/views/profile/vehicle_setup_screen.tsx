@@ -19,7 +19,6 @@ import {
   VehicleModelParams,
 } from '@/features/application/blocs/local/parameters/profile/profile_params';
 import { useAnalyticsCubit } from '@/features/application/root_holder_hooks';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import type {
   VehicleConnectorEntity,
@@ -29,6 +28,7 @@ import type {
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';

@@ -1,5 +1,5 @@
 import { toCentavos } from '@/core/extensions/centavos';
-import { convertCommas, numConvertCommas } from '@/core/extensions/lumo_extensions';
+import { convertCommas, withComma } from '@/core/extensions/lumo_extensions';
 
 /** The built-in maximum, used until the remote one is read and whenever that one is not above 0. */
 export const DEFAULT_MAX_CHARGE_PRICE = 3000;
@@ -49,8 +49,8 @@ export function amountMessage(options: {
 }): string {
   const { amount, basePrice, maximum, maximumMessage, typed } = options;
   if (!typed) return '';
-  if (toCentavos(amount) < toCentavos(basePrice)) return `Must be above \u20B1${numConvertCommas(basePrice)}`;
-  if (toCentavos(amount) > toCentavos(maximum)) return `${maximumMessage} \u20B1${numConvertCommas(maximum)}`;
+  if (toCentavos(amount) < toCentavos(basePrice)) return `Must be above \u20B1${withComma(basePrice)}`;
+  if (toCentavos(amount) > toCentavos(maximum)) return `${maximumMessage} \u20B1${withComma(maximum)}`;
   return '';
 }
 

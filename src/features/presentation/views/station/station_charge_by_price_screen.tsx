@@ -4,8 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { RemoteConfigServiceToken } from '@/core/locator/locator_tokens';
-import { ChargeAmountLimitsCubit } from '@/features/application/blocs/local/station/charge_amount_limits_cubit';
+import { ChargeAmountLimitsCubitToken } from '@/core/locator/locator_tokens';
 import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
@@ -37,7 +36,7 @@ const LIGHT_BACKGROUND = '#FCFBFF';
 /** The remote maximum and its message, read once; the built-in ones apply until then and for values not set. */
 function useAmountLimits(): { maximum: number; maximumMessage: string } {
   const limits = useOwnedHolder(
-    () => new ChargeAmountLimitsCubit(serviceLocator.get(RemoteConfigServiceToken)),
+    () => serviceLocator.get(ChargeAmountLimitsCubitToken),
     (holder) => void holder.load(),
   );
   const { maximum, maximumMessage } = useHolderState(limits);

@@ -4,15 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { ComputeExtensionCubitToken, ExtendReservationCubitToken } from '@/core/locator/locator_tokens';
+import { ComputeExtensionStateFailed, ComputeExtensionStateLoading, ComputeExtensionStateSuccess } from '@/features/application/blocs/local/station/compute_cubits';
 import {
-  ComputeExtensionCubit,
-  ComputeExtensionStateFailed,
-  ComputeExtensionStateLoading,
-  ComputeExtensionStateSuccess,
-} from '@/features/application/blocs/local/station/compute_cubits';
-import {
-  ExtendReservationCubit,
   ExtendReservationStateFailed,
   ExtendReservationStateLoading,
   ExtendReservationStateSuccess,
@@ -81,12 +75,12 @@ export function StationExtendChargingScreen({ reservation }: StationExtendChargi
   const opening = useRef(true);
   const estimates = useOwnedHolder(
     () => {
-      const holder = new ComputeExtensionCubit(() => serviceLocator.get(StationServiceToken));
+      const holder = serviceLocator.get(ComputeExtensionCubitToken);
       void holder.compute(openingEstimateParams(reservationId));
       return holder;
     },
   );
-  const extending = useOwnedHolder(() => new ExtendReservationCubit(() => serviceLocator.get(StationServiceToken)));
+  const extending = useOwnedHolder(() => serviceLocator.get(ExtendReservationCubitToken));
   const sending = useHolderState(extending) instanceof ExtendReservationStateLoading;
   useLoaderWhile(sending);
   const [checkoutOpen, setCheckoutOpen] = useState(false);

@@ -3,12 +3,11 @@ import { useEffect, useRef } from 'react';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { SettlePaymentStatusCubitToken } from '@/core/locator/locator_tokens';
 import {
   SettlePaymentStateFailed,
   SettlePaymentStateLoading,
   SettlePaymentStateSuccess,
-  SettlePaymentStatusCubit,
 } from '@/features/application/blocs/local/transaction/transaction_cubits';
 import type { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
@@ -40,7 +39,7 @@ export interface StationReservationPaymentGatewayProps {
  */
 export function StationReservationPaymentGateway({ paymentRequest }: StationReservationPaymentGatewayProps) {
   const own = useOwnRoute();
-  const status = useOwnedHolder(() => new SettlePaymentStatusCubit(serviceLocator.get(TransactionServiceToken)));
+  const status = useOwnedHolder(() => serviceLocator.get(SettlePaymentStatusCubitToken));
   const checking = useHolderState(status) instanceof SettlePaymentStateLoading;
   useLoaderWhile(checking);
   const left = useRef(false);

@@ -1,6 +1,5 @@
 import { serviceLocator } from '@/core/locator/injection_container';
-import { AppServiceToken } from '@/core/locator/locator_tokens';
-import { PrivacyPolicyCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
+import { PrivacyPolicyCubitToken } from '@/core/locator/locator_tokens';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 
 import { type AddressHolder, LegalAddressPage } from './legal_address_page';
@@ -13,7 +12,7 @@ export interface PrivacyPolicyScreenProps {
 }
 
 export function PrivacyPolicyScreen({
-  createHolder = () => new PrivacyPolicyCubit(serviceLocator.get(AppServiceToken)),
+  createHolder = () => serviceLocator.get(PrivacyPolicyCubitToken),
 }: PrivacyPolicyScreenProps) {
   return <LegalAddressPage title={PRIVACY_POLICY_TITLE} createHolder={createHolder} />;
 }

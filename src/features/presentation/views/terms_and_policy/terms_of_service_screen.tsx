@@ -1,6 +1,5 @@
 import { serviceLocator } from '@/core/locator/injection_container';
-import { AppServiceToken } from '@/core/locator/locator_tokens';
-import { TermsOfServiceCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
+import { TermsOfServiceCubitToken } from '@/core/locator/locator_tokens';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 
 import { type AddressHolder, LegalAddressPage } from './legal_address_page';
@@ -13,7 +12,7 @@ export interface TermsOfServiceScreenProps {
 }
 
 export function TermsOfServiceScreen({
-  createHolder = () => new TermsOfServiceCubit(serviceLocator.get(AppServiceToken)),
+  createHolder = () => serviceLocator.get(TermsOfServiceCubitToken),
 }: TermsOfServiceScreenProps) {
   return <LegalAddressPage title={TERMS_OF_SERVICE_TITLE} createHolder={createHolder} />;
 }

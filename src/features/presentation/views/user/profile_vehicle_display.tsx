@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { token } from '@/core/locator/service_locator';
 import { RunSuccess } from '@/features/application/abstracts/runner_cubit';
@@ -10,7 +11,6 @@ import { useNavigator } from '@/features/presentation/utils/routes/app_navigator
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
 import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
 import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TreeHolders } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { AppServiceToken, UserLogoutCubitToken, UserProfileCubitToken } from '@/core/locator/locator_tokens';
+import { BrevanPartnerIdCubitToken, UserLogoutCubitToken, UserProfileCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import { BrevanPartnerIdCubit } from '@/features/application/blocs/local/app_info/app_link_cubits';
 import {
   MembershipInfoStateFailed,
   MembershipInfoStateSuccess,
@@ -20,10 +20,10 @@ import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { TreeHolders } from '@/features/presentation/utils/tree_holders';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
 import { CustomWalletProfileAppBar } from '@/features/presentation/widgets/custom_wallet_profile_appbar';
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
@@ -34,7 +34,6 @@ import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { landingPageRoute } from '../authentication/landing_page/landing_page';
 import { faqRoute } from '../faq/faq_screen';
 import { MembershipDashboardScreen } from '../memberships/membership_dashboard/membership_dashboard_screen';
 import { membershipMenuSheetRoute } from '../memberships/membership_menu/membership_menu';
@@ -156,7 +155,7 @@ function UserProfileMembershipWidget() {
   const membership = useMembershipInfoCubit();
   const state = useHolderState(membership);
   const operatorPartner = useOwnedHolder(
-    () => new BrevanPartnerIdCubit(serviceLocator.get(AppServiceToken)),
+    () => serviceLocator.get(BrevanPartnerIdCubitToken),
     (h) => void h.emitRun(),
   );
   const operatorPartnerId = useHolderState(operatorPartner);

@@ -1,19 +1,18 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { UserServiceToken } from '@/core/locator/locator_tokens';
+import { VehicleListCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import { VehicleListCubit } from '@/features/application/blocs/local/vehicle/vehicle_cubits';
 import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { RoundedCardContainer } from '@/features/presentation/widgets/containers/rounded_card_container';
 import { VEHICLE_SELECTED_HOLDER, vehicleName } from '@/features/presentation/widgets/containers/selected_vehicle_container';
@@ -42,7 +41,7 @@ export function VehicleListScreen({ selectedVehicle }: VehicleListScreenProps) {
   const own = useOwnRoute();
   // The application's selection, by the shell's key (the root fills it with its selected-vehicle holder).
   const selection = useTreeHolder(VEHICLE_SELECTED_HOLDER);
-  const list = useOwnedHolder(() => new VehicleListCubit(serviceLocator.get(UserServiceToken)), (h) => void h.run());
+  const list = useOwnedHolder(() => serviceLocator.get(VehicleListCubitToken), (h) => void h.run());
   const state = useHolderState(list);
   const selected = useHolderState(selection);
   const choice = useRef(selectedVehicle);

@@ -1,24 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TreeHolders, useTreeHolder } from '@/core/bloc/tree_holders';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { UserServiceToken } from '@/core/locator/locator_tokens';
+import { VehicleSetupScreenCubitsToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
-import {
-  VehicleConnectorCubit,
-  VehicleDeleteCubit,
-  VehicleInfoCubit,
-  VehicleMakeCubit,
-  VehicleModelCubit,
-  VehicleSetupCubit,
-} from '@/features/application/blocs/local/vehicle/vehicle_cubits';
 import type { VehicleMakeEntity, VehicleModelEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { TreeHolders, useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
 import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
@@ -62,19 +54,6 @@ export interface VehicleSetupScreenProps {
  */
 type FirstLoad = 'details' | 'lists' | 'done';
 
-/** The screen's own six holders, over the user service. */
-function vehicleScreenHolders() {
-  const user = serviceLocator.get(UserServiceToken);
-  return {
-    setup: new VehicleSetupCubit(user),
-    remove: new VehicleDeleteCubit(user),
-    info: new VehicleInfoCubit(user),
-    makes: new VehicleMakeCubit(user),
-    models: new VehicleModelCubit(user),
-    connectors: new VehicleConnectorCubit(user),
-  };
-}
-
 /** Adds, edits or deletes a vehicle; pops true after a save or a delete, nothing on back. */
 export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetupScreenProps) {
   const isEdit = userVehicleId !== undefined;
@@ -82,7 +61,7 @@ export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetup
   const own = useOwnRoute();
   // The application's selection, by the shell's key (the root fills it with its selected-vehicle holder).
   const selection = useTreeHolder(VEHICLE_SELECTED_HOLDER);
-  const [holders] = useState(() => vehicleScreenHolders());
+  const [holders] = useState(() => serviceLocator.get(VehicleSetupScreenCubitsToken));
   const { setup, remove, info, makes, models, connectors } = holders;
   const [start] = useState(() => () => {
     if (isEdit) void info.run(userVehicleId);

@@ -9,12 +9,12 @@ import { UserSetIsFreshInstallCubitToken } from '@/core/locator/locator_tokens';
 import type { AssetGenImage } from '@/features/presentation/utils/assets/asset_gen_image';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
+import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { landingPageRoute } from '../authentication/landing_page/landing_page';
 import {
   WALKTHROUGH_PAGE_COUNT,
   WALKTHROUGH_PAGES,

@@ -2,15 +2,16 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { StateHolder } from '@/core/bloc/state_holder';
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useHolderState } from '@/core/bloc/use_state_holder';
-import { token } from '@/core/locator/service_locator';
+import type { Token } from '@/core/locator/service_locator';
+import { VEHICLE_SELECTED_CUBIT } from '@/features/application/root_holders';
 import type { VehicleInfoEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
-import { VehicleListScreen } from '@/features/presentation/utils/routes/deferred_screens';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { VehicleListScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 
 import { DefaultIcon } from '../default_icon';
 import { Glyphs } from '../glyph_icon';
@@ -26,8 +27,8 @@ export interface SelectedVehicleHolder extends StateHolder<VehicleInfoEntity | u
   emitSet(vehicle: VehicleInfoEntity): Promise<void> | void;
 }
 
-/** The tree key under which the root provides its selected-vehicle holder. */
-export const VEHICLE_SELECTED_HOLDER = token<SelectedVehicleHolder>('VehicleSelectedCubit');
+/** The tree key under which the root provides its selected-vehicle holder, as the card uses it. */
+export const VEHICLE_SELECTED_HOLDER: Token<SelectedVehicleHolder> = VEHICLE_SELECTED_CUBIT;
 
 /** A vehicle's name as the cards show it: make, a blank, model; "N/A" when it has neither. */
 export function vehicleName(vehicle: VehicleInfoEntity): string {

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { corePlatform } from '@/core/helpers/core_platform';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { LOCATION_CUBIT } from '@/features/station/application/location_cubit';
 import { appLifecycle } from '@/platform/app_lifecycle';
 

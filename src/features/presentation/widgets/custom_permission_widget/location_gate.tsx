@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 
 import { DefaultState, DefaultStateFailed } from '@/core/bloc/default_state';
+import { TreeHolders } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
 import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
-import { TreeHolders } from '@/features/presentation/utils/tree_holders';
 import { LOCATION_CUBIT, LocationCubit } from '@/features/station/application/location_cubit';
 
 import { CustomErrorScreenWidget } from '../custom_error_screen_widget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { serviceLocator } from '@/core/locator/injection_container';
-import { PlatformAdaptersToken } from '@/core/locator/locator_tokens';
+import { DirectionsToken } from '@/core/locator/locator_tokens';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type { Failure } from '@/features/domain/failures/abstracts/failure';
@@ -79,7 +79,7 @@ export class AppDialog {
   static async navigationModal(navigator: AppNavigator, options: { name: string; latitude: number; longitude: number }): Promise<void> {
     const destination = directionsDestination(options.name, options.latitude, options.longitude);
     if (!destination) return;
-    const launcher = serviceLocator.get(PlatformAdaptersToken).directions;
+    const launcher = serviceLocator.get(DirectionsToken);
     let apps: readonly MapApplication[] | undefined;
     try {
       apps = await launcher.listApps(destination);

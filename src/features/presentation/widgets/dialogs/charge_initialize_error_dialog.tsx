@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { ChatPlatformToken } from '@/core/locator/locator_tokens';
+import { ChatViewsCubitToken } from '@/core/locator/locator_tokens';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { useDashboardExit } from '@/features/presentation/views/station/components/leave_session';
 
@@ -14,9 +15,10 @@ const PALE_YELLOW = '#FEF0C7';
 /** Shown when a charge cannot be initialised: leads to the dashboard and the support chat. */
 export function ChargeInitializeErrorDialog() {
   const leaveForDashboard = useDashboardExit();
+  const chat = useOwnedHolder(() => serviceLocator.get(ChatViewsCubitToken));
   // Leaving the session flow is a clean exit: the command is cleared and the
   // dashboard becomes the only screen, so back never returns to the failed start.
-  const contactSupport = () => leaveForDashboard(() => serviceLocator.get(ChatPlatformToken).showConversations());
+  const contactSupport = () => leaveForDashboard(() => chat.showConversations());
   return (
     <DialogSurface testID="charge-initialize-error-dialog">
       <View style={styles.badgeRow}>

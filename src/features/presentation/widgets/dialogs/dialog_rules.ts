@@ -1,4 +1,4 @@
-import { formatNum, numConvertCommas } from '@/core/extensions/lumo_extensions';
+import { withComma } from '@/core/extensions/lumo_extensions';
 import { type WatcherStates,WatchValueChanged } from '@/features/application/abstracts/watcher_cubit';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
@@ -21,7 +21,7 @@ export interface SplitPaymentAmounts {
 }
 
 export function splitPaymentAmounts(partner: MembershipPartnerInfoEntity, amount: number): SplitPaymentAmounts {
-  return { remainingCredit: peso(creditLeft(partner), numConvertCommas) ?? 'N/A', estimatedCost: peso(amount, numConvertCommas) };
+  return { remainingCredit: peso(creditLeft(partner), withComma) ?? 'N/A', estimatedCost: peso(amount, withComma) };
 }
 
 /** The texts of the outstanding-payment dialog: the balance form, or the penalty form with its hourly rate. */
@@ -35,11 +35,11 @@ export interface OutstandingPaymentTexts {
 }
 
 export function outstandingPaymentTexts(penalty: CpoReservationPenaltyEntity): OutstandingPaymentTexts {
-  const amount = peso(penalty.penaltyAmount, formatNum) ?? 'N/A';
+  const amount = peso(penalty.penaltyAmount, withComma) ?? 'N/A';
   if (penalty.transactionId === undefined) {
     return { lead: 'You have an outstanding balance of', amount, note: 'Please settle your payment to continue enjoying Lumo services.' };
   }
-  const rate = peso(penalty.amount, formatNum);
+  const rate = peso(penalty.amount, withComma);
   return {
     lead: 'You have a penalty fee of',
     amount,

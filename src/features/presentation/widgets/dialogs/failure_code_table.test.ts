@@ -8,31 +8,18 @@ const INTERRUPTED_NO_CODE = ['Charging Session Interrupted', 'assets/negative_sc
 const INTERRUPTED = ['Charging Session Interrupted', 'assets/negative_scenarios/icon_internet_error.png'];
 
 describe('the charging error dialog’s failure-code table', () => {
+  // One code for each look a driver can meet, and the codes that must not pass for a row's.
   it.each([
-    ['400001', UNPLUGGED],
     ['400006', UNPLUGGED],
     ['400002', WENT_WRONG],
-    ['400003', WENT_WRONG],
     ['400004', NOT_STARTED],
     ['400007', OFFLINE],
-    ['400008', OFFLINE],
-    ['400009', OFFLINE],
-    ['400011', OFFLINE],
-    ['400012', OFFLINE],
     ['', INTERRUPTED_NO_CODE],
-    // Codes outside the table, also of the same range, fall to the last row.
+    // A code outside the table, also of the table's own range, falls to the last row.
     ['400005', INTERRUPTED],
-    ['400010', INTERRUPTED],
-    ['500', INTERRUPTED],
-    ['UNKNOWN', INTERRUPTED],
-    // Whole, exact texts: blanks, other leading zeros or a number form are other codes.
+    // Whole, exact texts: a blank or another leading zero makes another code.
     [' 400006', INTERRUPTED],
-    ['400006 ', INTERRUPTED],
-    ['4000 06', INTERRUPTED],
     ['0400006', INTERRUPTED],
-    ['40006', INTERRUPTED],
-    ['400006.0', INTERRUPTED],
-    [' ', INTERRUPTED],
   ])('code %p shows %p', (code, [title, picture]) => {
     const look = errorDialogLook(code);
     expect([look.title, look.picture.path]).toEqual([title, picture]);

@@ -8,16 +8,15 @@ import { RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { DeeplinkStateSuccess } from '@/features/application/blocs/global/deeplink_cubit';
 import { useDeeplinkCubit } from '@/features/application/root_holder_hooks';
 import { type AppNavigator, type OwnRoute, useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
-import { DashboardScreen, MembershipDeeplinkScreen } from '@/features/presentation/utils/routes/deferred_screens';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
+import { DashboardScreen, landingPageRoute, MembershipDeeplinkScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { showToast } from '@/features/presentation/utils/snackbars/show_toast';
 import {
   forgotPasswordResetRoute,
   INVALID_RESET_LINK_TEXT,
 } from '@/features/presentation/views/authentication/forgot_password/forgot_password_reset_page';
-import { landingPageRoute } from '@/features/presentation/views/authentication/landing_page/landing_page';
 import { LoginPage } from '@/features/presentation/views/authentication/login/login_page';
 import { faqRoute } from '@/features/presentation/views/faq/faq_screen';
 

@@ -1,6 +1,4 @@
-import { TypeCastError } from '@/core/errors';
-
-import type { TypeAdapter } from '../local/record_store';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../local/record_store';
 
 /** The last background push notification as it is kept on the device. */
 export class NotificationEntitiesAdapters {
@@ -16,24 +14,36 @@ export class NotificationEntitiesAdapters {
   }
 }
 
-function text(fields: Readonly<Record<string, unknown>>, number: number): string | null {
-  const value = fields[String(number)];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeCastError(`Field ${number} is not a text`);
-  return value;
-}
-
-/** Record type 1: fields 0 subject, 1 message, 2 title, 3 body; missing fields read as null, unknown ones are ignored. */
+/**
+ * Record type 1, stored as its field count (4), then each field's number and
+ * value: 0 subject, 1 message, 2 title, 3 body. Reading keeps the values by
+ * number, so a missing field reads as null and an unknown one is skipped.
+ */
 export class NotificationEntitiesAdaptersAdapter implements TypeAdapter<NotificationEntitiesAdapters> {
   readonly typeId = 1;
   readonly recordClass = NotificationEntitiesAdapters;
 
-  write(record: NotificationEntitiesAdapters): Record<number, string | null> {
-    return { 0: record.subject, 1: record.message, 2: record.title, 3: record.body };
+  write(writer: BinaryWriter, record: NotificationEntitiesAdapters): void {
+    writer.writeByte(4);
+    writer.writeByte(0);
+    writer.write(record.subject);
+    writer.writeByte(1);
+    writer.write(record.message);
+    writer.writeByte(2);
+    writer.write(record.title);
+    writer.writeByte(3);
+    writer.write(record.body);
   }
 
-  read(fields: Readonly<Record<string, unknown>>): NotificationEntitiesAdapters {
-    return new NotificationEntitiesAdapters(text(fields, 0), text(fields, 1), text(fields, 2), text(fields, 3));
+  read(reader: BinaryReader): NotificationEntitiesAdapters {
+    const count = reader.readByte();
+    const fields = new Map<number, string | null>();
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      fields.set(number, reader.read());
+    }
+    const field = (number: number) => fields.get(number) ?? null;
+    return new NotificationEntitiesAdapters(field(0), field(1), field(2), field(3));
   }
 
   equals(other: unknown): boolean {

@@ -2,7 +2,7 @@ import { TypeCastError } from '@/core/errors';
 import { type Logger, MessageLog } from '@/core/logger/logger';
 import { type AsyncResult, Result } from '@/core/result';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
-import type { FreshchatService } from '@/features/domain/service/freshchat_service';
+import type { ChatFaqOptions, FreshchatService } from '@/features/domain/service/freshchat_service';
 import type { ChatPlatform } from '@/platform/chat/types';
 
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
@@ -99,6 +99,20 @@ export class FreshchatServiceImplementation implements FreshchatService {
           ? [car.make?.name ?? '', car.model?.name ?? '', car.licensePlateNumber ?? ''].join(' ').trim() || NA
           : NA,
       });
+      return Result.right(undefined);
+    }, this.logger);
+  }
+
+  showConversations(): Promise<Result<void>> {
+    return convertExceptionIfThrown(async () => {
+      this.chat.showConversations();
+      return Result.right(undefined);
+    }, this.logger);
+  }
+
+  showFaqs(options: ChatFaqOptions): Promise<Result<void>> {
+    return convertExceptionIfThrown(async () => {
+      this.chat.showFaqs(options);
       return Result.right(undefined);
     }, this.logger);
   }

@@ -5,6 +5,7 @@ import type { NotificationEntities } from '@/features/domain/entities/notificati
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { FakeChatPlatform } from '@/platform/chat/fake';
 import { FakeLocalNotifications } from '@/platform/local_notifications/fake';
+import type { NotificationTapResponse } from '@/platform/local_notifications/types';
 import { FakeMessaging } from '@/platform/messaging/fake';
 import type { RemoteMessage } from '@/platform/messaging/types';
 
@@ -228,5 +229,53 @@ describe('initialize', () => {
     const { service, local } = makeService();
     local.initializeAnswer = answer;
     expect((await service.initialize()).isRight()).toBe(succeeds);
+  });
+});
+
+describe('taps on shown notifications', () => {
+  const tapped = async (response: NotificationTapResponse) => {
+    const { service, local } = makeService();
+    await service.initialize();
+    const payloads: (string | undefined)[] = [];
+    service.tappedPayloads.subscribe((payload) => payloads.push(payload));
+    local.settings!.onTap(response);
+    return payloads;
+  };
+
+  it.each<[string, NotificationTapResponse, (string | undefined)[]]>([
+    ['on the notification hands its payload on', { id: 7, payload: 'Charging stopped' }, ['Charging stopped']],
+    ['on the notification without a payload hands on none', { id: 7 }, [undefined]],
+    ['on the action "id_3" hands the payload on', { id: 7, actionId: 'id_3', payload: 'Charging stopped' }, ['Charging stopped']],
+    ['on another action hands nothing on', { id: 7, actionId: 'id_1', payload: 'Charging stopped' }, []],
+    ['on an action whose id differs only in case hands nothing on', { id: 7, actionId: 'ID_3', payload: 'Charging stopped' }, []],
+  ])('a tap in the foreground %s', async (_name, response, payloads) => {
+    expect(await tapped(response)).toEqual(payloads);
+  });
+
+  it.each<[string, NotificationTapResponse, string[]]>([
+    ['an action with its payload', { id: 12, actionId: 'id_3', payload: 'Charging stopped' }, ['notification(12) action tapped: id_3 with payload: Charging stopped']],
+    [
+      'an action with a typed reply',
+      { id: 3, actionId: 'id_1', input: 'on my way', payload: 'p' },
+      ['notification(3) action tapped: id_1 with payload: p', 'notification action tapped with input: on my way'],
+    ],
+    ['an empty reply, which is not printed', { id: 3, actionId: 'id_1', input: '' }, ['notification(3) action tapped: id_1 with payload: null']],
+    ['a response the platform gives without id or payload', { actionId: 'id_2' }, ['notification(null) action tapped: id_2 with payload: null']],
+  ])('a tap in the background prints %s and changes nothing else', async (_name, response, lines) => {
+    const printed: string[] = [];
+    NotificationServiceImplementation.notificationTapBackground(response, (line) => printed.push(line));
+    expect(printed).toEqual(lines);
+  });
+
+  it('initialize registers the background handler with the plugin; it hands nothing to the foreground stream', async () => {
+    const print = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { service, local } = makeService();
+    await service.initialize();
+    const payloads: (string | undefined)[] = [];
+    service.tappedPayloads.subscribe((payload) => payloads.push(payload));
+    local.settings!.onBackgroundTap({ id: 5, actionId: 'id_3', payload: 'p' });
+    expect(print).toHaveBeenCalledWith('notification(5) action tapped: id_3 with payload: p');
+    expect(payloads).toEqual([]);
+    print.mockRestore();
   });
 });

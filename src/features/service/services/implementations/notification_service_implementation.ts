@@ -1,13 +1,17 @@
 import type { FirebaseHelpers } from '@/core/helpers/firebase_helpers';
 import type { Logger } from '@/core/logger/logger';
-import { MessageLog } from '@/core/logger/logger';
+import { debugPrint, MessageLog } from '@/core/logger/logger';
 import { Result } from '@/core/result';
 import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
 import { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
 import type { NotificationService } from '@/features/domain/service/notification_service';
 import { type SharedPrefService, USER_ID_TOKEN_KEY } from '@/features/domain/service/shared_pref_service';
 import type { ChatPlatform } from '@/platform/chat/types';
-import type { LocalNotificationsPlatform, NotificationChannelDetails } from '@/platform/local_notifications/types';
+import type {
+  LocalNotificationsPlatform,
+  NotificationChannelDetails,
+  NotificationTapResponse,
+} from '@/platform/local_notifications/types';
 import type { MessagingAdapter, RemoteMessage } from '@/platform/messaging/types';
 
 import { convertExceptionIfThrown } from '../exception_converters/exception_converter';
@@ -15,6 +19,18 @@ import type { StreamResetRegistry } from '../stream_reset_registry';
 
 export const COMMAND_SUBJECT = 'COMMAND';
 export const ANDROID_SMALL_ICON = 'icon_launcher';
+/** The one notification action whose tap hands its payload on, as a tap on the notification does. */
+export const NAVIGATION_ACTION_ID = 'id_3';
+
+/**
+ * The payload a tap in the foreground hands on: the notification's own for a
+ * tap on it, the same for its "id_3" action; a tap on any other action hands
+ * on nothing (`handed` false).
+ */
+export function tappedPayload(response: NotificationTapResponse): { readonly handed: boolean; readonly payload?: string } {
+  if (response.actionId === undefined || response.actionId === NAVIGATION_ACTION_ID) return { handed: true, payload: response.payload };
+  return { handed: false };
+}
 
 export const LUMO_CHANNEL: NotificationChannelDetails = Object.freeze({
   id: 'Lumo',
@@ -68,6 +84,16 @@ export class NotificationServiceImplementation implements NotificationService {
   private readonly ids = new NotificationIdCounter();
   /** Payloads of tapped notifications; tapping only brings the app to the front. */
   readonly tappedPayloads = new ReplayStream<string | undefined>();
+
+  /**
+   * Taps on an action while the application stays in the background: only
+   * printed to the debug console (nothing in a release build), nothing changes.
+   */
+  static notificationTapBackground(response: NotificationTapResponse, print: (text: string) => void = debugPrint): void {
+    const shown = (value: unknown) => (value === undefined ? 'null' : String(value));
+    print(`notification(${shown(response.id)}) action tapped: ${shown(response.actionId)} with payload: ${shown(response.payload)}`);
+    if (response.input !== undefined && response.input !== '') print(`notification action tapped with input: ${response.input}`);
+  }
   private listening: (() => void) | undefined;
 
   constructor(private readonly deps: NotificationServiceDependencies) {
@@ -80,7 +106,11 @@ export class NotificationServiceImplementation implements NotificationService {
     return convertExceptionIfThrown(async () => {
       const answer = await this.deps.localNotifications.initialize({
         androidSmallIcon: ANDROID_SMALL_ICON,
-        onTap: (payload) => this.tappedPayloads.add(payload),
+        onTap: (response) => {
+          const tap = tappedPayload(response);
+          if (tap.handed) this.tappedPayloads.add(tap.payload);
+        },
+        onBackgroundTap: (response) => NotificationServiceImplementation.notificationTapBackground(response),
       });
       if (answer === undefined || answer === null) throw new TypeError('The notification plugin gave no answer');
       return Result.right(undefined);

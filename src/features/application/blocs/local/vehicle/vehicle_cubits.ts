@@ -83,6 +83,27 @@ export class VehicleSetupCubit extends RunnerCubit<VehicleSetupCubitParams, void
   }
 }
 
+/** The vehicle set-up screen's own six holders, all over the one user service; the screen closes each. */
+export interface VehicleSetupScreenCubits {
+  readonly setup: VehicleSetupCubit;
+  readonly remove: VehicleDeleteCubit;
+  readonly info: VehicleInfoCubit;
+  readonly makes: VehicleMakeCubit;
+  readonly models: VehicleModelCubit;
+  readonly connectors: VehicleConnectorCubit;
+}
+
+export function vehicleSetupScreenCubits(user: UserService): VehicleSetupScreenCubits {
+  return {
+    setup: new VehicleSetupCubit(user),
+    remove: new VehicleDeleteCubit(user),
+    info: new VehicleInfoCubit(user),
+    makes: new VehicleMakeCubit(user),
+    models: new VehicleModelCubit(user),
+    connectors: new VehicleConnectorCubit(user),
+  };
+}
+
 /** The selected vehicle for the whole application; absent when there is none or it cannot be read. */
 export class VehicleSelectedCubit extends StateHolder<VehicleInfoEntity | undefined> {
   constructor(private readonly service: UserService) {

@@ -21,8 +21,8 @@ import type { UserInfoEntity } from '@/features/domain/entities/user_related_col
 import { MaintenanceFailure, type NewVersion, NewVersionFailure } from '@/features/domain/failures/abstracts/failure';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
-import { WalkthroughScreen } from '@/features/presentation/utils/routes/deferred_screens';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { WalkthroughScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { AppColors, type InterWeight, StyleText } from '@/features/presentation/utils/themes/styles';
 import { privacyPolicyRoute } from '@/features/presentation/views/terms_and_policy/privacy_policy_screen';
 import { termsOfServiceRoute } from '@/features/presentation/views/terms_and_policy/terms_of_service_screen';
@@ -224,10 +224,6 @@ export function LandingPageView({ onGoogleSignUp, onEmailSignUp, onLogin }: Land
       </View>
     </View>
   );
-}
-
-export function landingPageRoute() {
-  return NamedPageRoute.page<LandingPageProps>('LandingPage', LandingPage, {});
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import type { Failure } from '@/features/domain/failures/abstracts/failure';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
@@ -28,7 +29,6 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { emailError, isEmailReady } from '../account_form_rules';
 import { forgotPasswordRoute } from '../forgot_password/forgot_password_page';
-import { landingPageRoute } from '../landing_page/landing_page';
 import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, signedInOutcome } from '../sign_in_outcome';
 import { EMAIL_HINT, GoogleButton, OrDivider, PromptWithLink, TextLink } from '../widgets/account_page_parts';

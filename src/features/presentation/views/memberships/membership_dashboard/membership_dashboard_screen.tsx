@@ -14,12 +14,12 @@ import {
   type UnlinkMembershipCubit,
 } from '@/features/application/blocs/local/membership/membership_cubits';
 import { useMembershipInfoCubit } from '@/features/application/root_holder_hooks';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { useFailureToast } from '@/features/presentation/utils/snackbars/use_failure_toast';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';

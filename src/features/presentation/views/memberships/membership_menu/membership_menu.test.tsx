@@ -20,7 +20,7 @@ import {
 } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import type { MembershipService } from '@/features/domain/service/membership_service';
-import { renderScreen } from '@/test_support';
+import { registerScreenHolders,renderScreen } from '@/test_support';
 
 import type { MembershipWebViewProps } from '../membership_web_view';
 import { MembershipMenu, type MembershipMenuProps } from './membership_menu';
@@ -47,7 +47,7 @@ const AMPERE = partner('P-AMPERE', 'Ampere Club', 'sample');
 interface Setup {
   partners?: Result<MembershipPartnerInfoEntity[]>;
   linked?: Result<MembershipPartnerInfoEntity>;
-  url?: Result<MembershipUrlEntity>;
+  url?: Result<MembershipUrlEntity> | Promise<Result<MembershipUrlEntity>>;
 }
 
 function setUp(props: Partial<MembershipMenuProps> = {}, answers: Setup = {}) {
@@ -70,6 +70,7 @@ function setUp(props: Partial<MembershipMenuProps> = {}, answers: Setup = {}) {
   serviceLocator.registerFactory(FetchPartnerListCubitToken, () => new FetchPartnerListCubit(service));
   serviceLocator.registerFactory(FetchMembershipDashboardInfoCubitToken, () => new FetchMembershipDashboardInfoCubit(service));
   serviceLocator.registerFactory(MembershipServiceToken, () => service);
+  registerScreenHolders();
   const appWide = new MembershipInfoCubit(service);
   const element = <MembershipMenu fromProfileSetup={false} enabled {...props} />;
   const h = renderScreen(element, { stack: ['SetupProfileScreen'], holders: [[MEMBERSHIP_INFO_CUBIT, appWide]] });
@@ -167,5 +168,21 @@ describe('MembershipMenu', () => {
     expect(h.navigator.names).toEqual(['SetupProfileScreen']);
     expect(h.toasts.map((t) => t.message)).toEqual(toasts);
     expect(h.loaderShown()).toBe(false);
+  });
+
+  it('a second tile tapped while the first address is on its way asks for nothing; the page is the first partner\'s', async () => {
+    let answer: (url: Result<MembershipUrlEntity>) => void = () => undefined;
+    const url = new Promise<Result<MembershipUrlEntity>>((resolve) => (answer = resolve));
+    const { h, calls } = setUp({}, { url });
+    await settle(h);
+    fireEvent.press(screen.getByRole('button', { name: 'Brevan' }));
+    await settle(h);
+    // Behind the loader, which a finger cannot pass; a test can, and the menu still asks once.
+    fireEvent.press(screen.getByTestId('partner-tile-P-AMPERE', { includeHiddenElements: true }));
+    await settle(h);
+    answer(Result.right(new MembershipUrlEntity({ url: 'https://partner.test/register?ticket=t' })));
+    await settle(h);
+    expect(calls.urls.map((p) => p.partnerId)).toEqual(['P-BREVAN']);
+    expect(h.navigator.propsOf<MembershipWebViewProps>('MembershipWebView')?.title).toBe('Brevan');
   });
 });

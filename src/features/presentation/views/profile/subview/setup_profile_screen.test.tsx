@@ -3,7 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NavigationEnum, ScreenMethodEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { Result } from '@/core/result';
+import { MembershipInfoCubit } from '@/features/application/blocs/local/membership/membership_cubits';
 import type { UserEditProfileParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
+import { MEMBERSHIP_INFO_CUBIT } from '@/features/application/root_holders';
 import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { renderScreen, type ScreenHarness } from '@/test_support';
@@ -19,6 +21,9 @@ beforeEach(async () => {
 });
 afterEach(() => serviceLocator.reset());
 
+/** The app-wide membership holder that the root provides, which the membership menu reads. */
+const appWide = () => [[MEMBERSHIP_INFO_CUBIT, new MembershipInfoCubit(services.membership.service)]] as const;
+
 async function open(user: UserInfoEntity, isEdit = false, email?: string): Promise<ScreenHarness> {
   services.user.script = {
     getUserProfile: () => Result.right(user),
@@ -29,6 +34,7 @@ async function open(user: UserInfoEntity, isEdit = false, email?: string): Promi
   services.membership.script = { getPartnerInfo: () => Result.right([]) };
   const h = renderScreen(<SetupProfileScreen isEdit={isEdit} email={email} />, {
     stack: isEdit ? ['DashboardScreen', 'EditProfileScreen', 'SetupProfileScreen'] : ['LandingPage', 'LoginPage', 'SetupProfileScreen'],
+    holders: appWide(),
   });
   await settle(h);
   return h;
@@ -106,7 +112,7 @@ describe('profile set-up, create mode', () => {
 
   it('a failed profile load shows the error view, whose Refresh loads again', async () => {
     services.user.script = { getUserProfile: () => Result.left(new Failure('offline')) };
-    const h = renderScreen(<SetupProfileScreen isEdit={false} />, { stack: ['LandingPage', 'SetupProfileScreen'] });
+    const h = renderScreen(<SetupProfileScreen isEdit={false} />, { stack: ['LandingPage', 'SetupProfileScreen'], holders: appWide() });
     await settle(h);
     expect(screen.queryByTestId('data-loader')).toBeNull();
     services.user.script.getUserProfile = () => Result.right(newUser);

@@ -12,15 +12,14 @@ import {
 } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { UserEditProfileParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen , landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { landingPageRoute } from '@/features/presentation/views/authentication/landing_page/landing_page';
 import { MembershipMenu } from '@/features/presentation/views/memberships/membership_menu/membership_menu';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';

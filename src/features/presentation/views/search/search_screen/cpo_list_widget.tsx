@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { StationDetailsCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
@@ -12,7 +11,6 @@ import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
-import { StationDetailsCubit } from '@/features/station/application/station_cubits';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
 import { stationMapBottomSheetRoute } from '@/features/station/presentation/widgets/station_sheets/station_map_bottom_sheet';
 import {
@@ -32,8 +30,7 @@ import { usePartLoader } from './screen_loader';
  */
 export function CpoListWidget({ stations }: { readonly stations: readonly StationEntity[] }) {
   const navigator = useNavigator();
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
-  const details = useOwnedHolder(() => new StationDetailsCubit(station));
+  const details = useOwnedHolder(() => serviceLocator.get(StationDetailsCubitToken));
   const loader = usePartLoader();
 
   useHolderListener(details, (state) => {

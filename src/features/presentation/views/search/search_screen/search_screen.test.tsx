@@ -18,7 +18,7 @@ import type { UserService } from '@/features/domain/service/user_service';
 import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_screen_widget';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { FakeAppLifecycle } from '@/platform/app_lifecycle/fake';
-import { FakeStationService, pressButton, renderScreen, type ScreenHarness, settle, stationEntity } from '@/test_support';
+import { FakeStationService, pressButton, registerScreenHolders,renderScreen, type ScreenHarness, settle, stationEntity } from '@/test_support';
 
 import { FILTERS_FAILED } from './search_rules';
 import { SearchScreen } from './search_screen';
@@ -65,6 +65,7 @@ beforeEach(() => {
   serviceLocator.registerLazySingleton(StationServiceToken, () => service);
   serviceLocator.registerFactory(StationGetFiltercubitToken, () => new StationGetFiltercubit(preferences));
   serviceLocator.registerFactory(GoogleSearchCubitToken, () => new GoogleSearchCubit(service));
+  registerScreenHolders();
   // Every read of the selected vehicle gives a new, equal-looking record, as the profile service does.
   vehicles = new VehicleSelectedCubit({
     getSelectedVehicle: () => Promise.resolve(Result.right(new VehicleInfoEntity({ id: selectedVehicleId }))),

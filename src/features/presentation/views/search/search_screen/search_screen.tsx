@@ -1,10 +1,11 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { GoogleSearchCubitToken, StationGetFiltercubitToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { GoogleSearchCubitToken, StationFilterGetCubitToken, StationGetFiltercubitToken, StationGetListCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, type RunnerState, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { GoogleSearchParams, StationSearchParams } from '@/features/application/blocs/local/parameters/search_params';
 import { VEHICLE_SELECTED_CUBIT } from '@/features/application/root_holders';
@@ -12,7 +13,6 @@ import { Assets } from '@/features/presentation/utils/assets/assets';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { SelectedVehicleContainer } from '@/features/presentation/widgets/containers/selected_vehicle_container';
 import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_error_screen_widget';
@@ -24,7 +24,7 @@ import { type Glyph, GlyphIcon, Glyphs } from '@/features/presentation/widgets/g
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { TextController } from '@/features/presentation/widgets/text_controller';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
-import { StationFilterGetCubit, StationGetListCubit } from '@/features/station/application/station_cubits';
+import { StationGetListCubit } from '@/features/station/application/station_cubits';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
 import { appLifecycle } from '@/platform/app_lifecycle';
 
@@ -54,10 +54,9 @@ const FOCUS_BLUE = '#2374A5';
  */
 export function SearchScreen(_props: SearchScreenProps) {
   const drawer = useFrameDrawer();
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
   const gate = useOwnedHolder(() => serviceLocator.get(StationGetFiltercubitToken));
-  const filter = useOwnedHolder(() => new StationFilterGetCubit(station));
-  const list = useOwnedHolder(() => new StationGetListCubit(station));
+  const filter = useOwnedHolder(() => serviceLocator.get(StationFilterGetCubitToken));
+  const list = useOwnedHolder(() => serviceLocator.get(StationGetListCubitToken));
   const places = useOwnedHolder(() => serviceLocator.get(GoogleSearchCubitToken));
   const vehicles = useTreeHolder(VEHICLE_SELECTED_CUBIT);
   const loader = usePartLoader();

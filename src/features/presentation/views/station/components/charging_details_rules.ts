@@ -1,5 +1,5 @@
 import { plainPesoNumber, plainPesos } from '@/core/extensions/centavos';
-import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { toPeso,withComma } from '@/core/extensions/lumo_extensions';
 import { appUrlPolicy, isWebViewUrl } from '@/core/helpers/url_policy';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import type {
@@ -48,7 +48,7 @@ export function returnedAmountLabel(refund: CpoRefundEntity): string {
 /** The amount returned, grouped with two decimals ("₱ 1,234.50"); none when nothing was returned. */
 export function returnedAmount(refund: CpoRefundEntity | undefined): string | undefined {
   if (!refund || !(refund.totalAmountRefunded > 0)) return undefined;
-  return `₱ ${numConvertCommas(refund.totalAmountRefunded)}`;
+  return `₱ ${withComma(refund.totalAmountRefunded)}`;
 }
 
 /**

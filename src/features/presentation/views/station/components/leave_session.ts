@@ -6,9 +6,9 @@ import { serviceLocator } from '@/core/locator/injection_container';
 import { NegativeScenarioRefreshCubitToken, PatchCdrVisibilityCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
-import { DashboardScreen } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
 

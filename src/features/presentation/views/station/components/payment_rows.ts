@@ -1,5 +1,5 @@
 import { fromCentavos, toCentavos } from '@/core/extensions/centavos';
-import { numConvertCommas, toCapitalCase, toPeso } from '@/core/extensions/lumo_extensions';
+import { toCapitalCase, toPeso,withComma } from '@/core/extensions/lumo_extensions';
 import type { MembershipPartnerInfoEntity } from '@/features/domain/entities/membership_related_collections/membership_entities';
 import type { PaymentMethodEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { creditLeft } from '@/features/presentation/views/transaction/payment_method_display';
@@ -76,7 +76,7 @@ export function paymentRows({
   const secondMethod = payment !== undefined || gcash;
   const remaining = split ? remainingAmount(price, plan) : undefined;
   const methodEnd: PaymentRowEnd =
-    remaining !== undefined ? { kind: 'amount', text: `\u20B1${numConvertCommas(remaining)}` } : { kind: 'change' };
+    remaining !== undefined ? { kind: 'amount', text: `\u20B1${withComma(remaining)}` } : { kind: 'change' };
   const rows: PaymentRow[] = [];
   if (plan) {
     rows.push({

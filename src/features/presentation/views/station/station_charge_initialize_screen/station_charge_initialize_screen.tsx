@@ -7,13 +7,10 @@ import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import type { InitializeStateEnum } from '@/core/enumerations/default_enums';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { RemoteConfigServiceToken, WebsocketServiceToken } from '@/core/locator/locator_tokens';
+import { ChargePowerConsumptionWatcherToken, SessionChargeTimerCubitToken, SessionPowerConsumptionCubitToken } from '@/core/locator/locator_tokens';
 import type { WatcherStates } from '@/features/application/abstracts/watcher_cubit';
-import { SessionChargeTimerCubit } from '@/features/application/blocs/local/session_charge_timer_cubit';
-import { SessionPowerConsumptionCubit } from '@/features/application/blocs/local/session_power_consumption_timer_cubit';
 import { ButtonEnableCubit } from '@/features/application/blocs/local/station/button_enable_cubit';
 import { ChargeInitializeMessageTimerCubit } from '@/features/application/blocs/local/station/charge_initialize_message_timer_cubit';
-import { ChargePowerConsumptionWatcher } from '@/features/application/blocs/local/station/charge_power_consumption_watcher';
 import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { CpoPowerConsumptionEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_parts_entities';
@@ -65,12 +62,9 @@ export function StationChargeInitializeScreen({ reservation }: StationChargeInit
   const stopDialog = useOwnDialogCloser();
   const startErrorShown = useRef(false);
 
-  const config = () => serviceLocator.get(RemoteConfigServiceToken);
-  const startWatchdog = useOwnedHolder(() => new SessionChargeTimerCubit(config()));
-  const energyWatchdog = useOwnedHolder(() => new SessionPowerConsumptionCubit(config()));
-  const live = useOwnedHolder(
-    () => new ChargePowerConsumptionWatcher(new CpoPowerConsumptionEntity({ kwh: 0 }), serviceLocator.get(WebsocketServiceToken)),
-  );
+  const startWatchdog = useOwnedHolder(() => serviceLocator.get(SessionChargeTimerCubitToken));
+  const energyWatchdog = useOwnedHolder(() => serviceLocator.get(SessionPowerConsumptionCubitToken));
+  const live = useOwnedHolder(() => serviceLocator.getWith(ChargePowerConsumptionWatcherToken, new CpoPowerConsumptionEntity({ kwh: 0 })));
   const stopEnabler = useOwnedHolder(() => new ButtonEnableCubit(false));
 
   /** Leaves for `route` in this screen's own place, closing its own stop question first. */

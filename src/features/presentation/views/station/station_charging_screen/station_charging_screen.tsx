@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { WebsocketServiceToken } from '@/core/locator/locator_tokens';
+import { ChargePowerConsumptionWatcherToken } from '@/core/locator/locator_tokens';
 import type { WatcherStates } from '@/features/application/abstracts/watcher_cubit';
-import { ChargePowerConsumptionWatcher } from '@/features/application/blocs/local/station/charge_power_consumption_watcher';
 import { useMembershipInfoCubit } from '@/features/application/root_holder_hooks';
 import type { NotificationEntities } from '@/features/domain/entities/notification_service_related_collections/notification_entities';
 import type { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
@@ -137,12 +136,8 @@ export function StationChargingScreen({ reservation }: StationChargingScreenProp
  * shown and again on return to the foreground, and closes it when it goes.
  */
 function EnergyRing({ powerConsumption }: { readonly powerConsumption: number }) {
-  const watcher = useOwnedHolder(
-    () =>
-      new ChargePowerConsumptionWatcher(
-        new CpoPowerConsumptionEntity({ kwh: powerConsumption }),
-        serviceLocator.get(WebsocketServiceToken),
-      ),
+  const watcher = useOwnedHolder(() =>
+    serviceLocator.getWith(ChargePowerConsumptionWatcherToken, new CpoPowerConsumptionEntity({ kwh: powerConsumption })),
   );
   useEffect(() => {
     void watcher.run();

@@ -5,16 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { ChargingOptionEnums } from '@/core/enumerations/default_enums';
-import { numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { toPeso,withComma } from '@/core/extensions/lumo_extensions';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { ComputeReservationCubitToken } from '@/core/locator/locator_tokens';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
-import {
-  ComputeReservationCubit,
-  ComputeReservationStateFailed,
-  ComputeReservationStateLoading,
-  ComputeReservationStateSuccess,
-} from '@/features/application/blocs/local/station/compute_cubits';
+import { ComputeReservationStateFailed, ComputeReservationStateLoading, ComputeReservationStateSuccess } from '@/features/application/blocs/local/station/compute_cubits';
 import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
@@ -65,7 +60,7 @@ export function computeParams(station: CpoEntity, price: number, openCharging: b
 /** "Charging Option": the capped "Charge Now" or a set amount, each computed by the backend, with the amount held. */
 export function ChargingOptionCard({ station, onOpenChargingChanged, onComputeStarted, onComputation }: ChargingOptionCardProps) {
   const navigator = useNavigator();
-  const compute = useOwnedHolder(() => new ComputeReservationCubit(() => serviceLocator.get(StationServiceToken)));
+  const compute = useOwnedHolder(() => serviceLocator.get(ComputeReservationCubitToken));
   const state = useHolderState(compute);
   const [option, setOption] = useState(ChargingOptionEnums.none);
   const [setAmount, setSetAmount] = useState<number | undefined>(undefined);
@@ -174,7 +169,7 @@ function IconWithDescription({
       <HSpacer width={4} />
       {amount !== undefined ? (
         <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.defaultText)} testID="set-charge-amount">
-          {`\u20B1${numConvertCommas(amount)}`}
+          {`\u20B1${withComma(amount)}`}
         </AppText>
       ) : null}
       {arrow ? <GlyphIcon glyph={Glyphs.arrowForward} size={14} color={AppColors.muted} /> : null}

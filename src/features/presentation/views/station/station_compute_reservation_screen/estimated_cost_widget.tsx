@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { numConvertCommas } from '@/core/extensions/lumo_extensions';
+import { withComma } from '@/core/extensions/lumo_extensions';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { CustomDetailsCard } from '@/features/presentation/widgets/custom_details_card';
@@ -25,7 +25,7 @@ export function EstimatedCostWidget({ amount }: { readonly amount: number }) {
           <View style={styles.row}>
             <GlyphIcon glyph={Glyphs.errorOutline} size={14} color={AMBER} />
             <HSpacer width={6} />
-            <AppText style={withColor(StyleText.interTextStyle12w600, AMBER)}>{`\u20B1${numConvertCommas(amount)} will be on hold`}</AppText>
+            <AppText style={withColor(StyleText.interTextStyle12w600, AMBER)}>{`\u20B1${withComma(amount)} will be on hold`}</AppText>
           </View>
           <VSpacer height={2} />
           <AppText style={withColor(StyleText.interTextStyle10w400, AMBER)}>

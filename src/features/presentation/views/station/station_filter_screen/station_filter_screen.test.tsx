@@ -5,7 +5,7 @@ import { StationServiceToken } from '@/core/locator/locator_tokens';
 import { Result } from '@/core/result';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
-import { FakeStationService, renderScreen, type ScreenHarness, settle } from '@/test_support';
+import { FakeStationService, registerScreenHolders,renderScreen, type ScreenHarness, settle } from '@/test_support';
 
 import { StationFilterScreen } from './station_filter_screen';
 
@@ -15,6 +15,7 @@ beforeEach(() => {
   stations = new FakeStationService();
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(StationServiceToken, () => stations.service);
+  registerScreenHolders();
 });
 afterEach(() => serviceLocator.reset());
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { StationFilterGetCubitToken, StationFilterSetCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
@@ -13,7 +13,6 @@ import { AppColors, StyleText, withColor } from '@/features/presentation/utils/t
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { DefaultDivider } from '@/features/presentation/widgets/dividers/default_divider';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
-import { StationFilterGetCubit, StationFilterSetCubit } from '@/features/station/application/station_cubits';
 
 import {
   changeSwitch,
@@ -47,9 +46,8 @@ const GROUPS: readonly { readonly title: string; readonly switches: readonly { k
  * when this screen closes.
  */
 export function StationFilterScreen(_props: StationFilterScreenProps) {
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
-  const filterGet = useOwnedHolder(() => new StationFilterGetCubit(station));
-  const filterSet = useOwnedHolder(() => new StationFilterSetCubit(station));
+  const filterGet = useOwnedHolder(() => serviceLocator.get(StationFilterGetCubitToken));
+  const filterSet = useOwnedHolder(() => serviceLocator.get(StationFilterSetCubitToken));
   const [switches, setSwitches] = useState<FilterSwitches>(START_SWITCHES);
   const read = useHolderState(filterGet);
 

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { sharedPrefSetBool } from '@/core/helpers/shared_preferences';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
-import { ComputeExtensionCubit } from '@/features/application/blocs/local/station/compute_cubits';
+import { ComputeExtensionCubitToken } from '@/core/locator/locator_tokens';
 import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
@@ -38,7 +37,7 @@ export function ExtensionReminderBottomSheet({ reservation }: ExtensionReminderB
   const own = useOwnRoute();
   const [dontShowAgain, setDontShowAgain] = useState(false);
   // Made and closed with the sheet; the offer names no price until an extension is computed.
-  useOwnedHolder(() => new ComputeExtensionCubit(() => serviceLocator.get(StationServiceToken)));
+  useOwnedHolder(() => serviceLocator.get(ComputeExtensionCubitToken));
 
   const store = () => void sharedPrefSetBool(dontShowAgain).catch(() => undefined);
   const [openedAt] = useState(() => Date.now());

@@ -6,13 +6,12 @@ import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { sharedPrefReadBool } from '@/core/helpers/shared_preferences';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { GetReservationCubitToken, TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { GetReservationCubitToken, SettlePaymentStatusCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import type { GetReservationCubit } from '@/features/application/blocs/local/station/station_command_cubits';
 import {
   SettlePaymentStateFailed,
   SettlePaymentStateSuccess,
-  SettlePaymentStatusCubit,
 } from '@/features/application/blocs/local/transaction/transaction_cubits';
 import { CpoReservationEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_entity';
 import { Assets } from '@/features/presentation/utils/assets/assets';
@@ -188,7 +187,7 @@ function usePaymentDue(latest: CpoReservationEntity | undefined): boolean {
   const asked = useRef<unknown>(undefined);
   const [answer, setAnswer] = useState<{ readonly of: unknown; readonly due: boolean }>();
   const status = useLazyHolder(() => {
-    const holder = new SettlePaymentStatusCubit(serviceLocator.get(TransactionServiceToken));
+    const holder = serviceLocator.get(SettlePaymentStatusCubitToken);
     holder.listen((next) => {
       if (next instanceof SettlePaymentStateSuccess) setAnswer({ of: asked.current, due: !isPaymentConfirmed(next.value.status) });
       else if (next instanceof SettlePaymentStateFailed) setAnswer({ of: asked.current, due: false });

@@ -1,8 +1,8 @@
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken, TransactionServiceToken } from '@/core/locator/locator_tokens';
+import { FetchActivityCubitToken } from '@/core/locator/locator_tokens';
 import { FetchActivityCubit } from '@/features/application/blocs/local/transaction/transaction_cubits';
 
 /** The activity holder each activity screen makes for itself. */
 export function newFetchActivityCubit(): FetchActivityCubit {
-  return new FetchActivityCubit(serviceLocator.get(TransactionServiceToken), serviceLocator.get(StationServiceToken));
+  return serviceLocator.get(FetchActivityCubitToken);
 }

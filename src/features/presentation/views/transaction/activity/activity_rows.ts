@@ -1,5 +1,5 @@
 import { ActivityStatus, ActivityStatusEnum } from '@/core/enumerations/default_enums';
-import { convertCommas, formatDate, numConvertCommas, toPeso } from '@/core/extensions/lumo_extensions';
+import { convertCommas, formatDate, toPeso,withComma } from '@/core/extensions/lumo_extensions';
 import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type { ActivityEntity } from '@/features/domain/entities/transaction_related_collections/activity_entities';
 
@@ -12,7 +12,7 @@ export function activityAmountText(amount: number | undefined, format: (value: n
 
 /** The same amount as the details screen writes it: "₱" and the grouped number, or "N/A". */
 export function activityDetailsAmountText(amount: number | undefined): string {
-  return activityAmountText(amount, (value) => `\u20B1${numConvertCommas(value)}`);
+  return activityAmountText(amount, (value) => `\u20B1${withComma(value)}`);
 }
 
 /** The session's duration when the row has one, else its creation time shown in local server time. */

@@ -12,7 +12,7 @@ import type { StationService } from '@/features/domain/service/station_service';
 import type { TransactionService } from '@/features/domain/service/transaction_service';
 import type { StationLoaderCardProps } from '@/features/presentation/views/station/components/station_loader_card';
 import { FrameDrawerContext } from '@/features/presentation/widgets/frame_drawer';
-import { renderScreen } from '@/test_support';
+import { registerScreenHolders,renderScreen } from '@/test_support';
 
 import { ActivityListScreen } from './activity_list_screen';
 import { ActivityPage } from './activity_page';
@@ -69,6 +69,7 @@ function setUp(answers: { list?: Result<ActivityListEntity>[]; penalty?: Result<
   serviceLocator.reset();
   serviceLocator.registerFactory(TransactionServiceToken, () => transactions);
   serviceLocator.registerFactory(StationServiceToken, () => stations);
+  registerScreenHolders();
   return asked;
 }
 

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { TransactionServiceToken } from '@/core/locator/locator_tokens';
-import { SettlePaymentStateLoading, SettlePaymentStatusCubit } from '@/features/application/blocs/local/transaction/transaction_cubits';
+import { SettlePaymentStatusCubitToken } from '@/core/locator/locator_tokens';
+import { SettlePaymentStateLoading } from '@/features/application/blocs/local/transaction/transaction_cubits';
 import type { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
@@ -30,7 +30,7 @@ export interface SettlePaymentGatewayPageProps {
  */
 export function SettlePaymentGatewayPage({ paymentRequest }: SettlePaymentGatewayPageProps) {
   const own = useOwnRoute();
-  const status = useOwnedHolder(() => new SettlePaymentStatusCubit(serviceLocator.get(TransactionServiceToken)));
+  const status = useOwnedHolder(() => serviceLocator.get(SettlePaymentStatusCubitToken));
   const trigger = useRef<StatusTrigger>('address');
   const left = useRef(false);
   const loaderUp = useRef(false);

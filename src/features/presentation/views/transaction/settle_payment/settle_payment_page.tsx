@@ -5,14 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { PaymentSettleCubitToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { FetchPenaltyCubitToken, PaymentSettleCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, Running } from '@/features/application/abstracts/runner_cubit';
-import {
-  FetchPenaltyCubit,
-  FetchPenaltyStateFailed,
-  FetchPenaltyStateLoading,
-  FetchPenaltyStateSuccess,
-} from '@/features/application/blocs/local/station/fetch_penalty_cubit';
+import { FetchPenaltyStateFailed, FetchPenaltyStateLoading, FetchPenaltyStateSuccess } from '@/features/application/blocs/local/station/fetch_penalty_cubit';
 import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import { PaymentRequestPayloadEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { Assets } from '@/features/presentation/utils/assets/assets';
@@ -73,7 +68,7 @@ export function SettlePaymentPage(_props: SettlePaymentPageProps) {
   const navigator = useNavigator();
   const own = useOwnRoute();
   const penalty = useOwnedHolder(
-    () => new FetchPenaltyCubit(serviceLocator.get(StationServiceToken)),
+    () => serviceLocator.get(FetchPenaltyCubitToken),
     (holder) => void holder.emitRun(),
   );
   const settle = useOwnedHolder(() => serviceLocator.get(PaymentSettleCubitToken));

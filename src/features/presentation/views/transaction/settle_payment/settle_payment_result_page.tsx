@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationEnum, TransactionStatusEnum } from '@/core/enumerations/default_enums';
-import { DashboardScreen, type DashboardScreenProps } from '@/features/dashboard/presentation/screens/dashboard_screen';
 import type { PaymentSettleStatusEntity } from '@/features/domain/entities/transaction_related_collections/payment_entities';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { type DashboardRouteProps,DashboardScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
@@ -46,7 +46,7 @@ export function SettlePaymentResultPage({ paymentStatus }: SettlePaymentResultPa
     go();
   };
   const toDashboard = (tab: NavigationEnum) =>
-    once(() => void navigator.pushAndRemoveAll(NamedPageRoute.page<DashboardScreenProps>('DashboardScreen', DashboardScreen, { tab })));
+    once(() => void navigator.pushAndRemoveAll(NamedPageRoute.page<DashboardRouteProps>('DashboardScreen', DashboardScreen, { tab })));
   const close = toDashboard(NavigationEnum.station);
   useBackAction(close);
 

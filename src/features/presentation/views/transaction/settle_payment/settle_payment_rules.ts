@@ -1,5 +1,5 @@
 import { TransactionStatus, TransactionStatusEnum } from '@/core/enumerations/default_enums';
-import { formatNum } from '@/core/extensions/lumo_extensions';
+import { withComma } from '@/core/extensions/lumo_extensions';
 import { SettleParams } from '@/features/application/blocs/local/parameters/transaction/transaction_params';
 import {
   type SettlePaymentState,
@@ -54,7 +54,7 @@ export function settleParams(penalty: CpoReservationPenaltyEntity, choice: Settl
 
 /** "₱ 1,234.50" beside "TOTAL"; "N/A" for an amount that is not a number. */
 export function settleTotalText(penalty: CpoReservationPenaltyEntity): string {
-  return Number.isFinite(penalty.penaltyAmount) ? `${PESO} ${formatNum(penalty.penaltyAmount)}` : 'N/A';
+  return Number.isFinite(penalty.penaltyAmount) ? `${PESO} ${withComma(penalty.penaltyAmount)}` : 'N/A';
 }
 
 /** The method row of the settle page once something is chosen. */
@@ -123,5 +123,5 @@ export function settleResultTexts(entity: PaymentSettleStatusEntity): SettleResu
 
 /** "₱1,234.50", or "N/A" for an amount that is not a number. */
 export function settledAmountText(amount: number): string {
-  return Number.isFinite(amount) ? `${PESO}${formatNum(amount)}` : 'N/A';
+  return Number.isFinite(amount) ? `${PESO}${withComma(amount)}` : 'N/A';
 }

@@ -6,7 +6,7 @@ import {
   NotificationEntitiesAdaptersAdapter,
 } from '@/features/service/data/adapters/notification_entities_adapters';
 import { HivePrefServiceLocalImplementation } from '@/features/service/data/local/hive_pref_service_local';
-import { RecordStore } from '@/features/service/data/local/record_store';
+import { BinaryReader, BinaryWriter, NOT_ENOUGH_BYTES, RecordStore } from '@/features/service/data/local/record_store';
 import { FakeKeyValueStore } from '@/platform/key_value_store/fake';
 
 import { HiveAppServiceImplementation } from './hive_app_service_implementation';
@@ -32,7 +32,9 @@ describe('the background notification record', () => {
     expect((await s.service.setBackgroundNotification(second)).isRight()).toBe(true);
     expect([...s.device.values.keys()]).toEqual(['db_notification']);
     const box = JSON.parse(s.device.values.get('db_notification') ?? '{}') as Record<string, unknown>;
-    expect(box).toEqual({ notificationEntities: { type: 1, fields: { 0: '', 1: '', 2: 'Promo', 3: 'Hello' } } });
+    // The record's stored form: 4 fields; 0 and 1 empty texts; 2 "Promo" and 3 "Hello", each with its length.
+    const bytes = [4, 0, 4, 0, 0, 0, 0, 1, 4, 0, 0, 0, 0, 2, 4, 5, 0, 0, 0, ...utf8('Promo'), 3, 4, 5, 0, 0, 0, ...utf8('Hello')];
+    expect(box).toEqual({ notificationEntities: { type: 1, bytes: Buffer.from(bytes).toString('base64') } });
     const stored = await (await s.store.openBox('db_notification')).get('notificationEntities');
     expect(stored).toEqual(new NotificationEntitiesAdapters('', '', 'Promo', 'Hello'));
   });
@@ -61,6 +63,16 @@ describe('the background notification record', () => {
     expect(s.device.values.size).toBe(0);
   });
 
+  it('a record kept in the earlier form (its fields as JSON) is replaced by the next write', async () => {
+    const s = setup();
+    await s.device.setItem('db_notification', JSON.stringify({ notificationEntities: { type: 1, fields: { 0: 'old' } } }));
+    await s.service.initializedHiveDatabase();
+    const box = await s.store.openBox('db_notification');
+    await expect(box.get('notificationEntities')).rejects.toThrow('has no stored form');
+    await s.service.setBackgroundNotification(first);
+    expect(await box.get('notificationEntities')).toEqual(new NotificationEntitiesAdapters('SESSION_STOP', 'res-1', 'Charging stopped', 'Your session ended'));
+  });
+
   it('a damaged box is recovered by the next write', async () => {
     const s = setup();
     await s.device.setItem('db_notification', '{broken');
@@ -71,25 +83,57 @@ describe('the background notification record', () => {
   });
 });
 
+const utf8 = (text: string) => [...Buffer.from(text, 'utf8')];
+/** A text in the store's value form: the tag 4, its UTF-8 length little-endian in four bytes, its bytes. */
+const text = (value: string) => {
+  const bytes = utf8(value);
+  const n = bytes.length;
+  return [4, n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, (n >>> 24) & 0xff, ...bytes];
+};
+
 describe('the record type adapter', () => {
   const adapter = new NotificationEntitiesAdaptersAdapter();
+  const written = (record: NotificationEntitiesAdapters) => {
+    const writer = new BinaryWriter();
+    adapter.write(writer, record);
+    return [...writer.toBytes()];
+  };
+  const read = (bytes: readonly number[]) => adapter.read(new BinaryReader(Uint8Array.from(bytes)));
 
-  it.each<[string, Record<string, unknown>, NotificationEntitiesAdapters]>([
-    ['every field', { 0: 's', 1: 'm', 2: 't', 3: 'b' }, new NotificationEntitiesAdapters('s', 'm', 't', 'b')],
-    ['missing fields as null', { 2: 't' }, new NotificationEntitiesAdapters(null, null, 't', null)],
-    ['unknown fields ignored', { 0: 's', 9: 'x' }, new NotificationEntitiesAdapters('s', null, null, null)],
-  ])('reads %s', (_label, fields, record) => {
-    expect(adapter.read(fields)).toEqual(record);
+  it.each<[string, NotificationEntitiesAdapters, number[]]>([
+    ['every field null', new NotificationEntitiesAdapters(null, null, null, null), [4, 0, 0, 1, 0, 2, 0, 3, 0]],
+    ['empty texts', new NotificationEntitiesAdapters('', '', null, null), [4, 0, 4, 0, 0, 0, 0, 1, 4, 0, 0, 0, 0, 2, 0, 3, 0]],
+    ['ASCII texts', new NotificationEntitiesAdapters('RETRY', 'r-9', 'T', 'B'), [4, 0, ...text('RETRY'), 1, ...text('r-9'), 2, ...text('T'), 3, ...text('B')]],
+    // The length counts UTF-8 bytes, not characters: "₱" is three bytes, "🔌" four.
+    ['texts beyond ASCII', new NotificationEntitiesAdapters('₱150', 'ñ', '🔌', null), [4, 0, 4, 6, 0, 0, 0, 0xe2, 0x82, 0xb1, 0x31, 0x35, 0x30, 1, 4, 2, 0, 0, 0, 0xc3, 0xb1, 2, 4, 4, 0, 0, 0, 0xf0, 0x9f, 0x94, 0x8c, 3, 0]],
+    ['a text of 300 bytes, whose length takes two bytes', new NotificationEntitiesAdapters('x'.repeat(300), null, null, null), [4, 0, 4, 0x2c, 0x01, 0, 0, ...utf8('x'.repeat(300)), 1, 0, 2, 0, 3, 0]],
+  ])('writes %s in the stored form, and reads it back', (_label, record, bytes) => {
+    expect(written(record)).toEqual(bytes);
+    expect(read(bytes)).toEqual(record);
   });
 
-  it('a field that is not a text is refused', () => {
-    expect(() => adapter.read({ 0: 5 })).toThrow(/Field 0/);
+  it.each<[string, number[], NotificationEntitiesAdapters]>([
+    ['fields in another order', [2, 3, ...text('b'), 0, ...text('s')], new NotificationEntitiesAdapters('s', null, null, 'b')],
+    ['a missing field as null', [1, 2, ...text('t')], new NotificationEntitiesAdapters(null, null, 't', null)],
+    ['no fields at all', [0], new NotificationEntitiesAdapters(null, null, null, null)],
+    ['an unknown field number, skipped', [2, 0, ...text('s'), 9, ...text('x')], new NotificationEntitiesAdapters('s', null, null, null)],
+    ['bytes after the last field, left unread', [1, 0, 0, 0xff, 0xff], new NotificationEntitiesAdapters(null, null, null, null)],
+  ])('reads %s', (_label, bytes, record) => {
+    expect(read(bytes)).toEqual(record);
   });
 
-  it('writes a record of nulls as four null fields', () => {
-    expect(adapter.write(new NotificationEntitiesAdapters(null, null, null, null))).toEqual({ 0: null, 1: null, 2: null, 3: null });
+  it.each<[string, number[], RegExp | string]>([
+    ['no bytes: no count', [], NOT_ENOUGH_BYTES],
+    ['a count and nothing after it', [4], NOT_ENOUGH_BYTES],
+    ['fewer fields than counted', [2, 0, 0], NOT_ENOUGH_BYTES],
+    ['a field number without its value', [1, 0], NOT_ENOUGH_BYTES],
+    ['a text tag without its length', [1, 0, 4, 5, 0], NOT_ENOUGH_BYTES],
+    ['a text shorter than its length', [1, 0, 4, 5, 0, 0, 0, ...utf8('abc')], NOT_ENOUGH_BYTES],
+    ['a value that is neither a text nor null (tag 3, an integer)', [1, 0, 3, 1, 0, 0, 0, 0, 0, 0, 0], /neither a text nor null/],
+    ['a text that is not UTF-8', [1, 0, 4, 1, 0, 0, 0, 0xff], /./],
+  ])('fails on %s', (_label, bytes, failure) => {
+    expect(() => read(bytes)).toThrow(failure);
   });
-
   it('adapters of this type are equal; the record has its text form', () => {
     expect(adapter.equals(new NotificationEntitiesAdaptersAdapter())).toBe(true);
     expect(String(new NotificationEntitiesAdapters('s', 'm', 't', 'b'))).toBe(

@@ -2,17 +2,17 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultStateSuccess } from '@/core/bloc/default_state';
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { StationFilterGetCubitToken, StationFilterSetCubitToken, StationMapCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { faqRoute } from '@/features/presentation/views/faq/faq_screen';
 import { StationLoaderCard } from '@/features/presentation/views/station/components/station_loader_card';
 import { stationFilterRoute } from '@/features/presentation/views/station/station_filter_screen/station_filter_screen';
@@ -21,7 +21,6 @@ import { CustomErrorScreenWidget } from '@/features/presentation/widgets/custom_
 import { useFrameDrawer } from '@/features/presentation/widgets/frame_drawer';
 import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { LOCATION_CUBIT } from '@/features/station/application/location_cubit';
-import { StationFilterGetCubit, StationFilterSetCubit, StationMapCubit } from '@/features/station/application/station_cubits';
 import { StationMapPinCubit } from '@/features/station/application/station_map_pin_cubit';
 import { StationMapRecenterCubit } from '@/features/station/application/station_map_recenter_cubit';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
@@ -48,10 +47,9 @@ export function StationMapScreen(_props: StationMapScreenProps) {
   // The dashboard's menu: the map tab's bar always shows its glyph, even on a dashboard that lies above another screen.
   const drawer = useFrameDrawer();
   const location = useTreeHolder(LOCATION_CUBIT);
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
-  const stations = useOwnedHolder(() => new StationMapCubit(station));
-  const filterGet = useOwnedHolder(() => new StationFilterGetCubit(station));
-  const filterSet = useOwnedHolder(() => new StationFilterSetCubit(station));
+  const stations = useOwnedHolder(() => serviceLocator.get(StationMapCubitToken));
+  const filterGet = useOwnedHolder(() => serviceLocator.get(StationFilterGetCubitToken));
+  const filterSet = useOwnedHolder(() => serviceLocator.get(StationFilterSetCubitToken));
   const pins = useOwnedHolder(() => new StationMapPinCubit<StationEntity>());
   const recenter = useOwnedHolder(() => new StationMapRecenterCubit());
 

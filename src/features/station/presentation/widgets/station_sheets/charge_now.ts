@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { type RunnerState,RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { PROFILE_CUBIT } from '@/features/application/root_holders';
 import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/station_related_collections/cpo_reservation_penalty_entity';
 import type { UserInfoEntity } from '@/features/domain/entities/user_related_collections/user_entities';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { ChargingQrScanner } from '@/features/presentation/views/station/charging_qr_scanner/charging_qr_scanner';
 import { SettlePaymentPage } from '@/features/presentation/views/transaction/settle_payment/settle_payment_page';
 import { AppDialog } from '@/features/presentation/widgets/dialogs/app_dialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { serviceLocator } from '@/core/locator/injection_container';
-import { PlatformAdaptersToken, StationServiceToken } from '@/core/locator/locator_tokens';
+import { DirectionsToken, StationServiceToken } from '@/core/locator/locator_tokens';
 import { fakeAdapters } from '@/core/locator/testing';
 import { Result } from '@/core/result';
 import { RunnerInitial, RunSuccess } from '@/features/application/abstracts/runner_cubit';
@@ -13,7 +13,7 @@ import { Failure } from '@/features/domain/failures/abstracts/failure';
 import type { UserService } from '@/features/domain/service/user_service';
 import type { DialogHandle } from '@/features/presentation/widgets/dialogs/app_dialog';
 import { StationImageEntity } from '@/features/station/domain/entities/station_entity';
-import { FakeStationService, pressButton, renderScreen, settle, stationConnector, stationEntity } from '@/test_support';
+import { FakeStationService, pressButton, registerScreenHolders,renderScreen, settle, stationConnector, stationEntity } from '@/test_support';
 
 import { chargeNowTarget } from './charge_now';
 import { StationMapBottomSheet, stationSheetView } from './station_map_bottom_sheet';
@@ -28,7 +28,8 @@ beforeEach(() => {
   stations = new FakeStationService();
   serviceLocator.reset();
   serviceLocator.registerLazySingleton(StationServiceToken, () => stations.service);
-  serviceLocator.registerLazySingleton(PlatformAdaptersToken, () => fakeAdapters());
+  serviceLocator.registerLazySingleton(DirectionsToken, () => fakeAdapters().directions);
+  registerScreenHolders();
 });
 afterEach(() => serviceLocator.reset());
 

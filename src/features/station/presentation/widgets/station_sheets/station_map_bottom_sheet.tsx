@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
-import { StationServiceToken } from '@/core/locator/locator_tokens';
+import { StationDetailsCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunnerInitial, type RunnerState, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { BottomSheetHandle } from '@/features/presentation/widgets/bottom_sheets/bottom_sheet_handle';
-import { StationDetailsCubit } from '@/features/station/application/station_cubits';
 import type { StationEntity } from '@/features/station/domain/entities/station_entity';
 
 import { StationMapLumoBottomSheet } from './station_map_lumo_bottom_sheet';
@@ -40,9 +38,8 @@ export function stationSheetView(state: RunnerState): StationSheetView {
  */
 export function StationMapBottomSheet({ cpoLocationId }: StationMapBottomSheetProps) {
   const own = useOwnRoute();
-  const [station] = useState(() => serviceLocator.get(StationServiceToken));
   const details = useOwnedHolder(
-    () => new StationDetailsCubit(station),
+    () => serviceLocator.get(StationDetailsCubitToken),
     (holder) => void holder.run(cpoLocationId),
   );
   const state = useHolderState(details);

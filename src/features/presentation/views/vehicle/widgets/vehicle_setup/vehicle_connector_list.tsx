@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useHolderState } from '@/core/bloc/use_state_holder';
 import { Running, RunSuccess } from '@/features/application/abstracts/runner_cubit';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 import { VehicleConnectorSection } from '@/features/presentation/views/profile/components/vehicle_connector_section';
 
 import { VEHICLE_CONNECTORS } from './vehicle_setup_holders';

@@ -1,5 +1,5 @@
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import type { VehicleMakeEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 
 import { VehicleCatalogueField } from './vehicle_catalogue_field';
 import { VEHICLE_MAKES } from './vehicle_setup_holders';

@@ -1,5 +1,5 @@
+import { useTreeHolder } from '@/core/bloc/tree_holders';
 import type { VehicleModelEntity } from '@/features/domain/entities/user_related_collections/vehicle_entities';
-import { useTreeHolder } from '@/features/presentation/utils/tree_holders';
 
 import { VehicleCatalogueField } from './vehicle_catalogue_field';
 import { VEHICLE_MODELS } from './vehicle_setup_holders';

@@ -7,13 +7,13 @@ import { installFakeCorePlatform } from '@/core/helpers/testing';
 import { initialize, serviceLocator } from '@/core/locator/injection_container';
 import { AnalyticsServiceToken, PlatformAdaptersToken } from '@/core/locator/locator_tokens';
 import { fakeAdapters } from '@/core/locator/testing';
+import { useLocationPermissionCubit, useProfileCubit } from '@/features/application/root_holder_hooks';
+import type { RootHolderFactories } from '@/features/application/root_holders';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { useNavigator } from '../presentation/utils/routes/app_navigator';
-import { NamedPageRoute } from '../presentation/utils/routes/named_page_route';
-import { AppText } from '../presentation/widgets/wrappers/app_text';
 import { LumoApp } from './lumo_app';
-import { useLocationPermissionCubit, useProfileCubit } from './root_holder_hooks';
-import type { RootHolderFactories } from './root_holders';
 
 class Recorded extends ValueHolder<string> {
   emitGetCalls = 0;

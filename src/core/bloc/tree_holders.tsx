@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { StateError } from '@/core/errors';
-import type { Token } from '@/core/locator/service_locator';
+import { StateError } from '../errors';
+import type { Token } from '../locator/service_locator';
 
 type Holders = ReadonlyMap<Token<unknown>, unknown>;
 

@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 
-import { AppStack, NativeStackAppNavigator } from '../presentation/utils/routes/app_stack';
-import type { PageRoute } from '../presentation/utils/routes/named_page_route';
-import { AppThemeProvider, DesignScaleProvider } from '../presentation/utils/themes/app_theme';
-import { useInterWeights } from '../presentation/utils/themes/fonts';
-import { TreeHolders } from '../presentation/utils/tree_holders';
-import { LANDING_PAGE_WEIGHTS, landingPageRoute } from '../presentation/views/authentication/landing_page/landing_page';
-import { AppShellHost } from '../presentation/widgets/shell_host';
 import {
   makeRootHolders,
   rootHolderEntries,
   type RootHolderFactories,
   rootHolderFactories,
   startRootHolders,
-} from './root_holders';
+} from '@/features/application/root_holders';
+import { AppStack, NativeStackAppNavigator } from '@/features/presentation/utils/routes/app_stack';
+import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { AppThemeProvider, DesignScaleProvider } from '@/features/presentation/utils/themes/app_theme';
+import { useInterWeights } from '@/features/presentation/utils/themes/fonts';
+import { LANDING_PAGE_WEIGHTS, LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';
+import { AppShellHost } from '@/features/presentation/widgets/shell_host';
 
-export const landingRoute = (): PageRoute => landingPageRoute();
+import { TreeHolders } from '../bloc/tree_holders';
+
+export const landingRoute = (): PageRoute => NamedPageRoute.page('LandingPage', LandingPage, {});
 
 /**
  * The root of the screen tree: makes the application-wide holders once and
