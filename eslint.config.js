@@ -179,7 +179,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from features/presentation/widgets/wrappers/app_text.',
+              message: 'Use AppText / AppTextInput from features/presentation/widgets/wrappers/app_text and app_text_input.',
             },
             {
               name: '@expo/vector-icons',

@@ -28,3 +28,17 @@ test('the web preview starts up and shows the landing page, without console erro
   assert.ok(!scripts.some((url) => url.includes('gallery')), scripts.join(', '));
   await context.close();
 });
+
+test('start-up leaves its marks on the page timeline in the order of the sequence, the root shown last', async () => {
+  const { page, context } = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });
+  const marks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((mark) => mark.name.startsWith('lumo:'))
+      .map((mark) => mark.name),
+  );
+  // The start-up benchmark (bench/start.bench.mjs) splits a cold start by these.
+  assert.deepEqual(marks, ['lumo:startup-begun', 'lumo:remote-config-begun', 'lumo:remote-config-done', 'lumo:root-shown']);
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../bloc/use_state_holder';
@@ -8,13 +8,15 @@ import { StartupFailureScreen } from './startup_failure_screen';
 
 /**
  * The registered root component: it starts the start-up sequence when it
- * first mounts and shows, in turn, a blank window, then the application
+ * is first mounted and shows, in turn, a blank window, then the application
  * root or the failure screen.
  */
 export function AppEntry({ controller }: { readonly controller: StartupController }) {
   const status = useHolderState(controller);
 
-  useEffect(() => {
+  // As soon as the entry is mounted, not after the first blank frame has been painted: the
+  // sequence's first steps run before the browser draws anything.
+  useLayoutEffect(() => {
     void controller.start();
   }, [controller]);
 

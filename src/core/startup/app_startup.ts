@@ -25,6 +25,7 @@ import { LoggerImpl } from '../logger/logger';
 import { makeBackgroundHandler } from './background_handler';
 import { main } from './main';
 import { StartupController } from './startup_controller';
+import { markStartup, StartupMarks } from './startup_marks';
 import type { StartupNotifications, StartupSteps } from './startup_steps';
 import { wireWebPush } from './web_push_wiring';
 
@@ -77,18 +78,24 @@ function appStartupSteps(controller: StartupController): StartupSteps {
     },
     setStateObserver,
     initializeRemoteConfig: async () => {
+      markStartup(StartupMarks.remoteConfigBegun);
       const started = await serviceLocator.get(RemoteConfigServiceToken).initialize();
+      markStartup(StartupMarks.remoteConfigDone);
       // The preview's push socket lives beside the live channel, whose address is configured remotely.
       wireWebPush(serviceLocator);
       return started;
     },
     initializeAttribution: () => serviceLocator.get(AnalyticsServiceToken).initializeSdk(),
-    showRoot: () => controller.showRoot(),
+    showRoot: () => {
+      markStartup(StartupMarks.rootShown);
+      controller.showRoot();
+    },
     logger: new LoggerImpl(),
   };
 }
 
 /** The process's start-up, run when the entry component first mounts (never in a headless context). */
-export const appStartup = new StartupController((controller) =>
-  main(appStartupSteps(controller), { showFailure: (error) => controller.showFailure(error) }),
-);
+export const appStartup = new StartupController((controller) => {
+  markStartup(StartupMarks.begun);
+  return main(appStartupSteps(controller), { showFailure: (error) => controller.showFailure(error) });
+});

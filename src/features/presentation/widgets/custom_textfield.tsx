@@ -13,7 +13,8 @@ import { AppColors, StyleText } from '../utils/themes/styles';
 import { Debouncer } from './debouncer';
 import { GlyphIcon, Glyphs } from './glyph_icon';
 import type { TextController } from './text_controller';
-import { AppText, AppTextInput, type AppTextInputRef } from './wrappers/app_text';
+import { AppText } from './wrappers/app_text';
+import { AppTextInput, type AppTextInputRef } from './wrappers/app_text_input';
 
 /** Turns the proposed text into the accepted one (return `previous` to refuse the change). */
 export type InputFilter = (next: string, previous: string) => string;

@@ -20,7 +20,8 @@ function deferred() {
   return { promise, settle, fail };
 }
 
-const drawn = () => screen.UNSAFE_getAllByType(SvgXml).map((svg) => svg.props.xml as string | null);
+/** The texts drawn; a picture whose text has not come (or cannot be read) draws no SVG at all. */
+const drawn = () => screen.UNSAFE_queryAllByType(SvgXml).map((svg) => svg.props.xml as string | null);
 
 // Each case uses assets of its own: the texts read stay known for the process.
 let nextAsset = 1000;
@@ -32,7 +33,7 @@ describe('SvgPicture', () => {
     const pending = deferred();
     read.mockReturnValue(pending.promise);
     render(<SvgPicture asset={asset} color="#FF0000" />);
-    expect(drawn()).toEqual([null]);
+    expect(drawn()).toEqual([]);
     await act(async () => pending.settle(PICTURE));
     expect(drawn()).toEqual(['<svg viewBox="0 0 2 2" fill="#FF0000"><path fill="#FF0000" d="M0 0h2v2z"/></svg>']);
   });
@@ -64,7 +65,7 @@ describe('SvgPicture', () => {
     read.mockReturnValueOnce(pending.promise).mockReturnValueOnce(PICTURE);
     const first = render(<SvgPicture asset={asset} />);
     await act(async () => end(pending));
-    expect(drawn()).toEqual([null]);
+    expect(drawn()).toEqual([]);
     first.unmount();
     render(<SvgPicture asset={asset} />);
     expect(drawn()).toEqual([PICTURE]);
@@ -77,7 +78,7 @@ describe('SvgPicture', () => {
     read.mockReturnValueOnce(PICTURE).mockReturnValueOnce(pending.promise);
     const view = render(<SvgPicture asset={one} />);
     view.rerender(<SvgPicture asset={two} />);
-    expect(drawn()).toEqual([null]);
+    expect(drawn()).toEqual([]);
     await act(async () => pending.settle('<svg/>'));
     expect(drawn()).toEqual(['<svg/>']);
   });

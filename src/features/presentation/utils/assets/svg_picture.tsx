@@ -58,9 +58,11 @@ export function SvgPicture({ asset, width, height, color, testID }: SvgPicturePr
   }, [asset, text]);
   const xml = text instanceof Promise ? null : text;
   const shown = xml && color ? tintSvgXml(xml, color) : xml;
+  // Until its text has come the box stays empty, as the SVG library draws an absent text; the
+  // library itself is first needed only then, not on the first render of the screen.
   return (
     <View testID={testID} style={{ width, height }}>
-      <SvgXml xml={shown} width={width ?? '100%'} height={height ?? '100%'} preserveAspectRatio="xMidYMid meet" />
+      {shown ? <SvgXml xml={shown} width={width ?? '100%'} height={height ?? '100%'} preserveAspectRatio="xMidYMid meet" /> : null}
     </View>
   );
 }

@@ -6,7 +6,6 @@ import {
   StackActions,
   useNavigationState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import { StateError } from '@/core/errors';
@@ -14,6 +13,7 @@ import { StateError } from '@/core/errors';
 import { ShellStore } from '../shell_store';
 import { type AppNavigator, NavigatorContext, RoutePlaceContext } from './app_navigator';
 import type { PageRoute } from './named_page_route';
+import { type AppStackOptions, createAppStackNavigator } from './stack_navigator';
 
 type RouteParams = { entryId: string };
 type ParamList = Record<string, RouteParams>;
@@ -28,14 +28,14 @@ interface Entry {
   readonly promise: Promise<unknown>;
 }
 
-const Stack = createNativeStackNavigator<ParamList>();
+const Stack = createAppStackNavigator<ParamList>();
 
-const TRANSPARENT: NativeStackNavigationOptions = {
+const TRANSPARENT: AppStackOptions = {
   presentation: 'transparentModal',
   animation: 'fade',
   contentStyle: { backgroundColor: 'transparent' },
 };
-const PAGE: NativeStackNavigationOptions = {};
+const PAGE: AppStackOptions = {};
 
 /**
  * The application's navigator over a native stack. Every route is registered
@@ -160,7 +160,7 @@ export class NativeStackAppNavigator implements AppNavigator {
     }
   };
 
-  optionsFor = ({ route }: { route: { params?: RouteParams } }): NativeStackNavigationOptions => {
+  optionsFor = ({ route }: { route: { params?: RouteParams } }): AppStackOptions => {
     const entry = route.params ? this.entries.get(route.params.entryId) : undefined;
     return entry?.route.presentation === 'transparent' ? TRANSPARENT : PAGE;
   };

@@ -1,16 +1,8 @@
-// The only place raw Text and TextInput are used: every text of the
-// application ignores the system font-size setting.
- 
-import { forwardRef } from 'react';
-import {
-  StyleSheet,
-  Text,
-  type TextInput as RNTextInput,
-  TextInput,
-  type TextInputProps,
-  type TextProps,
-  type TextStyle,
-} from 'react-native';
+// With app_text_input.tsx, the only place raw Text and TextInput are used: every text of the
+// application ignores the system font-size setting. The input lives in a module of its own, so
+// that a screen without a field does not evaluate the platform's text input.
+
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { interFamily, type InterWeight,interWeightOf } from '@/features/presentation/utils/themes/styles';
 
@@ -33,9 +25,3 @@ export function resolveTextStyle(style: TextProps['style']): TextStyle {
 export function AppText(props: TextProps) {
   return <Text {...props} style={resolveTextStyle(props.style)} allowFontScaling={false} />;
 }
-
-export type AppTextInputRef = RNTextInput;
-
-export const AppTextInput = forwardRef<RNTextInput, TextInputProps>(function AppTextInput(props, ref) {
-  return <TextInput {...props} ref={ref} style={resolveTextStyle(props.style)} allowFontScaling={false} />;
-});

@@ -34,7 +34,7 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { loginPageRoute } from '../login/login_page';
 import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, isAccountComplete, signedInOutcome } from '../sign_in_outcome';
-import { GoogleButton, OrDivider, PromptWithLink } from '../widgets/account_page_parts';
+import { GoogleButton, OrDivider, PromptWithLink } from '../widgets/sign_in_choices';
 import { landingMaintenanceDialogRoute, landingUpdateDialogRoute } from './landing_dialogs';
 import { landingPageConsentDialogRoute } from './landing_page_consent_dialog';
 

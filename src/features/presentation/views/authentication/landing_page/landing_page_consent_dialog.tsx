@@ -10,7 +10,7 @@ import { CustomTextButton } from '@/features/presentation/widgets/custom_text_bu
 import type { DialogHandle } from '@/features/presentation/widgets/dialogs/dialog_surface';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { ACCOUNT_LINK_BLUE } from '../widgets/account_page_parts';
+import { ACCOUNT_LINK_BLUE } from '../widgets/sign_in_choices';
 
 export interface LandingPageConsentDialogProps {
   readonly onPrivacyPolicyTap: () => void;

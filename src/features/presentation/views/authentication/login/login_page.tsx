@@ -31,8 +31,9 @@ import { emailError, isEmailReady } from '../account_form_rules';
 import { forgotPasswordRoute } from '../forgot_password/forgot_password_page';
 import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, signedInOutcome } from '../sign_in_outcome';
-import { EMAIL_HINT, GoogleButton, OrDivider, PromptWithLink, TextLink } from '../widgets/account_page_parts';
+import { EMAIL_HINT } from '../widgets/account_page_parts';
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
+import { GoogleButton, OrDivider, PromptWithLink, TextLink } from '../widgets/sign_in_choices';
 
 export { INVALID_EMAIL_TEXT as INVALID_EMAIL } from '../account_form_rules';
 

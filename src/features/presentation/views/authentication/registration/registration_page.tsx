@@ -26,14 +26,8 @@ import { emailVerificationRoute } from '../email_verification_page';
 import { consentLabel } from '../landing_page/landing_page_consent_dialog';
 import { loginPageRoute } from '../login/login_page';
 import { useErrorBoxSignIn } from '../use_error_box_sign_in';
-import {
-  AccountForm,
-  AccountPageHeader,
-  accountPageStyles,
-  EmailField,
-  NewPasswordFields,
-  PromptWithLink,
-} from '../widgets/account_page_parts';
+import { AccountForm, AccountPageHeader, accountPageStyles, EmailField, NewPasswordFields } from '../widgets/account_page_parts';
+import { PromptWithLink } from '../widgets/sign_in_choices';
 import { RegistrationErrorWidget } from './registration_error_widget';
 
 export interface RegistrationPageProps {

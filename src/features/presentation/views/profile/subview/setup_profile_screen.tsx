@@ -29,7 +29,8 @@ import { CustomTextField } from '@/features/presentation/widgets/custom_textfiel
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
 import { useBackAction } from '@/features/presentation/widgets/pop_scope';
 import { TextController, useControllerText } from '@/features/presentation/widgets/text_controller';
-import { AppText, type AppTextInputRef } from '@/features/presentation/widgets/wrappers/app_text';
+import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
+import type { AppTextInputRef } from '@/features/presentation/widgets/wrappers/app_text_input';
 
 import { SetupStepper } from '../components/setup_stepper';
 import { VehicleSetupScreen } from '../vehicle_setup_screen';
