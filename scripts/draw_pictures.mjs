@@ -43,6 +43,7 @@ const pictures = [
   ['map/icon-charging-speed.webp', D.chargingSpeedPicture(mdi('speedometer')), 'own, with mdi speedometer'],
   ['map/icon-current-position.svg', D.currentPosition(), 'own'],
   ['map/icon-dc-ports.webp', D.portsPicture(mdi('ev-plug-ccs2'), 'dc'), 'own, with mdi ev-plug-ccs2'],
+  ['map/icon-location.svg', D.locationWall(), 'own'],
   ['map/icon-navigation.svg', mdiIcon('directions', C.blue), 'mdi directions'],
   ['map/icon-peso.svg', mdiIcon('currency-php', C.muted), 'mdi currency-php'],
   ['map/icon-zap-charge-now.svg', D.zapChargeNow(), 'own'],

@@ -387,8 +387,7 @@ export function profileBackground() {
 <circle cx="330" cy="20" r="120" fill="${C.night}" opacity="0.55"/>
 <circle cx="20" cy="210" r="110" fill="${C.night}" opacity="0.45"/>
 <path d="M0 160c80-30 140 20 220-10s110-10 140 0v50H0z" fill="${C.nightDeep}" opacity="0.35"/>
-${bolt(290, 120, 60, C.yellow).replace('/>', ' opacity="0.22"/>')}
-${sparkles([[60, 40, 1], [300, 70, 0.8], [180, 30, 0.7]], C.yellow)}`,
+${bolt(290, 120, 60, C.yellow).replace('/>', ' opacity="0.22"/>')}`,
     { width: 1080, height: 600 },
   );
 }
@@ -404,8 +403,7 @@ export function chargeBackground() {
 <g fill="none" stroke="${C.yellow}" stroke-opacity="0.18" stroke-width="1.5">
 <circle cx="180" cy="165" r="118"/><circle cx="180" cy="165" r="146"/><circle cx="180" cy="165" r="178"/>
 </g>
-<path d="M0 330c70-24 130 8 200-8s120-18 160-6v84H0z" fill="${C.nightDeep}" opacity="0.6"/>
-${sparkles([[40, 60, 0.9], [320, 90, 1.1], [60, 280, 0.7], [300, 300, 0.8]], C.yellow)}`,
+<path d="M0 330c70-24 130 8 200-8s120-18 160-6v84H0z" fill="${C.nightDeep}" opacity="0.6"/>`,
   );
 }
 
@@ -416,10 +414,9 @@ export function membershipBackground() {
     220,
     `<rect width="360" height="220" fill="${C.blueDeep}"/>
 <path d="M0 0h360v120C280 150 200 90 120 120S20 150 0 140z" fill="${C.blue}" opacity="0.55"/>
-<circle cx="320" cy="190" r="90" fill="${C.yellow}" opacity="0.28"/>
+<circle cx="320" cy="190" r="90" fill="${C.night}" opacity="0.35"/>
 <circle cx="40" cy="40" r="70" fill="${C.night}" opacity="0.25"/>
-${bolt(270, 110, 80, C.yellow).replace('/>', ' opacity="0.35"/>')}
-${sparkles([[100, 170, 1.2], [200, 60, 0.9], [320, 40, 0.8]], C.yellow)}`,
+${bolt(270, 110, 80, C.yellow).replace('/>', ' opacity="0.16"/>')}`,
     { width: 1080, height: 660 },
   );
 }
@@ -615,4 +612,21 @@ export function chargingSpeedPicture(speedPath) {
 
 export function availableFilterPicture() {
   return svg(12, 12, `<circle cx="6" cy="6" r="6" fill="${C.greenPale}"/><circle cx="6" cy="6" r="3.5" fill="${C.green}"/>`, { width: 36, height: 36 });
+}
+
+/** The location-permission wall: a map with the app's pin. */
+export function locationWall() {
+  return svg(
+    277,
+    142,
+    `<rect x="18" y="22" width="241" height="104" rx="14" fill="${C.blueMist}"/>
+<path d="M18 92 C70 70 96 118 150 96 C196 78 226 104 259 86" stroke="${C.white}" stroke-width="10" stroke-linecap="round" fill="none"/>
+<path d="M74 22 V126 M196 22 V126" stroke="${C.white}" stroke-width="6"/>
+<circle cx="56" cy="52" r="7" fill="${C.border}"/>
+<circle cx="226" cy="58" r="7" fill="${C.border}"/>
+<circle cx="112" cy="112" r="6" fill="${C.border}"/>
+<ellipse cx="138.5" cy="118" rx="22" ry="6" fill="${C.blue}" opacity="0.18"/>
+<path d="M138.5 6 C119 6 104 21 104 40 C104 66 138.5 116 138.5 116 C138.5 116 173 66 173 40 C173 21 158 6 138.5 6 Z" fill="${C.yellow}"/>
+<circle cx="138.5" cy="40" r="13" fill="${C.white}"/>`,
+  );
 }

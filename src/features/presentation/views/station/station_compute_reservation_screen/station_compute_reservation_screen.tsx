@@ -23,6 +23,7 @@ import {
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
@@ -233,7 +234,7 @@ function ReadyToChargeNote() {
   return (
     <View>
       <View style={styles.noteRow}>
-        <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.primaryYellow)}>{'\u26A1'}</AppText>
+        <GlyphIcon glyph={Glyphs.chargeNow} size={18} color={AppColors.primaryYellow} />
         <HSpacer width={8} />
         <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.defaultText)}>Ready to charge?</AppText>
       </View>
