@@ -143,6 +143,32 @@ Simple Icons marks used: ${[...used.brand].sort().join(', ')}.
 `;
 }
 
+// The stand-in backend's catalogue pictures: vehicles by body type, connector and charger types.
+const tagged = (d, tag, tile) =>
+  D.svg(
+    48,
+    48,
+    `<rect width="48" height="48" rx="10" fill="${tile}" fill-opacity="0.12"/>${D.glyph(d, 6, 4, 36, tile)}<rect x="26" y="32" width="20" height="13" rx="3.5" fill="${tile}"/><text x="36" y="41.8" font-family="Inter, Arial, sans-serif" font-size="9" font-weight="700" fill="#FFFFFF" text-anchor="middle">${tag}</text>`,
+  );
+const standIn = [
+  ...['hatchback', 'sedan', 'suv', 'crossover'].map((type, i) => [
+    `vehicles/${type}.svg`,
+    D.svg(200, 104, D.car(0, 0, 200, { type, body: [C.blue, C.night, C.greenDeep, C.amber][i] })),
+  ]),
+  ['connectors/type1.svg', mdiIcon('ev-plug-type1', C.grey)],
+  ['connectors/type2.svg', mdiIcon('ev-plug-type2', C.grey)],
+  ['connectors/ccs2.svg', mdiIcon('ev-plug-ccs2', C.grey)],
+  ['connectors/chademo.svg', mdiIcon('ev-plug-chademo', C.grey)],
+  ['connectors/gbt.svg', D.gbtPlug()],
+  ['chargers/ac.svg', tagged(mdi('ev-station'), 'AC', C.green)],
+  ['chargers/dc.svg', tagged(mdi('ev-station'), 'DC', C.blue)],
+];
+
 for (const [file, doc] of pictures) await write(file, doc);
+for (const [file, doc] of standIn) {
+  const out = join(root, 'sandbox', 'pictures', file);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, doc);
+}
 writeFileSync(join(root, 'assets', 'LICENSES.md'), licences());
 console.log(`drew ${pictures.length} pictures`);

@@ -630,3 +630,13 @@ export function locationWall() {
 <circle cx="138.5" cy="40" r="13" fill="${C.white}"/>`,
   );
 }
+
+/** The GB/T AC plug (no set draws it): a round face with seven pins, two of them large. */
+export function gbtPlug() {
+  const pin = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${C.grey}"/>`;
+  return svg(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="9.5" fill="none" stroke="${C.grey}" stroke-width="2"/>${pin(8, 9, 1.9)}${pin(16, 9, 1.9)}${pin(12, 6.5, 1.2)}${pin(7.5, 14.5, 1.2)}${pin(16.5, 14.5, 1.2)}${pin(12, 12.5, 1.4)}${pin(12, 17.5, 1.6)}`,
+  );
+}
