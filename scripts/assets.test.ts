@@ -125,7 +125,8 @@ async function lightestPixel(file: string, drawnWidth: number, region?: { x: num
 describe('white text over the pictures', () => {
   // Where screens write white text (or draw white icons) on a picture: the picture's every pixel
   // there must leave the text at 4.5:1 or more (WCAG AA for normal text).
-  it.each([
+  type Case = [file: string, drawnWidth: number, region: { x: number; y: number; w: number; h: number } | undefined, what: string];
+  it.each<Case>([
     ['membership/bg-membership.png', 360, undefined, 'the "Membership" title and back arrow of the see-through bar'],
     ['account/bg_profile.png', 360, undefined, '"Profile", the menu icon, the name and e-mail'],
     ['charge/bg-wallet.svg', 360, undefined, 'the session title bar, the clock pill and the charging figures'],

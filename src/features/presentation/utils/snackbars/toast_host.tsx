@@ -1,21 +1,39 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
+import { TOAST_BASE_OFFSET, toastClearance } from './toast_clearance';
 import { toastQueue } from './toast_queue';
 
-/** Draws the toast on screen; mounted once by the shell host, above everything. */
+/**
+ * Draws the toast on screen; mounted once by the shell host, above everything.
+ * Each toast is placed above the bottom controls on show, measured as it comes.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(toastQueue.subscribe, toastQueue.getSnapshot, toastQueue.getSnapshot);
+  const [placed, setPlaced] = useState<{ readonly id: number; readonly offset: number }>();
+  const id = toast?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    let live = true;
+    void toastClearance.offset().then((offset) => {
+      if (live) setPlaced({ id, offset });
+    });
+    return () => {
+      live = false;
+    };
+  }, [id]);
   if (!toast) return null;
+  const offset = placed?.id === toast.id ? placed.offset : undefined;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, { paddingBottom: offset ?? TOAST_BASE_OFFSET }]} pointerEvents="none">
       <View
         key={toast.id}
         testID="toast"
         accessibilityLiveRegion="polite"
-        style={[styles.toast, { backgroundColor: toast.background }]}
+        // Hidden for the moment it takes to find its place, so it never flashes over a control.
+        style={[styles.toast, { backgroundColor: toast.background, opacity: offset === undefined ? 0 : 1 }]}
       >
         <AppText style={styles.text}>{toast.message}</AppText>
       </View>
@@ -24,7 +42,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
   toast: { maxWidth: '86%', borderRadius: 22, paddingHorizontal: 16, paddingVertical: 10 },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
 });

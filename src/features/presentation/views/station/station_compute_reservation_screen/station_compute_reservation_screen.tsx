@@ -13,6 +13,7 @@ import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { useToastClearance } from '@/features/presentation/utils/snackbars/toast_clearance';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import {
@@ -170,6 +171,8 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
     void create.run(createReservationParams({ station, computation, choice, chargeNow, openCharging }));
   }
 
+  // Toasts sit above the total and "Proceed".
+  const footerClearance = useToastClearance();
   return (
     <View style={styles.page} testID="station-compute-reservation">
       <DefaultAppBar
@@ -215,7 +218,7 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
           <VSpacer height={16} />
         </Pressable>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} ref={footerClearance}>
         {enabled && computation ? (
           <View style={styles.totalRow}>
             <AppText style={[withColor(StyleText.interTextStyle14w600, AppColors.secondaryText), styles.fill]}>TOTAL</AppText>
