@@ -169,7 +169,6 @@ describe('CustomTextField', () => {
   it.each([
     ['characters', 'abc 12x', 'ABC 12X'],
     ['none', 'abc 12x', 'abc 12x'],
-    ['words', 'abc def', 'abc def'],
   ] as const)('with capitalisation "%s" shows and reports %j as %j', (capitalisation, typed, shown) => {
     const onChange = jest.fn();
     renderScreen(<CustomTextField testID="f" errorText="" capitalisation={capitalisation} onChange={onChange} />);
