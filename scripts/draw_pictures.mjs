@@ -1,6 +1,7 @@
 // Draws every packaged picture under assets/ (icons, brand marks, illustrations and their
 // rasters) and writes assets/LICENSES.md, which says where each one comes from.
 // Run with `npm run assets:pictures`; the outputs are committed.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +33,7 @@ const pictures = [
   ['icons/stations/ic-zap-outlined.svg', mdiIcon('lightning-bolt-outline', C.yellow), 'mdi lightning-bolt-outline'],
   ['logo-lumo-black.svg', D.logo({ tile: C.ink, bolt: C.white, word: C.ink }), 'own'],
   ['logo-lumo-yellow-lead.svg', D.logo({ tile: C.yellow, bolt: C.white, word: C.ink }), 'own'],
-  ['logo-lumo.svg', D.logo({ tile: C.yellow, bolt: C.white, word: C.white }), 'own'],
+  ['logo-lumo.svg', D.logoMark(), 'own'],
   ['map/charging/icon-check-circle.svg', mdiIcon('check-circle-outline', C.blue), 'mdi check-circle-outline'],
   ['map/charging/icon-clock.svg', mdiIcon('clock-outline', C.muted), 'mdi clock-outline'],
   ['map/charging/icon-qr.svg', mdiIcon('qrcode-scan', C.blue), 'mdi qrcode-scan'],

@@ -62,6 +62,11 @@ function wordmark(x, y, colour) {
 </g>`;
 }
 
+/** The square mark alone: the bolt in its yellow tile, with a white rim for dark places. */
+export function logoMark() {
+  return svg(32, 32, `<rect x="1" y="1" width="30" height="30" rx="8" fill="${C.yellow}" stroke="${C.white}" stroke-opacity="0.35" stroke-width="2"/>${bolt(4, 3.5, 25, C.white)}`);
+}
+
 export function logo({ tile, bolt: boltColour, word }) {
   return svg(
     90,
@@ -478,11 +483,13 @@ function disc(size, colour, body) {
 }
 
 export function unpluggedPicture(plugPath) {
+  // The plug pulled away from the car's socket, a red break between them.
   return svg(
     50,
     50,
-    disc(50, C.yellowCream, `<g transform="rotate(-35 25 25)">${glyph(plugPath, 13, 4, 24, C.grey)}</g>
-<path d="M12 36l6-6M17 40l4-4M9 30l4-2" stroke="${C.red}" stroke-width="2.4" stroke-linecap="round"/>`),
+    disc(50, C.redPale, `<rect x="6" y="26" width="17" height="16" rx="4" fill="${C.grey}"/><circle cx="11.5" cy="34" r="2" fill="${C.white}"/><circle cx="17.5" cy="34" r="2" fill="${C.white}"/>
+<g transform="rotate(35 33 17)">${glyph(plugPath, 22, 6, 22, C.blue)}</g>
+<path d="M24 24l4-4M27 29l5-1M21 21l1-5" stroke="${C.red}" stroke-width="2.2" stroke-linecap="round"/>`),
     { width: 150, height: 150 },
   );
 }

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationEnum } from '@/core/enumerations/default_enums';
-
 import { LUMO_GLYPHS } from '@/features/presentation/widgets/lumo_icon_fonts';
 
 import { DashboardBottomNavBar, NAV_SLOTS } from './dashboard_bottom_nav_bar';

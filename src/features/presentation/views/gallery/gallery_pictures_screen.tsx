@@ -20,9 +20,6 @@ export function packagedAssets(node: unknown = Assets): Packaged[] {
   return [];
 }
 
-/** Pictures drawn light for dark places (the drawer's logo) are shown on the drawer's colour. */
-const ON_DARK = new Set(['assets/logo-lumo.svg']);
-
 function shortName(path: string): string {
   return path.replace(/^assets\//, '');
 }
@@ -31,7 +28,7 @@ function Tile({ asset }: { readonly asset: AssetGenImage | SvgGenImage }) {
   const picture = asset instanceof SvgGenImage ? asset.svg({ width: 64, height: 64 }) : asset.image({ width: 64, height: 64, fit: 'contain' });
   return (
     <View style={styles.tile} testID={`gallery-picture-${asset.path}`}>
-      <View style={[styles.frame, ON_DARK.has(asset.path) ? styles.dark : null]}>{picture}</View>
+      <View style={styles.frame}>{picture}</View>
       <AppText style={styles.name} numberOfLines={3}>
         {shortName(asset.path)}
       </AppText>
@@ -102,7 +99,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '25%', padding: 3, alignItems: 'center' },
   frame: { width: 72, height: 72, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F8FA' },
-  dark: { backgroundColor: '#363C5B' },
   name: { ...withColor(StyleText.interTextStyle8w400, AppColors.secondaryText), textAlign: 'center', marginTop: 2 },
   animationTile: { width: '33.3%', alignItems: 'center', padding: 4 },
   animationFrame: { width: 104, height: 104, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1D2939' },
