@@ -19,6 +19,11 @@ describe('the catalogue pictures', () => {
     expect(missing).toEqual([]);
   });
 
+  it('answer the connector pictures the stations address by the connector type id', () => {
+    const missing = connectorTypes.map((c) => `${c.id.toLowerCase()}.svg`).filter((file) => cataloguePictureSvg('connectors', file) === undefined);
+    expect(missing).toEqual([]);
+  });
+
   it('draw vehicles by body type, not by name', () => {
     const types = new Set(models.map((m) => partsOf(m.image)[1]));
     expect([...types].every((file) => ['hatchback.svg', 'sedan.svg', 'suv.svg', 'crossover.svg'].includes(file))).toBe(true);

@@ -68,7 +68,9 @@ const REWARDS: Record<string, { tile: string; mark: string }> = {
 export function cataloguePictureSvg(kind: string, file: string): string | undefined {
   if (!FILE.test(file)) return undefined;
   if (DRAWN_KINDS.has(kind)) {
-    const path = join(__dirname, 'pictures', kind, file);
+    // Connector pictures are also addressed by the connector type's id ("ct-type2.svg").
+    const name = kind === 'connectors' ? file.replace(/^ct-/, '') : file;
+    const path = join(__dirname, 'pictures', kind, name);
     return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
   }
   if (kind !== 'partners') return undefined;
