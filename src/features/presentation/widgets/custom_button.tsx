@@ -62,7 +62,7 @@ export function CustomButton({
   // Toasts keep clear of a button at the bottom of the screen.
   const clearance = useToastClearance();
   return (
-    <View ref={clearance} style={insetStyle('margin', margin)}>
+    <View {...clearance} style={insetStyle('margin', margin)}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

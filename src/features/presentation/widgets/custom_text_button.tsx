@@ -68,7 +68,7 @@ export function CustomTextButton({
   }
   return (
     <Pressable
-      ref={clearance}
+      {...clearance}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}

@@ -110,9 +110,9 @@ function DashboardProper({ current, onTab, watch, profile }: DashboardProperProp
         <View style={styles.body}>
           <TabBody body={DASHBOARD_BODIES[current]} />
         </View>
-        <View style={styles.bottom} ref={barClearance}>
+        <View style={styles.bottom} {...barClearance}>
           <DashboardBottomNavBar tab={current} onChanged={onChanged} />
-          <View style={styles.qr} pointerEvents="box-none" ref={qrClearance}>
+          <View style={styles.qr} pointerEvents="box-none" {...qrClearance}>
             <DashboardQrButton onPressed={onQr} />
           </View>
         </View>

@@ -41,4 +41,23 @@ describe('the toast host', () => {
       remove();
     }
   });
+
+  it('moves a toast that outlives its screen above the bottom button of the next one', async () => {
+    const windowHeight = Dimensions.get('window').height;
+    renderScreen(<View />);
+    act(() => ErrorSnackbar.show('QR Code scanned successfully'));
+    await act(async () => undefined);
+    const layer = () => screen.getByTestId('toast').parent?.parent;
+    expect(layer()).toHaveStyle({ paddingBottom: TOAST_BASE_OFFSET });
+
+    const button = { top: windowHeight - 72, bottom: windowHeight - 10 };
+    const remove = toastClearance.add(() => Promise.resolve(button));
+    try {
+      await act(async () => undefined);
+      expect(layer()).toHaveStyle({ paddingBottom: 72 + TOAST_GAP });
+      expect(screen.getByTestId('toast')).toHaveStyle({ opacity: 1 });
+    } finally {
+      remove();
+    }
+  });
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Dimensions, type View } from 'react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { Dimensions, type LayoutChangeEvent, type View } from 'react-native';
+
+import { ShellStore } from '../shell_store';
 
 /** Space left between a toast and the highest control it must not cover. */
 export const TOAST_GAP = 12;
@@ -33,12 +35,21 @@ type Measure = () => Promise<ControlBox | undefined>;
 /** The bottom controls on show, measured each time a toast comes on screen. */
 class ToastClearance {
   private readonly controls = new Set<Measure>();
+  /** Counts the comings and goings of controls: a toast on screen is placed again on each. */
+  readonly changes = new ShellStore<number>(0);
 
   add(measure: Measure): () => void {
     this.controls.add(measure);
+    this.changed();
     return () => {
       this.controls.delete(measure);
+      this.changed();
     };
+  }
+
+  /** A control came, went or moved (a new screen is laid out under a toast that outlives the last one). */
+  changed(): void {
+    this.changes.set(this.changes.value + 1);
   }
 
   async offset(): Promise<number> {
@@ -52,8 +63,11 @@ class ToastClearance {
 
 export const toastClearance = new ToastClearance();
 
-/** Marks the view given `ref` as a control that toasts keep clear of, for as long as it is mounted. */
-export function useToastClearance() {
+/**
+ * Marks a view as a control that toasts keep clear of, for as long as it is
+ * mounted: spread the result into the view's props (`ref` and `onLayout`).
+ */
+export function useToastClearance(): { ref: RefObject<View | null>; onLayout: (event: LayoutChangeEvent) => void } {
   const ref = useRef<View>(null);
   useEffect(
     () =>
@@ -70,5 +84,6 @@ export function useToastClearance() {
       ),
     [],
   );
-  return ref;
+  // Laid out (a new screen under a toast that outlives the last one, a footer that grew): place the toast again.
+  return { ref, onLayout: () => toastClearance.changed() };
 }

@@ -13,18 +13,21 @@ import { toastQueue } from './toast_queue';
 export function ToastHost() {
   const toast = useSyncExternalStore(toastQueue.subscribe, toastQueue.getSnapshot, toastQueue.getSnapshot);
   const [placed, setPlaced] = useState<{ readonly id: number; readonly offset: number }>();
+  // Placed as it comes, and again whenever the controls under it change while it is shown.
+  const changes = useSyncExternalStore(toastClearance.changes.subscribe, toastClearance.changes.getSnapshot, toastClearance.changes.getSnapshot);
   const id = toast?.id;
   useEffect(() => {
     if (id === undefined) return;
     let live = true;
     void toastClearance.offset().then((offset) => {
-      if (live) setPlaced({ id, offset });
+      if (live) setPlaced((last) => (last?.id === id && last.offset === offset ? last : { id, offset }));
     });
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, changes]);
   if (!toast) return null;
+  // Until its first place is found the toast is hidden; moving to a new place it stays shown.
   const offset = placed?.id === toast.id ? placed.offset : undefined;
   return (
     <View style={[styles.layer, { paddingBottom: offset ?? TOAST_BASE_OFFSET }]} pointerEvents="none">

@@ -218,7 +218,7 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
           <VSpacer height={16} />
         </Pressable>
       </ScrollView>
-      <View style={styles.footer} ref={footerClearance}>
+      <View style={styles.footer} {...footerClearance}>
         {enabled && computation ? (
           <View style={styles.totalRow}>
             <AppText style={[withColor(StyleText.interTextStyle14w600, AppColors.secondaryText), styles.fill]}>TOTAL</AppText>
