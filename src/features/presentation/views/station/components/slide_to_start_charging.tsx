@@ -44,15 +44,15 @@ export function SlideToStartCharging({ state, onSlide, shadow }: SlideToStartCha
   const fire = () => control.fire();
 
   // Toasts sit above the control.
-  const clearance = useToastClearance();
+  const { ref: clearanceRef, onLayout: clearanceLayout } = useToastClearance();
   const onLayout = (event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
-    clearance.onLayout(event);
+    clearanceLayout(event);
   };
 
   return (
     <View
-      ref={clearance.ref}
+      ref={clearanceRef}
       testID="slide-to-start-charging"
       accessible
       accessibilityRole="adjustable"
