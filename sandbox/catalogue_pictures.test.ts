@@ -44,6 +44,9 @@ describe('the catalogue pictures', () => {
           expect(Number(x) + drawn / 2).toBeLessThanOrEqual(width);
         }
       }
+      // The membership tiles are 104 by 72 and fill with the badge: the badge has their shape, so nothing is cut off.
+      const [, bw, bh] = /viewBox="0 0 (\d+) (\d+)"/.exec(cataloguePictureSvg('partners', `${slug}-badge.svg`)!)!.map(Number);
+      expect(Math.abs(bw! / bh! - 104 / 72)).toBeLessThan(0.05);
       const logoText = [...cataloguePictureSvg('partners', `${slug}-logo.svg`)!.matchAll(/>([^<]+)<\/text>/g)].map((m) => m[1]).join(' ');
       expect(logoText).toBe(name);
     },

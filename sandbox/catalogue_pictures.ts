@@ -26,6 +26,16 @@ function fittedText(text: string, x: number, y: number, size: number, width: num
   return `<text x="${x}" y="${y}" font-family="Inter, Arial, Helvetica, sans-serif" font-size="${size}" font-weight="700" fill="#FFFFFF" text-anchor="middle"${squeeze}>${escapeHtml(text)}</text>`;
 }
 
+/** The name on one line, or on two halves for a name of several words, centred on (x, y), each fitted to `width`. */
+function twoLines(name: string, x: number, y: number, size: number, width: number): string {
+  const words = name.split(/\s+/);
+  const half = Math.ceil(words.length / 2);
+  const lines = words.length > 1 ? [words.slice(0, half).join(' '), words.slice(half).join(' ')] : words;
+  const gap = size * 1.15;
+  const first = y + size * 0.35 - ((lines.length - 1) * gap) / 2;
+  return lines.map((line, i) => fittedText(line, x, Math.round(first + i * gap), size, width)).join('');
+}
+
 function initials(name: string): string {
   return name
     .split(/\s+/)
@@ -44,14 +54,11 @@ function partnerPicture(slug: string, part: string): string | undefined {
     return `${open(96, 96)}<circle cx="48" cy="48" r="48" fill="${tile}"/>${fittedText(initials(name), 48, 60, 34, 70)}</svg>`;
   }
   if (part === 'badge') {
-    return `${open(200, 56)}<rect width="200" height="56" rx="28" fill="${tile}"/>${fittedText(name, 100, 36, 22, 168)}</svg>`;
+    // The membership tiles (104 by 72) fill with it: the same shape, the name well inside the edges.
+    return `${open(144, 100)}<rect width="144" height="100" fill="${tile}"/>${twoLines(name, 72, 50, 20, 112)}</svg>`;
   }
   if (part === 'logo') {
-    // A square tile: the name on up to two lines, each fitted to the tile.
-    const words = name.split(/\s+/);
-    const lines = words.length > 1 ? [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')] : words;
-    const body = lines.map((line, i) => fittedText(line, 60, lines.length === 1 ? 68 : 54 + i * 28, 24, 100)).join('');
-    return `${open(120, 120)}<rect width="120" height="120" rx="24" fill="${tile}"/>${body}</svg>`;
+    return `${open(120, 120)}<rect width="120" height="120" rx="24" fill="${tile}"/>${twoLines(name, 60, 60, 24, 100)}</svg>`;
   }
   return undefined;
 }
