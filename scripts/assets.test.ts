@@ -68,7 +68,7 @@ describe('the packaged pictures', () => {
     ['reserve/default-station-image.png', 320, 64],
     ['reserve/extend-session.png', 75, 75],
     ['reserve/icon-receipt.png', 25, 25],
-    ['vehicle/default_car.png', 160, 80],
+    ['vehicle/default_car.png', 260, 130],
     ['walkthrough/walkthrough01.png', 300, 300],
     ['walkthrough/walkthrough02.png', 300, 300],
     ['walkthrough/walkthrough03.png', 300, 300],

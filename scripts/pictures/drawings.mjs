@@ -473,7 +473,7 @@ ${charger(86, 58, 62)}${charger(150, 58, 62)}${charger(214, 58, 62)}
 
 /** The default car picture (a hatchback). */
 export function defaultCar() {
-  return svg(200, 104, car(0, 0, 200, { type: 'hatchback', body: C.muted, glass: C.blueMist }), { width: 600, height: 312 });
+  return svg(200, 104, car(0, 0, 200, { type: 'hatchback', body: C.muted, glass: C.blueMist }), { width: 800, height: 416 });
 }
 
 // Dialog and session pictures: each in a soft disc, 50 to 80 px on screen.
