@@ -65,7 +65,7 @@ describe('the packaged pictures', () => {
     ['negative_scenarios/icon_unplugged.png', 50, 50],
     ['reserve/charge-session-unplug.png', 70, 70],
     ['reserve/charge_session_retry.png', 70, 70],
-    ['reserve/default-station-image.png', 320, 64],
+    ['reserve/default-station-image.png', 360, 64],
     ['reserve/extend-session.png', 75, 75],
     ['reserve/icon-receipt.png', 25, 25],
     ['vehicle/default_car.png', 260, 130],

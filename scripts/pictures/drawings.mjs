@@ -467,7 +467,7 @@ export function defaultStationImage() {
 <rect x="40" y="48" width="8" height="70" fill="${C.muted}"/><rect x="272" y="48" width="8" height="70" fill="${C.muted}"/>
 ${charger(86, 58, 62)}${charger(150, 58, 62)}${charger(214, 58, 62)}
 <g transform="translate(128 22)"><rect width="64" height="18" rx="9" fill="${C.yellow}"/>${bolt(6, 2, 14, C.white)}<rect x="24" y="6" width="32" height="6" rx="3" fill="${C.white}"/></g>`,
-    { width: 960, height: 480 },
+    { width: 1080, height: 540 },
   );
 }
 
