@@ -9,34 +9,37 @@ import { TOAST_BASE_OFFSET, TOAST_GAP, toastClearance, toastOffset } from './toa
 
 describe('where a toast sits', () => {
   const H = 800;
+  // Offsets from the bottom edge; the toast is 44 high unless the case says otherwise.
   it.each([
-    ['no control on screen', [], TOAST_BASE_OFFSET],
-    ['the dashboard bar (64) with the QR button rising 40 above it', [{ top: 736, bottom: 800 }, { top: 696, bottom: 776 }], 104 + TOAST_GAP],
-    ['a 50 px bottom button with a 10 px margin', [{ top: 730, bottom: 790 }], 70 + TOAST_GAP],
-    ['"TOTAL" and "Proceed" in a 110 px footer', [{ top: 690, bottom: 800 }], 110 + TOAST_GAP],
-    ['a button scrolled up into the top half', [{ top: 200, bottom: 250 }], TOAST_BASE_OFFSET],
-    ['a button scrolled down below the screen', [{ top: 820, bottom: 870 }], TOAST_BASE_OFFSET],
-    ['a low control that is only 20 high: still above the base offset', [{ top: 780, bottom: 800 }], TOAST_BASE_OFFSET],
-    ['a tall block reaching the middle: no higher than the lower part', [{ top: 300, bottom: 800 }], 360 + TOAST_GAP],
-    ['a control with no height (hidden)', [{ top: 740, bottom: 740 }], TOAST_BASE_OFFSET],
-  ])('%s', (_, controls, offset) => {
-    expect(toastOffset(controls, H)).toBe(offset);
+    ['no control on screen', [], 44, TOAST_BASE_OFFSET],
+    ['the dashboard bar (64) with the QR button rising 40 above it', [{ top: 736, bottom: 800 }, { top: 696, bottom: 776 }], 44, 104 + TOAST_GAP],
+    ['a 50 px bottom button with a 10 px margin', [{ top: 730, bottom: 790 }], 44, 70 + TOAST_GAP],
+    ['two stacked bottom buttons ("Reset Password", "Back to Login")', [{ top: 660, bottom: 710 }, { top: 720, bottom: 770 }], 44, 140 + TOAST_GAP],
+    ['"TOTAL" and "Proceed" in a 110 px footer', [{ top: 690, bottom: 800 }], 44, 110 + TOAST_GAP],
+    ['buttons in the middle of a form, free space below them', [{ top: 486, bottom: 536 }, { top: 560, bottom: 610 }], 44, TOAST_BASE_OFFSET],
+    ['a button where the toast would be, another above it: between them', [{ top: 665, bottom: 715 }, { top: 535, bottom: 585 }], 44, 135 + TOAST_GAP],
+    ['a two-line toast does not fit between them: above both', [{ top: 665, bottom: 715 }, { top: 560, bottom: 610 }], 64, 240 + TOAST_GAP],
+    ['a button scrolled up into the top half', [{ top: 200, bottom: 250 }], 44, TOAST_BASE_OFFSET],
+    ['a button scrolled down below the screen', [{ top: 820, bottom: 870 }], 44, TOAST_BASE_OFFSET],
+    ['controls up to the middle: no higher than the middle (the base offset then)', [{ top: 300, bottom: 800 }], 44, TOAST_BASE_OFFSET],
+    ['a control with no height (hidden)', [{ top: 740, bottom: 740 }], 44, TOAST_BASE_OFFSET],
+  ])('%s', (_, controls, toastHeight, offset) => {
+    expect(toastOffset(controls, H, toastHeight)).toBe(offset);
   });
 });
 
 describe('the toast host', () => {
   it('places the toast above the bottom controls measured as it comes, hidden until it has its place', async () => {
+    const windowHeight = Dimensions.get('window').height;
     let measured!: (box: { top: number; bottom: number }) => void;
     const remove = toastClearance.add(() => new Promise((resolve) => (measured = resolve)));
     try {
       renderScreen(<View />);
       act(() => ErrorSnackbar.show('Card declined'));
       expect(screen.getByTestId('toast')).toHaveStyle({ opacity: 0 });
-      await act(async () => measured({ top: 700, bottom: 800 }));
+      await act(async () => measured({ top: windowHeight - 100, bottom: windowHeight }));
       expect(screen.getByTestId('toast')).toHaveStyle({ opacity: 1 });
-      const layer = screen.getByTestId('toast').parent?.parent;
-      expect(layer).toHaveStyle({ paddingBottom: toastOffset([{ top: 700, bottom: 800 }], Dimensions.get('window').height) });
-      expect(toastOffset([{ top: 700, bottom: 800 }], Dimensions.get('window').height)).toBeGreaterThan(TOAST_BASE_OFFSET);
+      expect(screen.getByTestId('toast').parent?.parent).toHaveStyle({ paddingBottom: 100 + TOAST_GAP });
     } finally {
       remove();
     }

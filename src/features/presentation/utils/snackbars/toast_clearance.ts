@@ -7,8 +7,10 @@ import { ShellStore } from '../shell_store';
 export const TOAST_GAP = 12;
 /** The toast's distance from the screen's bottom edge when no control sits under it. */
 export const TOAST_BASE_OFFSET = 64;
-/** Controls whose top is in this lower part of the screen count as bottom controls. */
-const LOWER_PART = 0.45;
+/** A toast is never placed higher than this share of the screen from its bottom edge. */
+const HIGHEST = 0.5;
+/** The toast's height until it has been laid out once (one line of text). */
+export const TOAST_ESTIMATED_HEIGHT = 44;
 
 /** Where a control is on screen, in window coordinates. */
 export interface ControlBox {
@@ -17,17 +19,24 @@ export interface ControlBox {
 }
 
 /**
- * How far above the screen's bottom edge a toast sits: above the highest
- * control in the lower part of the screen (the dashboard's bar and QR button,
- * a screen's bottom button, wherever a scroll has put it), as snackbars sit
- * above a bottom bar and a floating button; never higher than the middle.
+ * How far above the screen's bottom edge a toast of `toastHeight` sits: as
+ * low as it can without covering a control on show (the dashboard's bar and
+ * QR button, a screen's bottom buttons, wherever a scroll has put them), as
+ * snackbars sit above a bottom bar and a floating button; never below the
+ * base offset nor above the middle of the screen.
  */
-export function toastOffset(controls: readonly ControlBox[], windowHeight: number): number {
-  const lowest = windowHeight * (1 - LOWER_PART);
-  const onScreen = controls.filter((c) => c.bottom > lowest && c.top < windowHeight && c.bottom > c.top);
-  if (onScreen.length === 0) return TOAST_BASE_OFFSET;
-  const top = Math.max(lowest, Math.min(...onScreen.map((c) => c.top)));
-  return Math.max(TOAST_BASE_OFFSET, Math.round(windowHeight - top + TOAST_GAP));
+export function toastOffset(controls: readonly ControlBox[], windowHeight: number, toastHeight = TOAST_ESTIMATED_HEIGHT): number {
+  const shown = controls.filter((c) => c.bottom > c.top && c.top < windowHeight && c.bottom > 0);
+  const covers = (offset: number) => {
+    const bottom = windowHeight - offset;
+    const top = bottom - toastHeight;
+    return shown.some((c) => c.top < bottom + TOAST_GAP / 2 && c.bottom > top - TOAST_GAP / 2);
+  };
+  const candidates = [TOAST_BASE_OFFSET, ...shown.map((c) => Math.round(windowHeight - c.top + TOAST_GAP))]
+    .filter((offset) => offset >= TOAST_BASE_OFFSET)
+    .sort((a, b) => a - b);
+  const highest = windowHeight * HIGHEST;
+  return candidates.find((offset) => offset <= highest && !covers(offset)) ?? TOAST_BASE_OFFSET;
 }
 
 type Measure = () => Promise<ControlBox | undefined>;
@@ -52,11 +61,12 @@ class ToastClearance {
     this.changes.set(this.changes.value + 1);
   }
 
-  async offset(): Promise<number> {
+  async offset(toastHeight: number): Promise<number> {
     const boxes = await Promise.all([...this.controls].map((measure) => measure().catch(() => undefined)));
     return toastOffset(
       boxes.filter((b): b is ControlBox => b !== undefined),
       Dimensions.get('window').height,
+      toastHeight,
     );
   }
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { TOAST_BASE_OFFSET, toastClearance } from './toast_clearance';
+import { TOAST_BASE_OFFSET, TOAST_ESTIMATED_HEIGHT, toastClearance } from './toast_clearance';
 import { toastQueue } from './toast_queue';
 
 /**
@@ -13,19 +13,20 @@ import { toastQueue } from './toast_queue';
 export function ToastHost() {
   const toast = useSyncExternalStore(toastQueue.subscribe, toastQueue.getSnapshot, toastQueue.getSnapshot);
   const [placed, setPlaced] = useState<{ readonly id: number; readonly offset: number }>();
+  const [height, setHeight] = useState(TOAST_ESTIMATED_HEIGHT);
   // Placed as it comes, and again whenever the controls under it change while it is shown.
   const changes = useSyncExternalStore(toastClearance.changes.subscribe, toastClearance.changes.getSnapshot, toastClearance.changes.getSnapshot);
   const id = toast?.id;
   useEffect(() => {
     if (id === undefined) return;
     let live = true;
-    void toastClearance.offset().then((offset) => {
+    void toastClearance.offset(height).then((offset) => {
       if (live) setPlaced((last) => (last?.id === id && last.offset === offset ? last : { id, offset }));
     });
     return () => {
       live = false;
     };
-  }, [id, changes]);
+  }, [id, changes, height]);
   if (!toast) return null;
   // Until its first place is found the toast is hidden; moving to a new place it stays shown.
   const offset = placed?.id === toast.id ? placed.offset : undefined;
@@ -35,6 +36,7 @@ export function ToastHost() {
         key={toast.id}
         testID="toast"
         accessibilityLiveRegion="polite"
+        onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height) || TOAST_ESTIMATED_HEIGHT)}
         // Hidden for the moment it takes to find its place, so it never flashes over a control.
         style={[styles.toast, { backgroundColor: toast.background, opacity: offset === undefined ? 0 : 1 }]}
       >
