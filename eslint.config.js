@@ -27,7 +27,7 @@ function layer({ files, ignores = [], zones }) {
 // a device service or store, which screens reach through their state holders. A new
 // view adapter is added here (the directions sheet lists and opens the map applications itself;
 // a screen that follows the app's return to the foreground listens to the lifecycle itself).
-const PLATFORM_VIEWS = ['./svg_asset', './directions', './webview', './chat', './app_lifecycle', './map', './pdf', './camera', './lazy'];
+const PLATFORM_VIEWS = ['./svg_asset', './animation', './directions', './webview', './chat', './app_lifecycle', './map', './pdf', './camera', './lazy'];
 
 // Lookup keys of what a screen never holds: services, backend clients, stores (the platform
 // adapters carry the device stores) and the plumbing under them. Screens look up state holders.

@@ -53,3 +53,42 @@ test('the gallery shows the loader above the page and a queued toast', async () 
   await screenshot(page, 'gallery-toast');
   assert.deepEqual(errors, []);
 });
+
+test('the gallery names every packaged picture, animation and glyph, and draws each of them', async () => {
+  const { page, errors } = await openPage(suite.browser, `${suite.server.url}/?gallery`);
+  await page.getByText('Pictures, animations and glyphs', { exact: true }).first().click();
+  await page.getByTestId('gallery-pictures').waitFor({ timeout: 20_000 });
+  // Tall enough for the whole page in one picture.
+  await page.setViewportSize({ width: 360, height: 2700 });
+  const tiles = page.locator('[data-testid^="gallery-picture-"]');
+  const count = await tiles.count();
+  assert.ok(count >= 70, `${count} pictures`);
+  // Every picture has drawn: an <img> with a loaded bitmap or an <svg> with shapes in it.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="gallery-picture-"]')].every((tile) => {
+        const img = tile.querySelector('img');
+        if (img) return img.complete && img.naturalWidth > 1;
+        const svg = tile.querySelector('svg');
+        return svg !== null && svg.querySelectorAll('path, circle, rect, ellipse').length > 0;
+      }),
+    undefined,
+    { timeout: 20_000 },
+  );
+  // The animations play: lottie-web draws each as an SVG whose frames change.
+  const frames = () =>
+    page.evaluate(() => [...document.querySelectorAll('[data-testid^="gallery-animation-"] svg')].map((svg) => svg.innerHTML));
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-animation-"] svg').length === 3, undefined, { timeout: 20_000 });
+  const first = await frames();
+  await page.waitForTimeout(400);
+  const later = await frames();
+  assert.equal(first.length, 3);
+  first.forEach((frame, i) => assert.notEqual(frame, later[i], `animation ${i} moves`));
+  // The icon fonts are loaded and draw their glyphs.
+  await page.evaluate(() => document.fonts.ready);
+  const fonts = await page.evaluate(() => ({ lumo: document.fonts.check('20px Lumo', '\ue800'), icons: document.fonts.check('20px LumoIcons', '\ue80e') }));
+  assert.deepEqual(fonts, { lumo: true, icons: true });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'gallery-pictures');
+  assert.deepEqual(errors, []);
+});

@@ -69,7 +69,8 @@ jest.mock('react-native-webview', () => {
 // The PDF viewer's native module and pdf.js's canvas are missing under Node: the fake, driven through fakePdfViews.
 jest.mock('@/platform/pdf', () => require('@/platform/pdf/fake'));
 
-// The animation player is a native view: a plain view keeps its source for assertions.
+// The animation player is a native view: its fake is a plain view naming the animation.
+jest.mock('@/platform/animation', () => require('@/platform/animation/fake'));
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   const LottieView = (props: object) => require('react').createElement(View, props);
@@ -93,6 +94,10 @@ function mockIconSet(set: string) {
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
 jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet('Ionicons'));
 jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (_glyphMap: object, fontName: string) => mockIconSet(fontName).default,
+}));
 
 // react-native-drawer-layout still reaches for InteractionManager, which this React Native deprecates
 // with a one-time warning when the drawer is first loaded. Only that warning is dropped.

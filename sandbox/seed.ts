@@ -38,13 +38,14 @@ export function catalogue(assetBase: string): {
     { id: 'MK-HYUNDAI', name: 'Hyundai' },
     { id: 'MK-TESLA', name: 'Tesla' },
   ];
-  const image = (name: string) => `${assetBase}/__assets/vehicles/${name}.svg`;
+  // A picture by body type.
+  const image = (bodyType: string) => `${assetBase}/__assets/vehicles/${bodyType}.svg`;
   const models: VehicleModelRecord[] = [
-    { id: 'VM-BYD-ATTO3', makeId: 'MK-BYD', name: 'Atto 3', image: image('atto3'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
-    { id: 'VM-BYD-DOLPHIN', makeId: 'MK-BYD', name: 'Dolphin', image: image('dolphin'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
-    { id: 'VM-NISSAN-LEAF', makeId: 'MK-NISSAN', name: 'Leaf', image: image('leaf'), connectorTypeIds: ['CT-TYPE1', 'CT-CHADEMO'] },
-    { id: 'VM-HYUNDAI-IONIQ5', makeId: 'MK-HYUNDAI', name: 'Ioniq 5', image: image('ioniq5'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
-    { id: 'VM-TESLA-MODEL3', makeId: 'MK-TESLA', name: 'Model 3', image: image('model3'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
+    { id: 'VM-BYD-ATTO3', makeId: 'MK-BYD', name: 'Atto 3', image: image('suv'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
+    { id: 'VM-BYD-DOLPHIN', makeId: 'MK-BYD', name: 'Dolphin', image: image('hatchback'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
+    { id: 'VM-NISSAN-LEAF', makeId: 'MK-NISSAN', name: 'Leaf', image: image('hatchback'), connectorTypeIds: ['CT-TYPE1', 'CT-CHADEMO'] },
+    { id: 'VM-HYUNDAI-IONIQ5', makeId: 'MK-HYUNDAI', name: 'Ioniq 5', image: image('crossover'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
+    { id: 'VM-TESLA-MODEL3', makeId: 'MK-TESLA', name: 'Model 3', image: image('sedan'), connectorTypeIds: ['CT-TYPE2', 'CT-CCS2'] },
   ];
   return { connectorTypes, makes, models };
 }

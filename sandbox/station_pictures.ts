@@ -29,16 +29,17 @@ export function stationPictureSvg(file: string): string | undefined {
   }
   const banner = /^banner-(\d)\.svg$/.exec(file);
   if (!banner) return undefined;
+  // Each caption in a colour that reads at 4.5:1 or more on every part of its gradient.
   const scenes = [
-    ['#F5B420', '#F79009', 'Charge while you shop'],
-    ['#2374A5', '#0B4A6F', 'Fast DC charging'],
-    ['#12B76A', '#027A48', 'Open 24 hours'],
+    ['#F5B420', '#F79009', 'Charge while you shop', '#040815'],
+    ['#2374A5', '#0B4A6F', 'Fast DC charging', '#FFFFFF'],
+    ['#027A48', '#05603A', 'Open 24 hours', '#FFFFFF'],
   ];
-  const [from, to, caption] = scenes[(Number(banner[1]) - 1) % scenes.length] ?? scenes[0]!;
+  const [from, to, caption, ink] = scenes[(Number(banner[1]) - 1) % scenes.length] ?? scenes[0]!;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="200" viewBox="0 0 720 200">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="720" height="200" fill="url(#g)"/>
 <circle cx="620" cy="60" r="110" fill="#FFFFFF" fill-opacity="0.12"/>
-<text x="40" y="115" font-family="sans-serif" font-size="44" font-weight="700" fill="#FFFFFF">${escapeHtml(caption ?? '')}</text>
+<text x="40" y="115" font-family="Inter, Arial, sans-serif" font-size="44" font-weight="700" fill="${ink}">${escapeHtml(caption ?? '')}</text>
 </svg>`;
 }

@@ -165,6 +165,17 @@ describe('CustomTextField', () => {
     fireEvent.changeText(screen.getByTestId('f'), '12a');
     expect(onChange.mock.calls).toEqual([['12'], ['12']]);
   });
+
+  it.each([
+    ['characters', 'abc 12x', 'ABC 12X'],
+    ['none', 'abc 12x', 'abc 12x'],
+  ] as const)('with capitalisation "%s" shows and reports %j as %j', (capitalisation, typed, shown) => {
+    const onChange = jest.fn();
+    renderScreen(<CustomTextField testID="f" errorText="" capitalisation={capitalisation} onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('f'), typed);
+    expect(onChange).toHaveBeenLastCalledWith(shown);
+    expect(screen.getByTestId('f')).toHaveProp('value', shown);
+  });
 });
 
 describe('CustomCheckbox', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useToastClearance } from '../utils/snackbars/toast_clearance';
 import { HSpacer } from '../utils/themes/spacers';
 import { AppColors } from '../utils/themes/styles';
 import { AppText } from './wrappers/app_text';
@@ -58,8 +59,10 @@ export function CustomButton({
 }: CustomButtonProps) {
   const colors = customButtonColors(enabled, backgroundColor, captionColor, borderColor);
   const caption = <AppText style={[styles.caption, { color: colors.caption }]}>{label}</AppText>;
+  // Toasts keep clear of a button at the bottom of the screen.
+  const clearance = useToastClearance();
   return (
-    <View style={insetStyle('margin', margin)}>
+    <View {...clearance} style={insetStyle('margin', margin)}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

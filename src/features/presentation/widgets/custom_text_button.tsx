@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SvgGenImage } from '../utils/assets/asset_gen_image';
+import { useToastClearance } from '../utils/snackbars/toast_clearance';
 import { HSpacer } from '../utils/themes/spacers';
 import { AppColors } from '../utils/themes/styles';
 import { type Insets, insetStyle } from './custom_button';
@@ -46,6 +47,8 @@ export function CustomTextButton({
 }: CustomTextButtonProps) {
   const colors = customTextButtonColors(enabled, backgroundColor, captionColor, borderColor);
   const caption = <AppText style={[styles.caption, { color: colors.caption }]}>{label}</AppText>;
+  // Toasts keep clear of a button at the bottom of the screen.
+  const clearance = useToastClearance();
   const leading = icon ?? (iconAsset ? iconAsset.svg({ width: 16, height: 16 }) : undefined);
   let content: ReactNode = caption;
   if (leading) {
@@ -65,6 +68,7 @@ export function CustomTextButton({
   }
   return (
     <Pressable
+      {...clearance}
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}

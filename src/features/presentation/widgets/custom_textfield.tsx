@@ -1,12 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  StyleSheet,
-  type TextInputProps,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { type KeyboardTypeOptions, Platform, Pressable, StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { VSpacer } from '../utils/themes/spacers';
 import { AppColors, StyleText } from '../utils/themes/styles';
@@ -126,7 +119,10 @@ export function CustomTextField({
   // A change still waiting when the field goes away is dropped: its screen is gone too.
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
-  const handleChange = (proposed: string) => {
+  const handleChange = (typed: string) => {
+    // A field that capitalises every character shows the capitals as they are typed (or pasted),
+    // whatever the keyboard sends.
+    const proposed = capitalisation === 'characters' ? typed.toUpperCase() : typed;
     const accepted = (inputFilters ?? []).reduce((next, filter) => filter(next, text), proposed);
     setText(accepted);
     if (onChange) {
@@ -218,7 +214,8 @@ export function CustomTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, minHeight: 48, paddingHorizontal: 12 },
-  input: { ...StyleText.bodyStyleBold500, flex: 1, paddingVertical: 12 },
+  // The field draws its own focus border; the browser's focus outline would be a second one.
+  input: { ...StyleText.bodyStyleBold500, flex: 1, paddingVertical: 12, ...(Platform.OS === 'web' ? ({ outlineWidth: 0, outlineStyle: 'none' } as object) : {}) },
   prefix: { marginRight: 8 },
   suffix: { marginLeft: 8 },
 });

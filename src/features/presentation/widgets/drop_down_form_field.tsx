@@ -1,8 +1,16 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors, StyleText } from '../utils/themes/styles';
 import { CustomTextField } from './custom_textfield';
+import { GlyphIcon, Glyphs } from './glyph_icon';
+
+/**
+ * In the browser the picker is a <select>: its own arrow gives way to the
+ * drop-down arrow every other field shows, and its focus ring to the field's
+ * border, so that a drop-down and a field waiting for its list look alike.
+ */
+const WEB = Platform.OS === 'web';
 
 /** The picker's value of the hint entry; item entries are their positions. */
 const HINT_VALUE = '';
@@ -54,6 +62,11 @@ export function DropDownFormField<T>({ hint, label, items, itemLabel, selectedIn
           <Picker.Item key={index} label={itemLabel(item)} value={String(index)} color={AppColors.defaultText} />
         ))}
       </Picker>
+      {WEB ? (
+        <View style={styles.arrow} pointerEvents="none">
+          <GlyphIcon glyph={Glyphs.dropDown} size={24} color={AppColors.muted} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -65,7 +78,7 @@ export function DropDownPlaceholder({ hint, testID }: { readonly hint: string; r
       testID={testID}
       hint={hint}
       errorText=""
-      hintStyle={StyleText.microStyleGray}
+      hintStyle={StyleText.microStyleDarkestGray}
       onTap={() => undefined}
     />
   );
@@ -73,5 +86,13 @@ export function DropDownPlaceholder({ hint, testID }: { readonly hint: string; r
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, minHeight: 48, justifyContent: 'center', overflow: 'hidden' },
-  picker: { ...StyleText.bodyStyleBold500, minHeight: 46, borderWidth: 0, backgroundColor: AppColors.transparent, paddingHorizontal: 8 },
+  picker: {
+    ...StyleText.bodyStyleBold500,
+    minHeight: 46,
+    borderWidth: 0,
+    backgroundColor: AppColors.transparent,
+    paddingHorizontal: WEB ? 12 : 8,
+    ...(WEB ? ({ appearance: 'none', outlineWidth: 0, paddingRight: 44 } as object) : {}),
+  },
+  arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -4,11 +4,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { LumoFont, type LumoGlyphName, LumoIconsFont, type LumoIconsGlyphName } from './lumo_icon_fonts';
+
 /** An icon glyph of one of the packaged icon fonts. */
 export type Glyph =
   | { readonly set: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
   | { readonly set: 'cupertino'; readonly name: ComponentProps<typeof Ionicons>['name'] }
-  | { readonly set: 'fontAwesomeSolid'; readonly name: ComponentProps<typeof FontAwesome5>['name'] };
+  | { readonly set: 'fontAwesomeSolid'; readonly name: ComponentProps<typeof FontAwesome5>['name'] }
+  /** The app's own icon fonts. */
+  | { readonly set: 'lumo'; readonly name: LumoGlyphName }
+  | { readonly set: 'lumoIcons'; readonly name: LumoIconsGlyphName };
 
 export const Glyphs = Object.freeze({
   menu: { set: 'material', name: 'menu' },
@@ -34,6 +39,18 @@ export const Glyphs = Object.freeze({
   backArrow: { set: 'cupertino', name: 'chevron-back' },
   /** Font Awesome solid, code point 0xF053. */
   chevronLeft: { set: 'fontAwesomeSolid', name: 'chevron-left' },
+  /** LumoIcons 0xE80E: Help Center and the map's chat button. */
+  help: { set: 'lumoIcons', name: 'help' },
+  /** LumoIcons 0xE800: a station's charge points. */
+  chargePoint: { set: 'lumoIcons', name: 'charge-point' },
+  /** LumoIcons 0xE801: the session clocks. */
+  timer: { set: 'lumoIcons', name: 'timer' },
+  /** LumoIcons 0xE805: "Hold & Charge". */
+  holdAndCharge: { set: 'lumoIcons', name: 'hold-and-charge' },
+  /** LumoIcons 0xE809: "Charge Now" and "Ready to charge?". */
+  chargeNow: { set: 'lumoIcons', name: 'charge-now' },
+  /** LumoIcons 0xE80C: "Set Charge Amount". */
+  setAmount: { set: 'lumoIcons', name: 'set-amount' },
 } satisfies Record<string, Glyph>);
 
 export function GlyphIcon({ glyph, size, color }: { readonly glyph: Glyph; readonly size: number; readonly color: string }) {
@@ -45,5 +62,9 @@ export function GlyphIcon({ glyph, size, color }: { readonly glyph: Glyph; reado
       return <Ionicons testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
     case 'fontAwesomeSolid':
       return <FontAwesome5 testID={testID} name={glyph.name} size={size} color={color} solid allowFontScaling={false} />;
+    case 'lumo':
+      return <LumoFont testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
+    case 'lumoIcons':
+      return <LumoIconsFont testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
   }
 }

@@ -3,10 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useNavigator } from '../utils/routes/app_navigator';
 import { AppColors } from '../utils/themes/styles';
 import { faqRoute } from '../views/faq/faq_screen';
-import { type Glyph, GlyphIcon } from './glyph_icon';
-
-/** Stands in for the help glyph of the app's own icon font (code point 0xE80E) until that font is packaged. */
-const HELP_GLYPH: Glyph = { set: 'material', name: 'help-outline' };
+import { GlyphIcon, Glyphs } from './glyph_icon';
 
 /** The help icon of app bars and headers: opens the Help Center. */
 export function HelpButton({ light = false }: { readonly light?: boolean }) {
@@ -19,7 +16,7 @@ export function HelpButton({ light = false }: { readonly light?: boolean }) {
       style={styles.button}
       onPress={() => void navigator.push(faqRoute(false))}
     >
-      <GlyphIcon glyph={HELP_GLYPH} size={20} color={light ? AppColors.white : AppColors.muted} />
+      <GlyphIcon glyph={Glyphs.help} size={20} color={light ? AppColors.white : AppColors.muted} />
     </Pressable>
   );
 }

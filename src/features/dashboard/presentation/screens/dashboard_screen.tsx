@@ -9,6 +9,7 @@ import type { CpoReservationPenaltyEntity } from '@/features/domain/entities/sta
 import { type AppNavigator, useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { useFocusedHolderListener, useRouteFocused } from '@/features/presentation/utils/routes/route_focus';
+import { useToastClearance } from '@/features/presentation/utils/snackbars/toast_clearance';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { SearchScreen } from '@/features/presentation/views/search/search_screen/search_screen';
 import { ChargingQrScanner } from '@/features/presentation/views/station/charging_qr_scanner/charging_qr_scanner';
@@ -100,15 +101,18 @@ function DashboardProper({ current, onTab, watch, profile }: DashboardProperProp
     }
   };
 
+  // Toasts sit above the bar and the QR button.
+  const barClearance = useToastClearance();
+  const qrClearance = useToastClearance();
   return (
     <LumoDrawerFrame swipeEnabled onDashboardTab={onChanged}>
       <View style={styles.screen}>
         <View style={styles.body}>
           <TabBody body={DASHBOARD_BODIES[current]} />
         </View>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} {...barClearance}>
           <DashboardBottomNavBar tab={current} onChanged={onChanged} />
-          <View style={styles.qr} pointerEvents="box-none">
+          <View style={styles.qr} pointerEvents="box-none" {...qrClearance}>
             <DashboardQrButton onPressed={onQr} />
           </View>
         </View>

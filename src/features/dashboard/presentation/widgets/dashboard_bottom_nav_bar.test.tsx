@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationEnum } from '@/core/enumerations/default_enums';
+import { LUMO_GLYPHS } from '@/features/presentation/widgets/lumo_icon_fonts';
 
 import { DashboardBottomNavBar, NAV_SLOTS } from './dashboard_bottom_nav_bar';
 
@@ -15,7 +16,10 @@ describe('the bottom bar', () => {
     [4, 'Profile', 'profile_nav_item', 0xe803, profile],
   ])('slot %i: label "%s", key %s, icon %s, tab %s', (index, label, key, codePoint, tab) => {
     const slot = NAV_SLOTS[index];
-    expect({ label: slot?.label, key: slot?.key, codePoint: slot?.codePoint, tab: slot?.tab }).toEqual({ label, key, codePoint, tab });
+    // The icon is the glyph at that code point of the font "Lumo".
+    const glyph = slot?.glyph;
+    const shown = glyph ? (glyph.set === 'lumo' ? LUMO_GLYPHS[glyph.name] : `${glyph.set}:${glyph.name}`) : undefined;
+    expect({ label: slot?.label, key: slot?.key, codePoint: shown, tab: slot?.tab }).toEqual({ label, key, codePoint, tab });
   });
 
   it.each([

@@ -14,20 +14,19 @@ export interface NavSlot {
   readonly label: string;
   /** The slot's identifying key; the empty slot has none. */
   readonly key?: string;
-  /** Stands in for the app icon font's glyph (code point noted) until that font is packaged. */
+  /** The slot's glyph in the app's icon font "Lumo". */
   readonly glyph?: Glyph;
-  readonly codePoint?: number;
   /** The tab a tap chooses; none for the empty slot, whose taps are ignored. */
   readonly tab?: NavigationEnum;
 }
 
 /** The five slots, in order; a slot's index is its tab's position in `NAVIGATION_ORDER`. */
 export const NAV_SLOTS: readonly NavSlot[] = Object.freeze([
-  { label: 'Station', key: 'station_nav_item', codePoint: 0xe801, glyph: { set: 'material', name: 'ev-station' }, tab: NavigationEnum.station },
-  { label: 'Search', key: 'search_nav_item', codePoint: 0xe802, glyph: { set: 'material', name: 'search' }, tab: NavigationEnum.search },
+  { label: 'Station', key: 'station_nav_item', glyph: { set: 'lumo', name: 'station' }, tab: NavigationEnum.station },
+  { label: 'Search', key: 'search_nav_item', glyph: { set: 'lumo', name: 'search' }, tab: NavigationEnum.search },
   { label: '' },
-  { label: 'Activity', key: 'activity_nav_item', codePoint: 0xe800, glyph: { set: 'material', name: 'history' }, tab: NavigationEnum.activity },
-  { label: 'Profile', key: 'profile_nav_item', codePoint: 0xe803, glyph: { set: 'material', name: 'person' }, tab: NavigationEnum.profile },
+  { label: 'Activity', key: 'activity_nav_item', glyph: { set: 'lumo', name: 'activity' }, tab: NavigationEnum.activity },
+  { label: 'Profile', key: 'profile_nav_item', glyph: { set: 'lumo', name: 'profile' }, tab: NavigationEnum.profile },
 ]);
 
 export interface DashboardBottomNavBarProps {

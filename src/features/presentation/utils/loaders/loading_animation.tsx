@@ -1,16 +1,8 @@
-import LottieView from 'lottie-react-native';
+import { PlatformAnimationView } from '@/platform/animation';
 
 import { Assets } from '../assets/assets';
 
 /** The packaged loading animation, playing in a loop. */
 export function LoadingAnimation({ size }: { readonly size: number }) {
-  return (
-    <LottieView
-      testID="loading-animation"
-      source={Assets.lottie.lumoLoading.source}
-      autoPlay
-      loop
-      style={{ width: size, height: size }}
-    />
-  );
+  return <PlatformAnimationView testID="loading-animation" source={Assets.lottie.lumoLoading.source} width={size} height={size} />;
 }

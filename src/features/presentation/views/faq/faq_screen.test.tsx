@@ -5,6 +5,7 @@ import { FaqFreshchatCubit } from '@/features/application/blocs/local/faq/faq_fr
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import type { FreshchatService } from '@/features/domain/service/freshchat_service';
 import { HelpButton } from '@/features/presentation/widgets/help_button';
+import { LUMO_ICONS_GLYPHS } from '@/features/presentation/widgets/lumo_icon_fonts';
 import { FakeChatPlatform } from '@/platform/chat/fake';
 import { renderScreen } from '@/test_support';
 
@@ -61,7 +62,10 @@ describe('HelpButton', () => {
     [false, '#8D919F'],
   ])('light %s draws the icon in %s and opens the Help Center on the FAQ view', (light, color) => {
     const h = renderScreen(<HelpButton light={light} />, { stack: ['DashboardScreen'] });
-    expect(screen.getByTestId('glyph-help-outline').props.color).toBe(color);
+    // The glyph at 0xE80E of the app's icon font LumoIcons: a help mark.
+    const glyph = screen.getByTestId('glyph-help');
+    expect(glyph.props.color).toBe(color);
+    expect(LUMO_ICONS_GLYPHS.help).toBe(0xe80e);
     fireEvent.press(screen.getByRole('button', { name: 'Help Center' }));
     expect(h.navigator.names).toEqual(['DashboardScreen', 'FaqScreen']);
     expect(h.navigator.propsOf<FaqScreenProps>('FaqScreen')).toEqual({ openChat: false });

@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
+import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
+import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
@@ -35,6 +37,7 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { DialogGallerySection } from './dialog_gallery_section';
 import { GalleryLocationWallButtons } from './gallery_location_wall';
 import { GalleryMembership } from './gallery_membership';
+import { GalleryPicturesScreen } from './gallery_pictures_screen';
 import { SessionGallerySection } from './session_gallery_section';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
@@ -72,6 +75,7 @@ const PALETTE = [
 
 export function GalleryScreen() {
   const loader = AppLoader.instance;
+  const navigator = useNavigator();
   return (
     <View style={styles.screen} testID="gallery">
       <DefaultAppBar titlePart={Assets.logoLumoYellowLead.svg({ height: 20, width: 75 })} actions={[<FilterButtonWidget key="f" onClosed={() => undefined} />, <HSpacer key="g" width={8} />]} />
@@ -90,6 +94,13 @@ export function GalleryScreen() {
               <View key={color} style={[styles.swatch, { backgroundColor: color }]} />
             ))}
           </View>
+        </Section>
+        <Section title="Pictures">
+          <CustomButton
+            label="Pictures, animations and glyphs"
+            margin={0}
+            onPress={() => void navigator.push(NamedPageRoute.page('GalleryPicturesScreen', GalleryPicturesScreen, {}))}
+          />
         </Section>
         <Section title="Buttons">
           <CustomButton label="Show loader" margin={0} onPress={() => { loader.showLoader(); loader.hideLoader(); }} />

@@ -33,7 +33,7 @@ import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_sna
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
-import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { CustomErrorTextBox, useErrorBoxInView } from '@/features/presentation/widgets/custom_error_textbox';
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
 import { DropDownPlaceholder } from '@/features/presentation/widgets/drop_down_form_field';
 import { useBackAction } from '@/features/presentation/widgets/pop_scope';
@@ -214,10 +214,11 @@ export interface FirstVehicleViewProps {
 
 export function FirstVehicleView(props: FirstVehicleViewProps) {
   const { form, makes, models, connectors } = props;
+  const scroll = useErrorBoxInView(props.saveFailure !== undefined);
   return (
     <View style={styles.page} testID="first-vehicle-setup">
       <DefaultAppBar titlePart={Assets.logoLumoBlack.svg({ height: 16, width: 60 })} onLeading={props.onBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {props.saveFailure !== undefined ? (
           <>
             <CustomErrorTextBox text={props.saveFailure} />

@@ -13,7 +13,7 @@ import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { VEHICLE_SELECTED_HOLDER } from '@/features/presentation/widgets/containers/selected_vehicle_container';
-import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { CustomErrorTextBox, useErrorBoxInView } from '@/features/presentation/widgets/custom_error_textbox';
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
 import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { useBackAction } from '@/features/presentation/widgets/pop_scope';
@@ -85,6 +85,7 @@ export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetup
   const setupState = useHolderState(setup);
   const removeState = useHolderState(remove);
   const connectorsState = useHolderState(connectors);
+  const scroll = useErrorBoxInView(setupState instanceof RunFailed);
 
   useLoaderWhile(firstLoad !== 'done' || setupState instanceof Running || removeState instanceof Running);
   useBackAction(() => own.close());
@@ -180,7 +181,7 @@ export function VehicleSetupScreen({ userVehicleId, vehicleCount }: VehicleSetup
               : undefined
           }
         />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {setupState instanceof RunFailed ? (
             <>
               <CustomErrorTextBox text={setupState.failure.message} />

@@ -12,7 +12,7 @@ import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_sna
 import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
+import { CustomErrorTextBox, useErrorBoxInView } from '@/features/presentation/widgets/custom_error_textbox';
 import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
 import { CustomTextButton } from '@/features/presentation/widgets/custom_text_button';
 import { CustomTextField, TEXT_FIELD_DEBOUNCE_MS } from '@/features/presentation/widgets/custom_textfield';
@@ -114,9 +114,10 @@ export interface ChangePasswordViewProps {
 }
 
 export function ChangePasswordView(props: ChangePasswordViewProps) {
+  const scroll = useErrorBoxInView(props.failureText !== undefined);
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} style={styles.fields} keyboardShouldPersistTaps="handled">
         <AppText style={StyleText.interTextStyle24w600}>Edit Password</AppText>
         <VSpacer height={8} />
         <AppText style={withColor(StyleText.interTextStyle14w400, AppColors.secondaryText)}>

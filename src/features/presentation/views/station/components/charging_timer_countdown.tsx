@@ -7,7 +7,7 @@ import { intToTimeLeft } from '@/core/extensions/lumo_extensions';
 import { ChargeTimerCubit } from '@/features/application/blocs/local/station/charge_timer_cubit';
 import { HSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { appLifecycle } from '@/platform/app_lifecycle';
 
@@ -33,7 +33,7 @@ export function ChargingTimerCountdown({ chargeStart, label }: ChargingTimerCoun
   const seconds = useHolderState(timer);
   return (
     <View testID="charging-timer" style={[styles.pill, seconds < 1 ? styles.hidden : null]}>
-      <GlyphIcon glyph={{ set: 'material', name: 'timer' }} size={18} color={AppColors.primaryYellow} />
+      <GlyphIcon glyph={Glyphs.timer} size={18} color={AppColors.primaryYellow} />
       <HSpacer width={8} />
       <AppText style={withColor(StyleText.interTextStyle14w500, AppColors.white)}>{label}</AppText>
       <HSpacer width={6} />

@@ -4,7 +4,7 @@ import type { CpoReservationLogsEntity } from '@/features/domain/entities/statio
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { holdAndChargeSteps, holdAndChargeToday, type TimelineStep } from './hold_and_charge_timeline_rules';
@@ -24,7 +24,7 @@ export function HoldAndChargeTimeline({ timeline }: HoldAndChargeTimelineProps) 
   return (
     <View style={styles.card} testID="hold-and-charge-timeline">
       <View style={styles.header}>
-        <GlyphIcon glyph={{ set: 'material', name: 'event' }} size={24} color={AppColors.muted} />
+        <GlyphIcon glyph={Glyphs.holdAndCharge} size={24} color={AppColors.muted} />
         <HSpacer width={12} />
         <View>
           <AppText style={StyleText.interTextStyle16w600}>Hold & Charge</AppText>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/features/presentation/utils/assets/assets';
+import { useToastClearance } from '@/features/presentation/utils/snackbars/toast_clearance';
 import { HSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
@@ -42,10 +43,16 @@ export function SlideToStartCharging({ state, onSlide, shadow }: SlideToStartCha
   }, [state, control]);
   const fire = () => control.fire();
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Toasts sit above the control.
+  const { ref: clearanceRef, onLayout: clearanceLayout } = useToastClearance();
+  const onLayout = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    clearanceLayout(event);
+  };
 
   return (
     <View
+      ref={clearanceRef}
       testID="slide-to-start-charging"
       accessible
       accessibilityRole="adjustable"

@@ -11,7 +11,6 @@ import { ComputeReservationCubitToken } from '@/core/locator/locator_tokens';
 import { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
 import { ComputeReservationStateFailed, ComputeReservationStateLoading, ComputeReservationStateSuccess } from '@/features/application/blocs/local/station/compute_cubits';
 import type { CpoEntity } from '@/features/domain/entities/station_related_collections/cpo_entity';
-import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
@@ -96,7 +95,7 @@ export function ChargingOptionCard({ station, onOpenChargingChanged, onComputeSt
         <VSpacer height={16} />
         <OptionBox selected={option === ChargingOptionEnums.powerUp} label="Charge Now" onPress={chargeNow}>
           <IconWithDescription
-            icon={Assets.map.iconZapChargeNow.svg({ width: 18, height: 18 })}
+            icon={<GlyphIcon glyph={Glyphs.chargeNow} size={18} color={AppColors.primaryYellow} />}
             title="Charge Now"
             line={`Flexible charging capped at ${toPeso(Number.isFinite(station.powerUpAmount) ? station.powerUpAmount : 0)}`}
           />
@@ -104,7 +103,7 @@ export function ChargingOptionCard({ station, onOpenChargingChanged, onComputeSt
         <VSpacer height={16} />
         <OptionBox selected={option === ChargingOptionEnums.custom} label="Set Charge Amount" onPress={() => void chooseAmount()}>
           <IconWithDescription
-            icon={<GlyphIcon glyph={Glyphs.edit} size={16} color={AppColors.primaryYellow} />}
+            icon={<GlyphIcon glyph={Glyphs.setAmount} size={18} color={AppColors.primaryYellow} />}
             title="Set Charge Amount"
             line="Set amount based on your charging needs"
             amount={setAmount}

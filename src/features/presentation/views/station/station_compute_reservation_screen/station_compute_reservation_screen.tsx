@@ -13,6 +13,7 @@ import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { useFocusedHolderListener } from '@/features/presentation/utils/routes/route_focus';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
+import { useToastClearance } from '@/features/presentation/utils/snackbars/toast_clearance';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { isCheckoutAddress } from '@/features/presentation/views/transaction/wallet_gateway/gateway_address_rules';
@@ -24,6 +25,7 @@ import {
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { useLoaderWhile } from '@/features/presentation/widgets/dialogs/app_loader';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { HelpButton } from '@/features/presentation/widgets/help_button';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
@@ -181,6 +183,8 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
     void create.run(createReservationParams({ station, computation, choice, chargeNow, openCharging }));
   }
 
+  // Toasts sit above the total and "Proceed".
+  const footerClearance = useToastClearance();
   return (
     <View style={styles.page} testID="station-compute-reservation">
       <DefaultAppBar
@@ -226,7 +230,7 @@ export function StationComputeReservationScreen({ station, chargeNow }: StationC
           <VSpacer height={16} />
         </Pressable>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={styles.footer} {...footerClearance}>
         {enabled && computation ? (
           <View style={styles.totalRow}>
             <AppText style={[withColor(StyleText.interTextStyle14w600, AppColors.secondaryText), styles.fill]}>TOTAL</AppText>
@@ -245,7 +249,7 @@ function ReadyToChargeNote() {
   return (
     <View>
       <View style={styles.noteRow}>
-        <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.primaryYellow)}>{'\u26A1'}</AppText>
+        <GlyphIcon glyph={Glyphs.chargeNow} size={18} color={AppColors.primaryYellow} />
         <HSpacer width={8} />
         <AppText style={withColor(StyleText.interTextStyle14w600, AppColors.defaultText)}>Ready to charge?</AppText>
       </View>

@@ -2,12 +2,10 @@ import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/features/presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 
 import { CHAT_BUTTON, chatButtonDrawn, chatButtonDropped, chatButtonStart, type Point } from './station_map_rules';
 
-/** Stands in for the chat glyph of the app's own icon font (code point 0xE80E) until that font is packaged. */
-const CHAT_GLYPH: Glyph = { set: 'material', name: 'help-outline' };
 const CHAT_BLUE = '#2374A5';
 /** How far a finger moves before a press becomes a drag. */
 const DRAG_SLOP = 4;
@@ -49,12 +47,12 @@ export function StationDraggableFloatingButton({ onPressed }: { readonly onPress
         style={[styles.place, { left: drawn.x, top: drawn.y, opacity: dragged ? 0 : 1 }]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="Chat support" onPress={onPressed} style={styles.button}>
-          <GlyphIcon glyph={CHAT_GLYPH} size={28} color={AppColors.white} />
+          <GlyphIcon glyph={Glyphs.help} size={28} color={AppColors.white} />
         </Pressable>
       </View>
       {dragged ? (
         <View pointerEvents="none" style={[styles.place, styles.button, { left: dragged.x, top: dragged.y }]}>
-          <GlyphIcon glyph={CHAT_GLYPH} size={28} color={AppColors.white} />
+          <GlyphIcon glyph={Glyphs.help} size={28} color={AppColors.white} />
         </View>
       ) : null}
     </>

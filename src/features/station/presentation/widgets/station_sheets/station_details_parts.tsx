@@ -5,7 +5,7 @@ import { toPeso } from '@/core/extensions/lumo_extensions';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
-import { type Glyph, GlyphIcon } from '@/features/presentation/widgets/glyph_icon';
+import { type Glyph, GlyphIcon, Glyphs } from '@/features/presentation/widgets/glyph_icon';
 import { LumoNetworkImage } from '@/features/presentation/widgets/lumo_network_image';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import type { StationConnectorEntity, StationDetailsEntity, StationEntity } from '@/features/station/domain/entities/station_entity';
@@ -19,8 +19,6 @@ import {
   powerRatingParts,
 } from './station_sheet_texts';
 
-/** Stands in for the charge-point glyph of the app's own icon font (code point 0xE800) until that font is packaged. */
-const CHARGE_POINT_GLYPH: Glyph = { set: 'material', name: 'ev-station' };
 const LOCK_GLYPH: Glyph = { set: 'material', name: 'lock' };
 const GREEN = '#027A48';
 
@@ -66,7 +64,7 @@ export function StationDetailsPortsAvailable({ entity }: { readonly entity: Stat
   const line = chargePointsLine(entity);
   return (
     <View style={styles.infoRow}>
-      <GlyphIcon glyph={CHARGE_POINT_GLYPH} size={35} color={AppColors.muted} />
+      <GlyphIcon glyph={Glyphs.chargePoint} size={35} color={AppColors.muted} />
       <HSpacer width={8} />
       <AppText style={[StyleText.interTextStyle12w400, styles.fill]}>
         {line.bold !== undefined ? <AppText style={withColor(StyleText.interTextStyle12w700, GREEN)}>{line.bold}</AppText> : null}

@@ -1,0 +1,20 @@
+import type { AnimationObject } from 'lottie-react-native';
+// The light build draws SVG only, which is all the packaged animations need.
+import lottie from 'lottie-web/build/player/lottie_light';
+
+export interface LottieWebAnimation {
+  destroy(): void;
+}
+
+/** Plays the animation in a loop inside `container`, scaled to fit it. */
+export function playAnimation(container: HTMLElement, source: AnimationObject): LottieWebAnimation {
+  return lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: true,
+    autoplay: true,
+    // The player writes into the data it is given; the packaged module stays as it was.
+    animationData: structuredClone(source),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+}

@@ -1,0 +1,9 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** A packaged vector animation, playing in a loop inside a box of the given size. */
+export interface PlatformAnimationViewProps {
+  readonly source: AnimationObject;
+  readonly width?: number;
+  readonly height?: number;
+  readonly testID?: string;
+}
