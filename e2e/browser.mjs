@@ -197,5 +197,33 @@ export async function screenShot(page, name) {
       timeout: 2000,
     })
     .catch(() => undefined);
+  await layoutSettled(page);
   return screenshot(page, `screens/${name}`);
+}
+
+/**
+ * Waits (briefly) until nothing a driver can press or read moves between two looks a moment apart:
+ * sheets, drawers and carousels slide by script, which the page's animation list does not see.
+ * The pause between looks is this process's, so a page whose clock a test holds still is not waited on.
+ */
+async function layoutSettled(page, { timeout = 2000, pause = 80 } = {}) {
+  const look = () =>
+    page
+      .evaluate(() =>
+        [...document.querySelectorAll('[data-testid], [role="button"], [role="dialog"]')]
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+          })
+          .join(';'),
+      )
+      .catch(() => undefined);
+  const end = Date.now() + timeout;
+  let before = await look();
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    const now = await look();
+    if (now === before) return;
+    before = now;
+  }
 }
