@@ -11,6 +11,7 @@ import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_
 import { LOCATION_CUBIT, LocationCubit } from '@/features/station/application/location_cubit';
 import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
 import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+import type { FakeImagePrefetcher } from '@/platform/image_prefetch/fake';
 import { fakeMaps } from '@/platform/map/fake';
 import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '@/test_support';
 import { registerSessionFakes, type SessionFakes, sessionReservation } from '@/test_support/sessions';
@@ -194,6 +195,26 @@ describe('StationMapScreen: the chips', () => {
 });
 
 describe('StationMapScreen: pins, recentre and chat', () => {
+  it('pins that arrive in several batches between two frames reach the map together, at the next frame', async () => {
+    const { imagePrefetcher } = jest.requireMock('@/platform/image_prefetch') as { imagePrefetcher: FakeImagePrefetcher };
+    let release = () => undefined as void;
+    imagePrefetcher.gates.set('https://cdn.test/pin.png', new Promise<void>((resolve) => (release = resolve)));
+    const many = Array.from({ length: 45 }, (_, i) => stationEntity({ id: `LOC-${i}`, name: `Station ${i}` }));
+    stations.list.answer = Result.right(many);
+    const { h, location } = show();
+    location.answer(HERE);
+    await settle(h);
+    expect(fakeMaps.last).toBeUndefined();
+    // The three batches of 20, 20 and 5 are published one after another without a frame between them.
+    release();
+    await h.flush();
+    expect(fakeMaps.last).toBeUndefined();
+    h.advance(0);
+    expect(fakeMaps.instances).toHaveLength(1);
+    expect(fakeMaps.last?.markerIds).toEqual(many.map((s) => s.cpoLocationId));
+    imagePrefetcher.gates.clear();
+  });
+
   it('the status card under the map shows the running session with its details and opens its screen', async () => {
     sessions.service.latest = [sessionReservation({ status: 'charging', powerConsumption: 2 })];
     const { h, location } = show();

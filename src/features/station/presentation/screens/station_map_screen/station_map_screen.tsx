@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DefaultStateSuccess } from '@/core/bloc/default_state';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { useHolderListener, useHolderState, useHolderStatePerFrame } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { StationServiceToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
@@ -156,8 +156,9 @@ export function StationMapScreen(_props: StationMapScreenProps) {
 
 /**
  * The map of the pin holder's stations: only this part is drawn again as
- * each batch of pins arrives. While no map is shown the controller is
- * cleared, so a recentre answer then moves nothing.
+ * the pins arrive, once per frame with the latest list however many batches
+ * came meanwhile. While no map is shown the controller is cleared, so a
+ * recentre answer then moves nothing.
  */
 function PinnedStationMap({
   pins,
@@ -170,7 +171,7 @@ function PinnedStationMap({
   readonly controllerRef: RefObject<MapController | undefined>;
   readonly onPinTap: (cpoLocationId: string) => void;
 }) {
-  const state = useHolderState(pins);
+  const state = useHolderStatePerFrame(pins);
   const stations = state instanceof DefaultStateSuccess ? (state.value as readonly StationEntity[]) : undefined;
   const shown = stations !== undefined;
   // Not a cleanup of the shown map: a new map reports itself before this part's effects run.
