@@ -66,17 +66,22 @@ function show(location = locationHolder()) {
 
 
 describe('StationMapScreen: when the stations load', () => {
-  it('loads at once when the location is already known, though the check then answers the same position', async () => {
+  it.each([
+    ['the same position (not published again)', HERE],
+    ['a new fix at the same place', { ...HERE, timestamp: 9 }],
+    ['a new position', THERE],
+  ])('with the location already known, loads once when the check answers %s', async (_answer, answer) => {
     const location = locationHolder();
     void location.holder.run();
     location.answer(HERE);
     await Promise.resolve();
     const { h } = show(location);
     await settle(h);
-    expect(stations.list.calls).toEqual([{ details: 'pin', search: undefined }]);
-    location.answer(HERE);
+    // The tab's check is under way: nothing is asked before it answers.
+    expect(stations.list.calls).toEqual([]);
+    location.answer(answer);
     await settle(h);
-    expect(stations.list.calls).toHaveLength(1);
+    expect(stations.list.calls).toEqual([{ details: 'pin', search: undefined }]);
     expect(screen.getByRole('button', { name: 'Lumo Makati Hub' })).toBeTruthy();
   });
 

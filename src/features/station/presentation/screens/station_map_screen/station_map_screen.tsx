@@ -60,15 +60,22 @@ export function StationMapScreen(_props: StationMapScreenProps) {
   const locationState = useHolderState(location);
   const stationsState = useHolderState(stations);
 
+  // Whether a position was published since this screen's location check began.
+  const locatedSinceCheck = useRef(false);
   useEffect(() => {
     void filterGet.run();
-    // A position already known loads the map now: an equal answer to the check below is never published again.
-    if (location.state instanceof DefaultStateSuccess) void stations.run();
-    void location.run();
+    locatedSinceCheck.current = false;
+    // The list loads on the check's answer, once. An answer equal to the position already known
+    // is not published again: the list then loads with that position when the check is done.
+    void location.run().then(() => {
+      if (!locatedSinceCheck.current && location.state instanceof DefaultStateSuccess) void stations.run();
+    });
   }, [filterGet, location, stations]);
 
   useHolderListener(location, (state) => {
-    if (state instanceof DefaultStateSuccess) void stations.run();
+    if (!(state instanceof DefaultStateSuccess)) return;
+    locatedSinceCheck.current = true;
+    void stations.run();
   });
   useHolderListener(filterGet, (state) => {
     if (!(state instanceof RunSuccess) || !adoptStoredMode.current) return;
