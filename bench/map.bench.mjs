@@ -104,7 +104,7 @@ async function previewLoad(page) {
     const drawn = b.complete[b.complete.length - 1];
     const answer = b.answers.filter((t) => t <= drawn).pop();
     const times = window.__stopFrames();
-    return { ms: drawn - answer, ...window.__window(answer, drawn, times), debug: JSON.stringify({ answer, drawn, tasks: window.__tasks.slice(-4), times: times.filter((t) => t > answer - 300 && t < drawn + 100) }) };
+    return { ms: drawn - answer, ...window.__window(answer, drawn, times) };
   });
 }
 
@@ -176,9 +176,8 @@ async function plainLoad(page, request) {
   await page.bringToFront();
   await page.evaluate(() => window.__startFrames());
   const { answer, drawn, markers } = await page.evaluate(({ url, headers }) => window.plainLoad(url, headers), request);
-  const window_ = await page.evaluate(({ a, d }) => window.__window(a, d, window.__stopFrames()), { a: answer, d: drawn });
-  if (process.env.BENCH_DEBUG) console.log("plain", JSON.stringify({ answer, drawn, w: window_, tasks: await page.evaluate(() => window.__tasks.slice(-4)) }));
-  return { ms: drawn - answer, markers, ...window_ };
+  const during = await page.evaluate(({ a, d }) => window.__window(a, d, window.__stopFrames()), { a: answer, d: drawn });
+  return { ms: drawn - answer, markers, ...during };
 }
 
 // ----- panning, on either page -----

@@ -141,7 +141,7 @@ function Markers({ markers, onPress }: { readonly markers: readonly MapMarker[];
     const surface: PinSurface<L.Marker> = {
       area: () => pinArea(map.getBounds()),
       add: (data) => {
-        // Focus is followed once for the whole map (below), not by a listener on every pin.
+        // Focus is followed once for the whole map (the pane's focusin above), not by a listener on every pin.
         const marker = L.marker([data.coordinate.latitude, data.coordinate.longitude], { icon: new PinIcon(data), keyboard: true, autoPanOnFocus: false });
         ids.set(marker, data.id);
         group.addLayer(marker);
