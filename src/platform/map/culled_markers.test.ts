@@ -64,17 +64,19 @@ function setUp(budget: FrameBudget = ITEMS(3)) {
 }
 
 describe('CulledMarkers: a new list', () => {
-  it('puts in one frame\'s work at once and the rest frame by frame, counting what is placed', () => {
+  it('puts nothing on the map in the task that gave the list, then one frame\'s work per frame, counting what is placed', () => {
     const { surface, frames, pins } = setUp(ITEMS(3));
     pins.setMarkers(row('v', 7, 0.5));
+    expect(surface.takeCalls()).toEqual([]);
+    expect(pins.placedCount).toBe(0);
+    frames.frame();
     expect(surface.takeCalls()).toEqual(['add v0', 'add v1', 'add v2']);
-    expect(pins.placedCount).toBe(3);
     frames.frame();
     expect(surface.takeCalls()).toEqual(['add v3', 'add v4', 'add v5']);
     frames.frame();
     expect(surface.takeCalls()).toEqual(['add v6']);
     expect(frames.pending).toBe(0);
-    expect(surface.placedReports).toEqual([3, 6, 7]);
+    expect(surface.placedReports).toEqual([0, 3, 6, 7]);
   });
 
   it.each([
@@ -117,6 +119,7 @@ describe('CulledMarkers: a new list', () => {
   it('a marker that changed is drawn anew; one that left the list comes off the map and is forgotten', () => {
     const { surface, frames, pins } = setUp(ITEMS(10));
     pins.setMarkers([marker('a', 0.5), marker('b', 0.5), marker('c', 0.5)]);
+    frames.frame();
     surface.takeCalls();
     pins.setMarkers([marker('a', 0.5, { image: { uri: 'https://cdn.test/busy.png' } }), marker('c', 0.5)]);
     frames.frames();
@@ -149,6 +152,7 @@ describe('CulledMarkers: a new list', () => {
       budget,
     );
     pins.setMarkers(row('t', 5, 0.5));
+    frames.frame();
     // 0 ms, then 3 ms: a second pin; at 6 ms the frame's 4 ms are spent.
     expect(surface.takeCalls()).toEqual(['add t0', 'add t1']);
     frames.frame();
@@ -179,6 +183,7 @@ describe('CulledMarkers: the camera comes to rest', () => {
   it('a pin that comes back near is shown again, not made anew', () => {
     const { surface, frames, pins } = setUp(ITEMS(10));
     pins.setMarkers([marker('p', 0.5)]);
+    frames.frame();
     surface.camera = 10;
     pins.cameraIdle();
     frames.frames();
@@ -191,6 +196,7 @@ describe('CulledMarkers: the camera comes to rest', () => {
   it('a pin queued for a view the camera has left is not drawn', () => {
     const { surface, frames, pins } = setUp(ITEMS(1));
     pins.setMarkers([marker('a', 0.5), marker('b', 0.6), marker('c', 0.7)]);
+    frames.frame();
     surface.camera = 20;
     pins.cameraIdle();
     frames.frames();
@@ -201,6 +207,7 @@ describe('CulledMarkers: the camera comes to rest', () => {
   it('work is asked for once per frame however often the list or the camera changes', () => {
     const { surface, frames, pins } = setUp(ITEMS(1));
     pins.setMarkers(row('x', 5, 0.5));
+    frames.frame();
     expect(surface.takeCalls()).toEqual(['add x0']);
     pins.cameraIdle();
     pins.cameraIdle();
@@ -216,6 +223,7 @@ describe('CulledMarkers: the map goes away', () => {
   it('draws nothing more once disposed', () => {
     const { surface, frames, pins } = setUp(ITEMS(1));
     pins.setMarkers(row('d', 4, 0.5));
+    frames.frame();
     surface.takeCalls();
     pins.dispose();
     frames.frames();

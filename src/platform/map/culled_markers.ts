@@ -25,8 +25,9 @@ export interface PinSurface<E> {
 
 /**
  * How much of the pins' work one frame takes: elements put on the map or
- * taken off it, up to `maxItems`, and no more once `maxMs` have been spent
- * (the page then draws what was put in, which costs about as much again).
+ * taken off it, up to `maxItems` (the page then draws each element it was
+ * given, which costs more than putting it there), and no more once `maxMs`
+ * have been spent.
  * A frame of more work is felt by the driver.
  */
 export interface FrameBudget {
@@ -36,7 +37,7 @@ export interface FrameBudget {
   readonly now: () => number;
 }
 
-export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({ maxItems: 600, maxMs: 10, now: () => performance.now() });
+export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({ maxItems: 150, maxMs: 10, now: () => performance.now() });
 
 /** A queue taken from the front without moving what is left. */
 class Queue<T> {
@@ -113,7 +114,9 @@ export class CulledMarkers<E> {
     if (wanted.size !== this.pins.size) {
       for (const [id, pin] of this.pins) if (!wanted.has(id)) this.forget(pin);
     }
-    this.work();
+    // Not in this task: a new list comes with the drawing of its map, which is work enough for one frame.
+    this.report();
+    this.schedule();
   }
 
   /** The camera came to rest: pins that came near go on the map, those gone far come off it. */
@@ -166,16 +169,6 @@ export class CulledMarkers<E> {
     this.setShown(pin, false);
     this.setWanted(pin, false);
     if (this.pins.get(pin.data.id) === pin) this.pins.delete(pin.data.id);
-  }
-
-  /**
-   * Does one frame's work now, unless a frame is already asked for (a new
-   * list comes with a frame of its own), and asks for the next while work is left.
-   */
-  private work(): void {
-    if (this.cancelFrame === undefined) this.drain();
-    this.report();
-    this.schedule();
   }
 
   private schedule(): void {

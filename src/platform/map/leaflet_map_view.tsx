@@ -8,9 +8,10 @@ import { StyleSheet, View } from 'react-native';
 import { animationFrames } from '@/core/scheduling/frame_scheduler';
 
 import { CulledMarkers, type PinArea, type PinSurface } from './culled_markers';
+import { type LeafletPin, PinLayer } from './leaflet_pins';
 import { documentPinPictures, type PinPictures } from './pin_pictures';
 import { drawStreetTile, TILE_SIZE } from './street_tiles';
-import { type MapController, type MapMarker, PIN_ANCHOR, type PlatformMapViewProps } from './types';
+import type { MapController, MapMarker, PlatformMapViewProps } from './types';
 
 /**
  * Web preview: a Leaflet map. Nothing is downloaded for it: the ground is a
@@ -121,35 +122,15 @@ function Markers({ markers, onPress }: { readonly markers: readonly MapMarker[];
   useEffect(() => {
     press.current = onPress;
   });
-  const pins = useRef<CulledMarkers<L.Marker> | undefined>(undefined);
+  const pins = useRef<CulledMarkers<LeafletPin> | undefined>(undefined);
 
   useLayoutEffect(() => {
-    const group = L.featureGroup().addTo(map);
-    const ids = new WeakMap<L.Layer, string>();
-    const elements = new WeakMap<Element, L.Marker>();
-    // A pin reached by the keyboard is brought into the view.
-    const pane = map.getPane('markerPane');
-    const focused = (event: FocusEvent) => {
-      const marker = event.target instanceof Element ? elements.get(event.target) : undefined;
-      if (marker) map.panInside(marker.getLatLng());
-    };
-    pane?.addEventListener('focusin', focused);
-    group.on('click', (event) => {
-      const id = ids.get(event.propagatedFrom as L.Layer);
-      if (id !== undefined) press.current(id);
-    });
-    const surface: PinSurface<L.Marker> = {
+    const layer = new PinLayer((id) => press.current(id), pinPictures).addTo(map);
+    const surface: PinSurface<LeafletPin> = {
       area: () => pinArea(map.getBounds()),
-      add: (data) => {
-        // Focus is followed once for the whole map (the pane's focusin above), not by a listener on every pin.
-        const marker = L.marker([data.coordinate.latitude, data.coordinate.longitude], { icon: new PinIcon(data), keyboard: true, autoPanOnFocus: false });
-        ids.set(marker, data.id);
-        group.addLayer(marker);
-        elements.set(marker.getElement()!, marker);
-        return marker;
-      },
-      show: (marker) => void group.addLayer(marker),
-      hide: (marker) => void group.removeLayer(marker),
+      add: (data) => layer.add(data),
+      show: (pin) => layer.show(pin),
+      hide: (pin) => layer.hide(pin),
       placed: (count) => {
         map.getContainer().dataset.markerCount = String(count);
       },
@@ -160,9 +141,8 @@ function Markers({ markers, onPress }: { readonly markers: readonly MapMarker[];
     map.on('moveend', idle);
     return () => {
       map.off('moveend', idle);
-      pane?.removeEventListener('focusin', focused);
       culled.dispose();
-      group.remove();
+      layer.remove();
       pins.current = undefined;
     };
   }, [map]);
@@ -197,26 +177,6 @@ function pinPictures(): PinPictures {
     height: 41,
   });
   return pictures;
-}
-
-/**
- * A pin: one element, labelled with the marker's label, whose class draws
- * its picture at its own size with the anchor point on the place. No station
- * text is ever read as HTML or as style.
- */
-class PinIcon extends L.Icon {
-  constructor(private readonly data: MapMarker) {
-    super({ iconUrl: '' });
-  }
-
-  override createIcon(): HTMLElement {
-    const all = pinPictures();
-    const picture = this.data.image ? all.classFor(this.data.image.uri, this.data.anchor ?? PIN_ANCHOR) : undefined;
-    const element = document.createElement('div');
-    element.className = `leaflet-marker-icon lumo-map-pin ${picture ?? all.defaultClass}`;
-    element.setAttribute('aria-label', this.data.label);
-    return element;
-  }
 }
 
 const MAP_STYLE = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, background: '#F2EFE9' } as const;

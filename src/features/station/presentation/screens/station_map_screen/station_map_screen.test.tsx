@@ -256,6 +256,8 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     await settle(h);
     const first = fakeMaps.last;
     await pressButton(h, 'Available');
+    // The filter is read and stored, the list loaded and its pins made, each in a turn of its own.
+    await settle(h);
     expect(fakeMaps.last).not.toBe(first);
     await pressButton(h, 'Recenter map');
     expect(first?.moves).toEqual([]);
