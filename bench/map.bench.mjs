@@ -37,12 +37,14 @@ function watchTasksAndFrames() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  w.__frames = { on: false, times: [] };
+  w.__frames = { on: false, times: [], stamps: [] };
   w.__startFrames = () => {
-    const frames = { on: true, times: [] };
+    const frames = { on: true, times: [], stamps: [] };
     w.__frames = frames;
-    // The time the frame's work runs, not the frame's own timestamp, which a long task can precede.
-    const tick = () => {
+    // Each frame's own timestamp (the pace of the frames, as panning is judged), and the time its
+    // work ran (which shows a frame held up by a long task).
+    const tick = (stamp) => {
+      frames.stamps.push(stamp);
       frames.times.push(performance.now());
       if (frames.on) requestAnimationFrame(tick);
     };
@@ -207,8 +209,9 @@ async function pan(page, box) {
   return page.evaluate(
     ({ letGo, after }) => {
       const times = window.__stopFrames();
+      const { stamps } = window.__frames;
       const dragging = [];
-      for (let i = 2; i < times.length && times[i] <= letGo; i++) dragging.push(times[i] - times[i - 1]);
+      for (let i = 2; i < stamps.length && stamps[i] <= letGo; i++) dragging.push(stamps[i] - stamps[i - 1]);
       const next = times.findIndex((t) => t > letGo);
       const firstAfter = next > 0 ? times[next] - times[next - 1] : 0;
       return { dragging, firstAfter, ...window.__window(letGo, letGo + after, times) };

@@ -37,7 +37,7 @@ export interface FrameBudget {
   readonly now: () => number;
 }
 
-export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({ maxItems: 150, maxMs: 10, now: () => performance.now() });
+export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({ maxItems: 200, maxMs: 10, now: () => performance.now() });
 
 /** A queue taken from the front without moving what is left. */
 class Queue<T> {

@@ -30,7 +30,7 @@ function asBitmap(doc: Document, picture: HTMLImageElement, done: (address: stri
       if (blob) done(URL.createObjectURL(blob));
     }, 'image/png');
   } catch {
-    // A picture from another origin taints the canvas: its own address keeps drawing it.
+    // The page may not read the picture after all: its own address keeps drawing it.
   }
 }
 
@@ -97,7 +97,12 @@ export function documentPinPictures(doc: Document, defaultPicture: { readonly ur
       const picture = new Image();
       picture.onload = () => {
         size(rule, picture.naturalWidth, picture.naturalHeight, anchor);
-        asBitmap(doc, picture, (bitmap) => rule.style.setProperty('background-image', `url(${cssString(bitmap)})`));
+        // Drawn into a bitmap only when its server lets the page read it (a picture from another
+        // origin read without its leave would spoil the drawing); otherwise it stays as it is.
+        const readable = new Image();
+        readable.crossOrigin = 'anonymous';
+        readable.onload = () => asBitmap(doc, readable, (bitmap) => rule.style.setProperty('background-image', `url(${cssString(bitmap)})`));
+        readable.src = uri;
       };
       // A picture that cannot be had (it was loaded once, so rarely): the map's own pin in its place.
       picture.onerror = () => {
