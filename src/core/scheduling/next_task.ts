@@ -1,8 +1,20 @@
 /**
  * Resolves in a later task of the event loop, so that work split at it lets
- * the screen draw and the driver's touches through in between.
+ * the screen draw and the driver's touches through in between. A browser
+ * holds back a timer set from within a timer's callback for 4 ms once they
+ * nest, so there a message to the page itself opens the next task.
  */
 export function nextTask(): Promise<void> {
+  if (typeof document !== 'undefined' && typeof MessageChannel !== 'undefined') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(undefined);
+    });
+  }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

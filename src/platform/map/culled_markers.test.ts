@@ -54,7 +54,13 @@ const marker = (id: string, latitude: number, extra: Partial<MapMarker> = {}): M
 /** `count` markers "<prefix>0", "<prefix>1", ... standing at `latitude`. */
 const row = (prefix: string, count: number, latitude: number) => Array.from({ length: count }, (_, i) => marker(`${prefix}${i}`, latitude));
 
-const ITEMS = (maxItems: number): FrameBudget => ({ maxItems, maxMs: Number.POSITIVE_INFINITY, now: () => 0 });
+const ITEMS = (maxItems: number): FrameBudget => ({
+  maxItems,
+  minItems: 1,
+  maxMs: Number.POSITIVE_INFINITY,
+  slowFrameMs: Number.POSITIVE_INFINITY,
+  now: () => 0,
+});
 
 function setUp(budget: FrameBudget = ITEMS(3)) {
   const surface = new StripSurface();
@@ -138,7 +144,7 @@ describe('CulledMarkers: a new list', () => {
 
   it('a frame stops once its time is spent, having done at least one pin', () => {
     let clock = 0;
-    const budget: FrameBudget = { maxItems: 100, maxMs: 4, now: () => clock };
+    const budget: FrameBudget = { maxItems: 100, minItems: 1, maxMs: 4, slowFrameMs: 1_000, now: () => clock };
     const surface = new StripSurface();
     const frames = new ManualFrames();
     const pins = new CulledMarkers(
@@ -157,6 +163,41 @@ describe('CulledMarkers: a new list', () => {
     expect(surface.takeCalls()).toEqual(['add t0', 'add t1']);
     frames.frame();
     expect(surface.takeCalls()).toEqual(['add t2', 'add t3']);
+  });
+});
+
+describe('CulledMarkers: the frames set the pace', () => {
+  function paced() {
+    let clock = 0;
+    const surface = new StripSurface();
+    const frames = new ManualFrames();
+    const pins = new CulledMarkers(surface, frames, { maxItems: 8, minItems: 2, maxMs: Number.POSITIVE_INFINITY, slowFrameMs: 34, now: () => clock });
+    /** One frame, `gap` ms after the one before: how many elements it took. */
+    const frameAfter = (gap: number) => {
+      clock += gap;
+      frames.frame();
+      return surface.takeCalls().length;
+    };
+    return { pins, frameAfter };
+  }
+
+  it.each([
+    ['frames that come late take half as many each, down to the least', [50, 50, 50, 50], [8, 4, 2, 2]],
+    ['frames in time after late ones take a quarter more each, up to the most', [50, 50, 50, 16, 16, 16, 16, 16], [8, 4, 2, 3, 4, 5, 7, 8]],
+    ['frames in time stay at the most', [16, 16, 16], [8, 8, 8]],
+  ])('%s', (_name, gaps, taken) => {
+    const { pins, frameAfter } = paced();
+    pins.setMarkers(row('p', 200, 0.5));
+    expect(gaps.map(frameAfter)).toEqual(taken);
+  });
+
+  it('a pause in the work is not taken for a late frame', () => {
+    const { pins, frameAfter } = paced();
+    pins.setMarkers(row('a', 8, 0.5));
+    expect(frameAfter(16)).toBe(8);
+    // Long after, a new list: its first frame takes as many as the last frame did.
+    pins.setMarkers([...row('a', 8, 0.5), ...row('b', 20, 0.5)]);
+    expect([frameAfter(5_000), frameAfter(16)]).toEqual([8, 8]);
   });
 });
 

@@ -25,19 +25,29 @@ export interface PinSurface<E> {
 
 /**
  * How much of the pins' work one frame takes: elements put on the map or
- * taken off it, up to `maxItems` (the page then draws each element it was
- * given, which costs more than putting it there), and no more once `maxMs`
- * have been spent.
- * A frame of more work is felt by the driver.
+ * taken off it, and no more once `maxMs` have been spent. The page then
+ * draws each element it was given, which costs more than putting it there,
+ * and more on a busy device: so the number of elements follows the frames.
+ * When frames come further apart than `slowFrameMs`, a frame takes half as
+ * many (down to `minItems`); when they come in time, a quarter more (up to
+ * `maxItems`). A frame of more work is felt by the driver.
  */
 export interface FrameBudget {
   readonly maxItems: number;
+  readonly minItems: number;
   readonly maxMs: number;
+  readonly slowFrameMs: number;
   /** The clock the time is read on, in milliseconds. */
   readonly now: () => number;
 }
 
-export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({ maxItems: 200, maxMs: 10, now: () => performance.now() });
+export const PIN_FRAME_BUDGET: FrameBudget = Object.freeze({
+  maxItems: 200,
+  minItems: 25,
+  maxMs: 10,
+  slowFrameMs: 48,
+  now: () => performance.now(),
+});
 
 /** A queue taken from the front without moving what is left. */
 class Queue<T> {
@@ -89,12 +99,17 @@ export class CulledMarkers<E> {
   private cancelFrame: (() => void) | undefined;
   private lastList: readonly MapMarker[] | undefined;
   private disposed = false;
+  /** Elements a frame takes now, and when the last frame of work began (none between runs of work). */
+  private itemsPerFrame: number;
+  private lastFrameAt: number | undefined;
 
   constructor(
     private readonly surface: PinSurface<E>,
     private readonly frames: FrameScheduler,
     private readonly budget: FrameBudget = PIN_FRAME_BUDGET,
-  ) {}
+  ) {
+    this.itemsPerFrame = budget.maxItems;
+  }
 
   /** The markers the map should hold now. */
   setMarkers(list: readonly MapMarker[]): void {
@@ -175,10 +190,24 @@ export class CulledMarkers<E> {
     if (this.cancelFrame !== undefined || this.disposed || !this.hasWork()) return;
     this.cancelFrame = this.frames.request(() => {
       this.cancelFrame = undefined;
+      this.followFrames();
       this.drain();
       this.report();
       this.schedule();
+      // A pause in the work: the next frame of work is not judged by the time since this one.
+      if (this.cancelFrame === undefined) this.lastFrameAt = undefined;
     });
+  }
+
+  /** Fewer elements a frame when the frames of work come late, more when they come in time. */
+  private followFrames(): void {
+    const { maxItems, minItems, slowFrameMs, now } = this.budget;
+    const at = now();
+    if (this.lastFrameAt !== undefined) {
+      const slow = at - this.lastFrameAt > slowFrameMs;
+      this.itemsPerFrame = slow ? Math.max(minItems, Math.floor(this.itemsPerFrame / 2)) : Math.min(maxItems, Math.ceil(this.itemsPerFrame * 1.25));
+    }
+    this.lastFrameAt = at;
   }
 
   private hasWork(): boolean {
@@ -186,12 +215,13 @@ export class CulledMarkers<E> {
   }
 
   private drain(): void {
-    const { maxItems, maxMs, now } = this.budget;
+    const { maxMs, now } = this.budget;
     const started = now();
+    const most = this.itemsPerFrame;
     let done = 0;
     // Pins gone far may stay a few frames longer: nobody sees them.
     for (const queue of [this.inViewQueue, this.marginQueue, this.hideQueue]) {
-      while (done < maxItems && (done === 0 || now() - started < maxMs)) {
+      while (done < most && (done === 0 || now() - started < maxMs)) {
         const pin = queue.take();
         if (pin === undefined) break;
         if (this.pins.get(pin.data.id) !== pin || pin.wanted === pin.shown) continue;
