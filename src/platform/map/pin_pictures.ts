@@ -8,8 +8,10 @@
  * pin's place.
  */
 
-/** Addresses a pin picture may have: the backend's pictures, and the map's own drawn pin. */
-const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;
+/** Whether an address may be a pin picture's: the backend's pictures over http(s), and the map's own drawn pin. */
+export function isPictureAddress(uri: string): boolean {
+  return /^(https?:\/\/|data:image\/)/i.test(uri);
+}
 
 /**
  * The picture drawn once at the screen's pixel density and encoded as PNG
@@ -86,7 +88,7 @@ export function documentPinPictures(doc: Document, defaultPicture: { readonly ur
       return defaultClass;
     },
     classFor(uri, anchor) {
-      if (!PICTURE_ADDRESS.test(uri)) return undefined;
+      if (!isPictureAddress(uri)) return undefined;
       const key = `${anchor.x} ${anchor.y} ${uri}`;
       const known = classes.get(key);
       if (known) return known;
