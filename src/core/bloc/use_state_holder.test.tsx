@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
+import { ManualFrames } from '../scheduling/manual_frames';
 import { ValueHolder } from './state_holder';
-import { useHolderListener, useHolderState, useOwnedHolder } from './use_state_holder';
+import { useHolderListener, useHolderState, useHolderStatePerFrame, useOwnedHolder } from './use_state_holder';
 
 function StateText({ holder }: { holder: ValueHolder<string> }) {
   return <Text testID="state">{useHolderState(holder)}</Text>;
@@ -38,6 +40,81 @@ describe('useHolderState', () => {
     view.unmount();
     act(() => holder.emit('y'));
     expect(holder.state).toBe('y');
+  });
+});
+
+describe('useHolderStatePerFrame', () => {
+  function Counted({ holder, frames, renders }: { holder: ValueHolder<string>; frames: ManualFrames; renders: string[] }) {
+    const state = useHolderStatePerFrame(holder, frames);
+    renders.push(state);
+    return <Text testID="state">{state}</Text>;
+  }
+
+  function mount(holder = new ValueHolder('first')) {
+    const frames = new ManualFrames();
+    const renders: string[] = [];
+    const view = render(<Counted holder={holder} frames={frames} renders={renders} />);
+    renders.length = 0;
+    return { holder, frames, renders, view };
+  }
+
+  it('draws a burst of publications once, at the next frame, with the latest', () => {
+    const { holder, frames, renders } = mount();
+    act(() => {
+      holder.emit('second');
+      holder.emit('third');
+      holder.emit('fourth');
+    });
+    expect(renders).toEqual([]);
+    expect(screen.getByTestId('state')).toHaveTextContent('first');
+    expect(frames.pending).toBe(1);
+    act(() => frames.frame());
+    expect(renders).toEqual(['fourth']);
+    expect(screen.getByTestId('state')).toHaveTextContent('fourth');
+  });
+
+  it('asks for no frame while nothing is published, and draws nothing when the state came back meanwhile', () => {
+    const { holder, frames, renders } = mount(new ValueHolder('a'));
+    expect(frames.pending).toBe(0);
+    act(() => {
+      holder.emit('b');
+      holder.emit('a');
+    });
+    act(() => frames.frames());
+    expect(renders).toEqual([]);
+  });
+
+  it('each frame draws what was published since the one before', () => {
+    const { holder, frames, renders } = mount();
+    for (const state of ['1', '2', '3']) {
+      act(() => holder.emit(state));
+      act(() => frames.frame());
+    }
+    expect(renders).toEqual(['1', '2', '3']);
+  });
+
+  it('a state published before it listened is drawn at the first frame', () => {
+    const holder = new ValueHolder('old');
+    const frames = new ManualFrames();
+    const renders: string[] = [];
+    function Late() {
+      // After the first render, before the subscription is made (layout effects come before it).
+      useLayoutEffect(() => holder.emit('new'), []);
+      return <Counted holder={holder} frames={frames} renders={renders} />;
+    }
+    render(<Late />);
+    expect(renders).toEqual(['old']);
+    act(() => frames.frames());
+    expect(renders).toEqual(['old', 'new']);
+  });
+
+  it('draws nothing once unmounted, and its waiting frame is given back', () => {
+    const { holder, frames, renders, view } = mount();
+    act(() => holder.emit('second'));
+    view.unmount();
+    expect(frames.pending).toBe(0);
+    frames.frames();
+    expect(renders).toEqual([]);
   });
 });
 

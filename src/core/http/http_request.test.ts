@@ -6,6 +6,7 @@ import { HTTP } from '../enumerations/http_enums';
 import { FormatException, NetworkException, TimeoutException } from '../errors';
 import { uninstallCorePlatform } from '../helpers/core_platform';
 import { type FakeCorePlatform, installFakeCorePlatform } from '../helpers/testing';
+import { currentNeed } from './driver_needs';
 import type { FetchLike } from './fetch_types';
 import {
   FORM_CONTENT_TYPE,
@@ -59,6 +60,19 @@ describe('httpRequest against a local server', () => {
   afterEach(() => {
     uninstallCorePlatform();
     unloadEnv();
+  });
+
+  it.each([
+    [HTTP.GET, false],
+    [HTTP.GOOGLE_API, false],
+    [HTTP.POST, true],
+    [HTTP.PATCH, true],
+    [HTTP.DELETE, true],
+  ])('a %s request ends the sharing of reads for the need: %s', async (method, ends) => {
+    await core.preferences.setString('access_token', 'tok');
+    const before = currentNeed();
+    await httpRequest(method, method === HTTP.GOOGLE_API ? `${server.baseUrl}/places` : '/v1/thing', method === HTTP.POST ? { body: '{}' } : {});
+    expect(currentNeed() !== before).toBe(ends);
   });
 
   describe('headers and bodies by method', () => {

@@ -8,6 +8,7 @@ import { AppException, FormatException, NetworkException, TimeoutException } fro
 import { corePlatform } from '../helpers/core_platform';
 import { ACCESS_TOKEN_KEY } from '../helpers/preference_storage';
 import { sharedPrefReadString } from '../helpers/shared_preferences';
+import { changeSent } from './driver_needs';
 import type { FetchInit, FetchLike } from './fetch_types';
 import { HttpResponse } from './http_response';
 
@@ -159,6 +160,8 @@ export async function httpRequest(method: HTTP, path: string, options: { body?: 
   const wireMethod = method === HTTP.GOOGLE_API ? 'GET' : method;
   let span: CrashSpan | undefined;
   let address = '';
+  // A change ends the sharing of reads before it is sent, so no later read is answered from before it.
+  if (method !== HTTP.GET && method !== HTTP.GOOGLE_API) changeSent();
   try {
     const prepared = await prepare(method, path, options.body);
     address = stripQuery(prepared.url);

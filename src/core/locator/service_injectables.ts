@@ -11,7 +11,7 @@ import { CustomerServiceRemoteImplementation } from '@/features/service/data/rem
 import { MembershipServiceRemoteImplementation } from '@/features/service/data/remote/membership_service_remote';
 import { StationServiceRemoteImplementation } from '@/features/service/data/remote/station_service_remote';
 import { TransactionServiceRemoteImplementation } from '@/features/service/data/remote/transaction_service_remote';
-import { UserServiceRemoteImplementation } from '@/features/service/data/remote/user_service_remote';
+import { NeedSharingUserServiceRemote } from '@/features/service/data/remote/user_service_remote';
 import { AnalyticsServiceImplementation } from '@/features/service/services/implementations/analytics_service_implementation';
 import { AppServiceImplementation } from '@/features/service/services/implementations/app_service_implementation';
 import { AuthenticationServiceImplementation } from '@/features/service/services/implementations/authentication_service_implementation';
@@ -151,7 +151,7 @@ export function injectServices(locator: ServiceLocator): Promise<void> {
       chat: sl.get(ChatPlatformToken),
     }),
   );
-  lazySingletonOnce(sl, UserServiceRemoteToken, () => new UserServiceRemoteImplementation());
+  lazySingletonOnce(sl, UserServiceRemoteToken, () => new NeedSharingUserServiceRemote());
   lazySingletonOnce(sl, WebsocketServiceToken, () =>
     new WebsocketServiceImplementation(
       sl.get(LoggerToken),

@@ -4,6 +4,7 @@ import { Text as RNText } from 'react-native';
 import { ValueHolder } from '@/core/bloc/state_holder';
 import { uninstallCorePlatform } from '@/core/helpers/core_platform';
 import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { currentNeed } from '@/core/http/driver_needs';
 import { initialize, serviceLocator } from '@/core/locator/injection_container';
 import { AnalyticsServiceToken, PlatformAdaptersToken } from '@/core/locator/locator_tokens';
 import { fakeAdapters } from '@/core/locator/testing';
@@ -115,6 +116,17 @@ describe('application root', () => {
     await screen.findByText('signed in');
     expect(seenProfiles.length).toBeGreaterThanOrEqual(3);
     for (const profile of seenProfiles) expect(profile).toBe(instances.get('profile'));
+  });
+
+  it('every touch of the screen begins a new need of the driver, and goes on to what it touched', async () => {
+    const { factories } = recordingFactories();
+    render(<LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} />);
+    await screen.findByText('signed out');
+    const before = currentNeed();
+    const claimed: unknown[] = [];
+    for (let i = 0; i < 2; i++) claimed.push(screen.getByTestId('app-root').props.onStartShouldSetResponderCapture());
+    expect(claimed).toEqual([false, false]);
+    expect(new Set([before, currentNeed()]).size).toBe(2);
   });
 
   it('opens the landing page with the location permission undetermined, its texts unscaled', async () => {

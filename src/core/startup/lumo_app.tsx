@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { driverActed } from '@/core/http/driver_needs';
 import {
   makeRootHolders,
   rootHolderEntries,
@@ -43,14 +45,24 @@ export function LumoApp({
 
   if (!fontsReady) return null;
   return (
-    <TreeHolders entries={rootHolderEntries(holders)}>
-      <DesignScaleProvider>
-        <AppThemeProvider>
-          <AppShellHost>
-            <AppStack navigator={navigator} />
-          </AppShellHost>
-        </AppThemeProvider>
-      </DesignScaleProvider>
-    </TreeHolders>
+    // Every touch begins a new need of the driver; the touch itself goes on to whatever it meets.
+    <View style={styles.root} testID="app-root" onStartShouldSetResponderCapture={noteTouch}>
+      <TreeHolders entries={rootHolderEntries(holders)}>
+        <DesignScaleProvider>
+          <AppThemeProvider>
+            <AppShellHost>
+              <AppStack navigator={navigator} />
+            </AppShellHost>
+          </AppThemeProvider>
+        </DesignScaleProvider>
+      </TreeHolders>
+    </View>
   );
 }
+
+function noteTouch(): boolean {
+  driverActed();
+  return false;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

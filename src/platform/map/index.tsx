@@ -1,7 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { type MapCamera, type MapController, PIN_ANCHOR, type PlatformMapViewProps } from './types';
+import { type MapCamera, type MapController, type MapMarker, PIN_ANCHOR, type PlatformMapViewProps } from './types';
 
 function nativeCamera(camera: MapCamera) {
   return { center: camera.center, zoom: camera.zoom, heading: camera.bearing ?? 0, pitch: camera.tilt ?? 0 };
@@ -21,6 +21,12 @@ export function PlatformMapView({
   testID,
 }: PlatformMapViewProps) {
   const map = useRef<MapView>(null);
+  // One press handler for every pin, calling the latest callback.
+  const latestPress = useRef(onMarkerPress);
+  useEffect(() => {
+    latestPress.current = onMarkerPress;
+  });
+  const [press] = useState(() => (id: string) => latestPress.current?.(id));
   const controller = useMemo<MapController>(
     () => ({
       animateCamera: (camera, durationMs = 500) => map.current?.animateCamera(nativeCamera(camera), { duration: durationMs }),
@@ -53,17 +59,26 @@ export function PlatformMapView({
       onRegionChangeComplete={() => onCameraIdle?.()}
     >
       {markers.map((marker) => (
-        <Marker
-          key={marker.id}
-          identifier={marker.id}
-          coordinate={marker.coordinate}
-          image={marker.image ? { uri: marker.image.uri } : undefined}
-          anchor={marker.anchor ?? PIN_ANCHOR}
-          accessibilityLabel={marker.label}
-          tracksViewChanges={false}
-          onPress={() => onMarkerPress?.(marker.id)}
-        />
+        <PinMarker key={marker.id} marker={marker} onPress={press} />
       ))}
     </MapView>
   );
 }
+
+/**
+ * One pin. A marker that stays the same object is not drawn again, so a list
+ * that grows batch by batch updates only its new pins on the native map.
+ */
+const PinMarker = memo(function PinMarker({ marker, onPress }: { readonly marker: MapMarker; readonly onPress: (id: string) => void }) {
+  return (
+    <Marker
+      identifier={marker.id}
+      coordinate={marker.coordinate}
+      image={marker.image ? { uri: marker.image.uri } : undefined}
+      anchor={marker.anchor ?? PIN_ANCHOR}
+      accessibilityLabel={marker.label}
+      tracksViewChanges={false}
+      onPress={() => onPress(marker.id)}
+    />
+  );
+});

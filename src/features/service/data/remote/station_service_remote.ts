@@ -5,6 +5,7 @@ import { asFloat, encodePathSegment, encodeQueryComponent, UriParser } from '@/c
 import { httpRequest } from '@/core/http/http_request';
 import { NO_VEHICLE_ID, vehicleIdForPath } from '@/core/http/path_helpers';
 import { Result } from '@/core/result';
+import { mapInSteps } from '@/core/scheduling/next_task';
 import { Failure } from '@/features/domain/failures/abstracts/failure';
 import { clientGuard, convertAndFold, FoldKind } from '@/features/service/services/json_converter/json_response_converter';
 import type { StationFilterModel } from '@/features/station/infrastructure/models/station_filter_model';
@@ -72,9 +73,10 @@ export class StationServiceRemoteImplementation implements StationServiceRemote 
     return clientGuard(async () => {
       const path = environment('ENDPOINT_STATION_LIST').split('{user_vehicle_id}').join(vehicleSegment(vehicleId));
       const response = await httpRequest(HTTP.GET, `${path}${filter.toQuery(details)}`);
-      return convertAndFold(response, FoldKind.messageAndCode, ({ data }) =>
-        Array.isArray(data) ? data.map((item) => StationModel.fromJson(asJsonObject(item, 'station'))) : [],
-      );
+      const items = await convertAndFold(response, FoldKind.messageAndCode, ({ data }) => (Array.isArray(data) ? data : []));
+      if (items.isLeft()) return Result.left<StationModel[]>(items.left());
+      // A large network's list is read a thousand stations at a time, so the screen goes on drawing.
+      return Result.right(await mapInSteps(items.right(), (item) => StationModel.fromJson(asJsonObject(item, 'station'))));
     });
   }
 

@@ -1,11 +1,12 @@
 import { loadTestEnv } from '@/core/config/testing';
 import { installFakeCorePlatform } from '@/core/helpers/testing';
+import { driverActed } from '@/core/http/driver_needs';
 import { nodeFetch, type ReceivedRequest, startRecordingServer } from '@/core/http/testing/node_fetch';
 import { VehicleConnectorParams, VehicleModelParams, VehicleSetupParams } from '@/features/application/blocs/local/parameters/profile/profile_params';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import { envelope, fixture } from '@/features/service/services/testing/fixtures';
 
-import { UserServiceRemoteImplementation } from './user_service_remote';
+import { NeedSharingUserServiceRemote, UserServiceRemoteImplementation } from './user_service_remote';
 
 type Reply = { status: number; body: string };
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -109,5 +110,58 @@ describe('catalogue and vehicle paths', () => {
     const result = await remote.patchUserPassword('New-Pass1', 'Old-Pass1');
     expect(result.left().equals(new Failure({ message: 'Refused', code: '400' }))).toBe(true);
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ old_password: 'Old-Pass1', new_password: 'New-Pass1' });
+  });
+});
+
+describe('the app\'s client: the profile reads of one need share one request', () => {
+  const vehicle = new VehicleSetupParams({ licensePlateNumber: 'ABC 123', vehicleMakeId: 'm1', vehicleModelId: 'md1', connectorTypeId: ['c1'] });
+
+  beforeEach(() => {
+    driverActed();
+    reply = (r) => (r.method === 'GET' ? { status: 200, body: envelope(profile({ vehicle: null, vehicles: [fixture('vehicle')] })) } : { status: 200, body: envelope(null) });
+  });
+
+  it.each([
+    ['the profile, its vehicles and the profile again, read together', async (app: NeedSharingUserServiceRemote) => {
+      await Promise.all([app.getUserProfile(), app.getVehicleList(), app.getUserProfile()]);
+    }, ['GET /v1/profile']],
+    ['the same, one after another', async (app: NeedSharingUserServiceRemote) => {
+      await app.getUserProfile();
+      await app.getVehicleList();
+      await app.getUserProfile();
+    }, ['GET /v1/profile']],
+    ['a read, a touch of the screen, a read', async (app: NeedSharingUserServiceRemote) => {
+      await app.getUserProfile();
+      driverActed();
+      await app.getVehicleList();
+    }, ['GET /v1/profile', 'GET /v1/profile']],
+    ['a read, a vehicle added, a read', async (app: NeedSharingUserServiceRemote) => {
+      await app.getVehicleList();
+      await app.postAddVehicle(vehicle);
+      await app.getVehicleList();
+    }, ['GET /v1/profile', 'POST /v1/profile/vehicles', 'GET /v1/profile']],
+    ['a read, then a name change, which reads the profile afresh before it writes', async (app: NeedSharingUserServiceRemote) => {
+      await app.getUserProfile();
+      await app.patchUserProfile('Ana', 'Cruz');
+      await app.getUserProfile();
+    }, ['GET /v1/profile', 'GET /v1/profile', 'PATCH /v1/profile', 'GET /v1/profile']],
+  ])('%s', async (_name, reads, expected) => {
+    await reads(new NeedSharingUserServiceRemote());
+    expect(calls()).toEqual(expected);
+  });
+
+  it('a failed read is not kept: the next read of the same need asks again', async () => {
+    const app = new NeedSharingUserServiceRemote();
+    reply = () => failing(500, 500);
+    expect((await app.getUserProfile()).isLeft()).toBe(true);
+    reply = () => ({ status: 200, body: envelope(profile({})) });
+    expect((await app.getUserProfile()).isRight()).toBe(true);
+    expect(calls()).toEqual(['GET /v1/profile', 'GET /v1/profile']);
+  });
+
+  it('the plain client keeps nothing: each read is a request', async () => {
+    await remote.getUserProfile();
+    await remote.getVehicleList();
+    expect(calls()).toEqual(['GET /v1/profile', 'GET /v1/profile']);
   });
 });

@@ -3,6 +3,7 @@ import { HTTP } from '@/core/enumerations/http_enums';
 import { TypeCastError } from '@/core/errors';
 import { encodePathSegment } from '@/core/helpers/uri_parser';
 import { httpRequest } from '@/core/http/http_request';
+import { NeedSharedRead } from '@/core/http/need_shared_read';
 import { Result } from '@/core/result';
 import type {
   VehicleConnectorParams,
@@ -156,5 +157,22 @@ export class UserServiceRemoteImplementation implements UserServiceRemote {
       const response = await httpRequest(method, path, { body: JSON.stringify(params.toVehicleMap()) });
       return convertAndFold(response, FoldKind.passThrough, nothing);
     });
+  }
+}
+
+/**
+ * The user backend client of the running app: the profile reads of one need
+ * of the driver (the dashboard's refresh, the selected-vehicle card, the
+ * vehicle a station list is asked for, all when a tab opens) share one
+ * request. The writes that read the profile first still read it afresh.
+ */
+export class NeedSharingUserServiceRemote extends UserServiceRemoteImplementation {
+  private readonly profile = new NeedSharedRead(
+    () => super.getUserProfile(),
+    (result) => result.isRight(),
+  );
+
+  override getUserProfile(): Promise<Result<UserProfileModel>> {
+    return this.profile.get();
   }
 }

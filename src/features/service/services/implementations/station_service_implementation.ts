@@ -4,6 +4,7 @@ import { convertTimestampToTimeOfDay } from '@/core/extensions/lumo_extensions';
 import { getCurrentPosition } from '@/core/helpers/position';
 import { type Logger, MessageLog } from '@/core/logger/logger';
 import { Result } from '@/core/result';
+import { mapInSteps } from '@/core/scheduling/next_task';
 import { AnalyticsEventParams } from '@/features/application/blocs/global/parameters/analytics_event_params';
 import type { ReservationParams } from '@/features/application/blocs/local/parameters/reservation_params';
 import type { GoogleSearchParams } from '@/features/application/blocs/local/parameters/search_params';
@@ -113,7 +114,8 @@ export class StationServiceImplementation implements StationService {
         (vehicle) => vehicle?.id ?? NO_VEHICLE,
       );
       const result = await this.deps.remote.getStationList(details, filter, vehicleId);
-      return result.map((models) => models.map((m) => m.toEntity()));
+      if (result.isLeft()) return Result.left<StationEntity[]>(result.left());
+      return Result.right(await mapInSteps(result.right(), (m) => m.toEntity()));
     }, this.logger);
   }
 

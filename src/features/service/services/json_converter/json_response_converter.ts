@@ -2,6 +2,7 @@ import { TypeCastError } from '@/core/errors';
 import { NEED_TO_LOGIN, NotSignedInException } from '@/core/http/http_request';
 import type { HttpResponse } from '@/core/http/http_response';
 import { Result } from '@/core/result';
+import { nextTask } from '@/core/scheduling/next_task';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import { JsonResponseConverterModel } from '@/features/service/data/models/json_response_converter_model';
 
@@ -13,6 +14,13 @@ function asObject(decoded: unknown): Record<string, unknown> {
 }
 
 /**
+ * Bodies from this size on (the station list of a large network: megabytes)
+ * are decoded in steps, each in a task of its own: the text, then its JSON,
+ * then what the caller reads of it, so that the screen goes on drawing.
+ */
+export const LARGE_BODY_BYTES = 256 * 1024;
+
+/**
  * Turns a response into the envelope (status exactly 200) or a `Failure`
  * with the envelope's message and code (any other status). The body is
  * decoded once, as UTF-8, for every member. A body that is not JSON throws a
@@ -20,7 +28,11 @@ function asObject(decoded: unknown): Record<string, unknown> {
  * service's exception converter turns either into `UnknownFailure`.
  */
 export async function jsonResponseConverter(response: HttpResponse): Promise<Result<JsonResponseConverterModel>> {
-  const body = asObject(JSON.parse(response.body) as unknown);
+  const large = response.bodyBytes.byteLength >= LARGE_BODY_BYTES;
+  const text = response.body;
+  if (large) await nextTask();
+  const body = asObject(JSON.parse(text) as unknown);
+  if (large) await nextTask();
   if (response.status === 200) {
     const code = body.code;
     if (typeof code !== 'number' || !Number.isInteger(code)) {

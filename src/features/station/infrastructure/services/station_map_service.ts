@@ -1,5 +1,6 @@
 import { corePlatform } from '@/core/helpers/core_platform';
 import { Result } from '@/core/result';
+import { nextTask } from '@/core/scheduling/next_task';
 import { type Observable, ReplayStream } from '@/core/stream/replay_stream';
 import { Failure, SOMETHING_WENT_WRONG } from '@/features/domain/failures/abstracts/failure';
 import { LocationDeniedFailure, LocationOffFailure } from '@/features/domain/failures/station/station_failures';
@@ -44,6 +45,7 @@ export class StationMapService<T extends PinnableStation<T>> {
     private readonly location: DeviceLocation = corePlatform().location,
     private readonly images: ImagePrefetcher = imagePrefetcher,
     private readonly imageTimeoutMs: number = PIN_IMAGE_TIMEOUT_MS,
+    private readonly pause: () => Promise<void> = nextTask,
   ) {}
 
   /**
@@ -78,6 +80,8 @@ export class StationMapService<T extends PinnableStation<T>> {
     const live = () => id === this.build && !stream.isClosed;
     const loaded: T[] = [];
     try {
+      // The pins are made in a task of their own: the list has just been read from its answer, in the task before.
+      await this.pause();
       for (let start = 0; start < stations.length; start += PIN_BATCH_SIZE) {
         if (!live()) return Result.right([...loaded]);
         const batch = stations.slice(start, start + PIN_BATCH_SIZE);

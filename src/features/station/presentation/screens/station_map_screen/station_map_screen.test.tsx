@@ -11,6 +11,7 @@ import { ERROR_SCREEN_TEXT } from '@/features/presentation/widgets/custom_error_
 import { LOCATION_CUBIT, LocationCubit } from '@/features/station/application/location_cubit';
 import { DEFAULT_STATION_FILTER, StationFilterEntity, StationFilterTypeEnum } from '@/features/station/domain/entities/station_filter_entity';
 import { StationFilterParameter } from '@/features/station/domain/entities/station_filter_parameter';
+import type { FakeImagePrefetcher } from '@/platform/image_prefetch/fake';
 import { fakeMaps } from '@/platform/map/fake';
 import { FakeStationService, pressButton, renderScreen, settle, stationEntity } from '@/test_support';
 import { registerSessionFakes, type SessionFakes, sessionReservation } from '@/test_support/sessions';
@@ -65,17 +66,22 @@ function show(location = locationHolder()) {
 
 
 describe('StationMapScreen: when the stations load', () => {
-  it('loads at once when the location is already known, though the check then answers the same position', async () => {
+  it.each([
+    ['the same position (not published again)', HERE],
+    ['a new fix at the same place', { ...HERE, timestamp: 9 }],
+    ['a new position', THERE],
+  ])('with the location already known, loads once when the check answers %s', async (_answer, answer) => {
     const location = locationHolder();
     void location.holder.run();
     location.answer(HERE);
     await Promise.resolve();
     const { h } = show(location);
     await settle(h);
-    expect(stations.list.calls).toEqual([{ details: 'pin', search: undefined }]);
-    location.answer(HERE);
+    // The tab's check is under way: nothing is asked before it answers.
+    expect(stations.list.calls).toEqual([]);
+    location.answer(answer);
     await settle(h);
-    expect(stations.list.calls).toHaveLength(1);
+    expect(stations.list.calls).toEqual([{ details: 'pin', search: undefined }]);
     expect(screen.getByRole('button', { name: 'Lumo Makati Hub' })).toBeTruthy();
   });
 
@@ -194,6 +200,26 @@ describe('StationMapScreen: the chips', () => {
 });
 
 describe('StationMapScreen: pins, recentre and chat', () => {
+  it('pins that arrive in several batches between two frames reach the map together, at the next frame', async () => {
+    const { imagePrefetcher } = jest.requireMock('@/platform/image_prefetch') as { imagePrefetcher: FakeImagePrefetcher };
+    let release = () => undefined as void;
+    imagePrefetcher.gates.set('https://cdn.test/pin.png', new Promise<void>((resolve) => (release = resolve)));
+    const many = Array.from({ length: 45 }, (_, i) => stationEntity({ id: `LOC-${i}`, name: `Station ${i}` }));
+    stations.list.answer = Result.right(many);
+    const { h, location } = show();
+    location.answer(HERE);
+    await settle(h);
+    expect(fakeMaps.last).toBeUndefined();
+    // The three batches of 20, 20 and 5 are published one after another without a frame between them.
+    release();
+    await h.flush();
+    expect(fakeMaps.last).toBeUndefined();
+    h.advance(0);
+    expect(fakeMaps.instances).toHaveLength(1);
+    expect(fakeMaps.last?.markerIds).toEqual(many.map((s) => s.cpoLocationId));
+    imagePrefetcher.gates.clear();
+  });
+
   it('the status card under the map shows the running session with its details and opens its screen', async () => {
     sessions.service.latest = [sessionReservation({ status: 'charging', powerConsumption: 2 })];
     const { h, location } = show();
@@ -230,6 +256,8 @@ describe('StationMapScreen: pins, recentre and chat', () => {
     await settle(h);
     const first = fakeMaps.last;
     await pressButton(h, 'Available');
+    // The filter is read and stored, the list loaded and its pins made, each in a turn of its own.
+    await settle(h);
     expect(fakeMaps.last).not.toBe(first);
     await pressButton(h, 'Recenter map');
     expect(first?.moves).toEqual([]);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DefaultStateSuccess } from '@/core/bloc/default_state';
 import { useTreeHolder } from '@/core/bloc/tree_holders';
 import { useOwnedHolder } from '@/core/bloc/use_owned_holder';
-import { useHolderListener, useHolderState } from '@/core/bloc/use_state_holder';
+import { useHolderListener, useHolderState, useHolderStatePerFrame } from '@/core/bloc/use_state_holder';
 import { serviceLocator } from '@/core/locator/injection_container';
 import { StationFilterGetCubitToken, StationFilterSetCubitToken, StationMapCubitToken } from '@/core/locator/locator_tokens';
 import { RunFailed, RunSuccess } from '@/features/application/abstracts/runner_cubit';
@@ -62,15 +62,22 @@ export function StationMapScreen(_props: StationMapScreenProps) {
   const locationState = useHolderState(location);
   const stationsState = useHolderState(stations);
 
+  // Whether a position was published since this screen's location check began.
+  const locatedSinceCheck = useRef(false);
   useEffect(() => {
     void filterGet.run();
-    // A position already known loads the map now: an equal answer to the check below is never published again.
-    if (location.state instanceof DefaultStateSuccess) void stations.run();
-    void location.run();
+    locatedSinceCheck.current = false;
+    // The list loads on the check's answer, once. An answer equal to the position already known
+    // is not published again: the list then loads with that position when the check is done.
+    void location.run().then(() => {
+      if (!locatedSinceCheck.current && location.state instanceof DefaultStateSuccess) void stations.run();
+    });
   }, [filterGet, location, stations]);
 
   useHolderListener(location, (state) => {
-    if (state instanceof DefaultStateSuccess) void stations.run();
+    if (!(state instanceof DefaultStateSuccess)) return;
+    locatedSinceCheck.current = true;
+    void stations.run();
   });
   useHolderListener(filterGet, (state) => {
     if (!(state instanceof RunSuccess) || !adoptStoredMode.current) return;
@@ -164,8 +171,9 @@ export function StationMapScreen(_props: StationMapScreenProps) {
 
 /**
  * The map of the pin holder's stations: only this part is drawn again as
- * each batch of pins arrives. While no map is shown the controller is
- * cleared, so a recentre answer then moves nothing.
+ * the pins arrive, once per frame with the latest list however many batches
+ * came meanwhile. While no map is shown the controller is cleared, so a
+ * recentre answer then moves nothing.
  */
 function PinnedStationMap({
   pins,
@@ -178,7 +186,7 @@ function PinnedStationMap({
   readonly controllerRef: RefObject<MapController | undefined>;
   readonly onPinTap: (cpoLocationId: string) => void;
 }) {
-  const state = useHolderState(pins);
+  const state = useHolderStatePerFrame(pins);
   const stations = state instanceof DefaultStateSuccess ? (state.value as readonly StationEntity[]) : undefined;
   const shown = stations !== undefined;
   // Not a cleanup of the shown map: a new map reports itself before this part's effects run.
