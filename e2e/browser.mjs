@@ -189,15 +189,17 @@ export { execFileSync };
 /**
  * Saves the screen as a driver sees it, once its transitions have ended, as
  * e2e/artifacts/screens/<name>.png (name: the route name, then "-" and the state shown).
- * An animation that never ends (a loader, a shimmer) is waited for only briefly.
+ * An animation that never ends (a loader, a shimmer) is waited for only briefly. `settle` also
+ * waits for a sheet or drawer that slides by script to come to rest (briefly, in real time: a
+ * screen whose timers run meanwhile, such as a live session's, is better taken at once).
  */
-export async function screenShot(page, name) {
+export async function screenShot(page, name, { settle = false } = {}) {
   await page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), null, {
       timeout: 2000,
     })
     .catch(() => undefined);
-  await layoutSettled(page);
+  if (settle) await layoutSettled(page);
   return screenshot(page, `screens/${name}`);
 }
 

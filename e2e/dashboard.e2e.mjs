@@ -84,7 +84,7 @@ test('a signed-in driver reaches the dashboard, switches tabs, opens the menu an
   for (const label of ['Find Stations', 'Profile', 'Help Center', 'Terms of Service', 'Privacy Policy', 'Logout']) {
     assert.equal(await menu.getByRole('button', { name: label, exact: true }).count(), 1, label);
   }
-  await screenShot(page, 'LumoDrawer');
+  await screenShot(page, 'LumoDrawer', { settle: true });
 
   await menu.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByTestId('landing-page').waitFor({ timeout: 20_000 });

@@ -58,7 +58,7 @@ async function arrivalJourney(opened, options = {}) {
 async function declineReminder(page, shot) {
   await page.getByText('REMINDER', { exact: true }).waitFor({ timeout: 20_000 });
   await loaderGone(page);
-  if (shot) await screenShot(page, 'ExtensionReminderBottomSheet-journey');
+  if (shot) await screenShot(page, 'ExtensionReminderBottomSheet-journey', { settle: true });
   await button(page, 'No, Thanks').click();
   await page.getByText('REMINDER', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
 }

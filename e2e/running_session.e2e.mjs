@@ -161,7 +161,7 @@ test('an advance reservation reminds when it ends, and "Extend Session" shows th
   await openFromStatusCard(page);
   await page.getByText('REMINDER', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText(/^Your charging session will end in \d+ minutes$/).waitFor();
-  await screenShot(page, 'ExtensionReminderBottomSheet');
+  await screenShot(page, 'ExtensionReminderBottomSheet', { settle: true });
   await page.getByRole('button', { name: 'Extend Session' }).click();
   await page.getByText('How much extra time do you need?', { exact: false }).waitFor({ timeout: 20_000 });
   await page.getByText('Hold & Charge', { exact: true }).waitFor({ timeout: 20_000 });

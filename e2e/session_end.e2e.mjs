@@ -54,7 +54,7 @@ test('after a stop with the connector still in, the driver unplugs, reads the su
 
   await page.getByRole('button', { name: 'Refund Amount Details' }).click();
   await page.getByText('Refund Amount Details', { exact: true }).waitFor();
-  await screenShot(page, '_RefundBottomSheet');
+  await screenShot(page, '_RefundBottomSheet', { settle: true });
   await page.getByRole('button', { name: 'Close' }).last().click();
   await page.getByText('Refund Amount Details', { exact: true }).waitFor({ state: 'detached' });
 

@@ -47,13 +47,13 @@ test('the map shows pins around the driver; a pin opens its station sheet with i
   const connectors = await sheet(page).getByText(/^Connector \d+$/).count();
   assert.ok(connectors >= 1, 'the sheet lists the station\'s connectors');
   await sheet(page).getByRole('button', { name: 'Charge Now' }).waitFor();
-  await screenShot(page, 'StationMapBottomSheet-network');
+  await screenShot(page, 'StationMapBottomSheet-network', { settle: true });
 
   await sheet(page).getByRole('button', { name: 'Get Directions' }).click();
   const directions = page.getByTestId('directions-sheet');
   await directions.getByText('Open places and directions with:').waitFor();
   assert.ok(await directions.getByRole('button', { name: 'Google Maps' }).isVisible());
-  await screenShot(page, 'NavigationModal-station');
+  await screenShot(page, 'NavigationModal-station', { settle: true });
   await directions.getByRole('button', { name: 'Close' }).click();
   await directions.waitFor({ state: 'detached' });
 
@@ -73,7 +73,7 @@ test('a pin of a station outside the network opens the compact sheet, without "C
   assert.ok(await sheet(page).getByText(name, { exact: true }).isVisible());
   assert.equal(await sheet(page).getByRole('button', { name: 'Charge Now' }).count(), 0);
   assert.ok(await sheet(page).getByRole('button', { name: 'Get Directions' }).isVisible());
-  await screenShot(page, 'StationMapBottomSheet-other');
+  await screenShot(page, 'StationMapBottomSheet-other', { settle: true });
   assert.deepEqual(errors, []);
   await context.close();
 });
