@@ -22,10 +22,18 @@ test('the web preview starts up and shows the landing page, without console erro
   assert.equal(await page.getByTestId('startup-failure').count(), 0);
   await screenshot(page, 'boot-landing');
   assert.deepEqual(errors, []);
-  // The development gallery is code of its own, fetched only when ?gallery asks for it.
-  const scripts = requests.filter((url) => new URL(url).pathname.endsWith('.js'));
-  assert.equal(scripts.length, 1, scripts.join(', '));
-  assert.ok(!scripts.some((url) => url.includes('gallery')), scripts.join(', '));
+  // The first screen is one script. The later screens (and with them the development gallery)
+  // are one piece more, fetched only once the first screen has been painted.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/later_part-[^/]*\.js$/.test(entry.name)));
+  const scripts = requests.filter((url) => new URL(url).pathname.endsWith('.js')).map((url) => new URL(url).pathname.split('/').pop());
+  assert.equal(scripts.length, 2, scripts.join(', '));
+  assert.match(scripts[0], /^index-/);
+  assert.match(scripts[1], /^later_part-/);
+  const { painted, fetched } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fetched: performance.getEntriesByType('resource').find((entry) => /\/later_part-/.test(entry.name))?.startTime,
+  }));
+  assert.ok(painted !== undefined && fetched > painted, `the later piece fetched at ${fetched} ms, the first screen painted at ${painted} ms`);
   await context.close();
 });
 

@@ -91,9 +91,6 @@ function mockIconSet(set: string) {
     react.createElement(Text, { ...rest, testID: testID ?? `icon-${set}-${name}` }, name);
   return { __esModule: true, default: Icon };
 }
-jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
-jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet('Ionicons'));
-jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
 jest.mock('@expo/vector-icons/createIconSet', () => ({
   __esModule: true,
   default: (_glyphMap: object, fontName: string) => mockIconSet(fontName).default,

@@ -99,6 +99,32 @@ describe('application root', () => {
     expect(instances.get('deep link')?.runCalls).toBe(1);
   });
 
+  it('fetches the later screens once its first screen is drawn and painted, and only once', async () => {
+    const { factories } = recordingFactories();
+    const firstScreenDrawn: boolean[] = [];
+    const prefetch = () => {
+      // The first screen has rendered when it has looked up its holder.
+      firstScreenDrawn.push(seenProfiles.length > 0);
+      return Promise.resolve();
+    };
+    const app = () => <LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} prefetchScreens={prefetch} />;
+    jest.useFakeTimers();
+    try {
+      const view = render(app());
+      await screen.findByText('signed out');
+      expect(firstScreenDrawn).toEqual([]);
+      // The next frame, then the turn after it.
+      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(firstScreenDrawn).toEqual([true]);
+      view.rerender(app());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(firstScreenDrawn).toEqual([true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a screen opened after sign-out and sign-in gets the same holders', async () => {
     const { factories, instances } = recordingFactories();
     render(<LumoApp holderFactories={factories} home={() => NamedPageRoute.page('Landing', SignedOut, {})} />);

@@ -17,23 +17,28 @@ import { LANDING_PAGE_WEIGHTS, LandingPage } from '@/features/presentation/views
 import { AppShellHost } from '@/features/presentation/widgets/shell_host';
 
 import { TreeHolders } from '../bloc/tree_holders';
+import { prefetchLaterScreens } from './screens_list';
 
 export const landingRoute = (): PageRoute => NamedPageRoute.page('LandingPage', LandingPage, {});
 
 /**
  * The root of the screen tree: makes the application-wide holders once and
  * provides them to every screen, applies the theme and the design scale, and
- * opens the landing page. Every later screen change is the screens' own, below
- * this root, so signing out and in again keeps its holders. The fonts have
+ * opens the landing page, then fetches the later screens ahead of their first
+ * opening. Every later screen change is the screens' own, below this root, so
+ * signing out and in again keeps its holders. The fonts have
  * been loading since the process started; the tree waits only for the weights
  * the first screen draws, and the others arrive while it is shown.
  */
 export function LumoApp({
   holderFactories = rootHolderFactories,
   home = landingRoute,
+  prefetchScreens,
 }: {
   readonly holderFactories?: RootHolderFactories;
   readonly home?: () => PageRoute;
+  /** Fetches the screens beyond the first one, once that one is drawn: the entry's list by default. */
+  readonly prefetchScreens?: () => Promise<void>;
 }) {
   const fontsReady = useInterWeights(LANDING_PAGE_WEIGHTS);
   const [holders] = useState(() => makeRootHolders(holderFactories));
@@ -42,6 +47,21 @@ export function LumoApp({
   useEffect(() => {
     startRootHolders(holders);
   }, [holders]);
+
+  // Once the first screen has been painted, not before: the pages behind its buttons then open at
+  // once, and the first screen never waits for them.
+  useEffect(() => {
+    if (!fontsReady) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // The list is read only now: its code is not needed for the first screen.
+      timer = setTimeout(() => void (prefetchScreens ?? prefetchLaterScreens)(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [fontsReady, prefetchScreens]);
 
   if (!fontsReady) return null;
   return (

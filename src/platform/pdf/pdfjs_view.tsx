@@ -1,6 +1,6 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pdfErrorKind } from './errors';
 import { clampPage, pageRenderSize } from './layout';
@@ -95,12 +95,18 @@ export function PlatformPdfView(props: PlatformPdfViewProps) {
 
   return (
     <View style={[styles.fill, props.style]} testID={props.testID} onLayout={onLayout}>
-      <ScrollView contentContainerStyle={{ minHeight: height }}>
-        <canvas ref={canvas} role="img" aria-label={props.title ?? 'PDF document'} style={CANVAS_STYLE} />
-      </ScrollView>
+      <View style={styles.scroll}>
+        <View style={{ minHeight: height }}>
+          <canvas ref={canvas} role="img" aria-label={props.title ?? 'PDF document'} style={CANVAS_STYLE} />
+        </View>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// The page scrolls in a box of the browser's own, not React Native's scroll view: the later screens
+// use that one too, and a module two fetched pieces share is loaded up front as a piece of its own.
+const SCROLL = { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', overflowX: 'hidden', overflowY: 'auto' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, scroll: SCROLL });
 const CANVAS_STYLE = { display: 'block', backgroundColor: '#FFFFFF' } as const;

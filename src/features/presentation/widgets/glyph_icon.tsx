@@ -1,16 +1,18 @@
-// One module per icon set: the package index would bring every set's glyph map into the bundle.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
 import { LumoFont, type LumoGlyphName, LumoIconsFont, type LumoIconsGlyphName } from './lumo_icon_fonts';
+import {
+  FontAwesomeSolid,
+  type FontAwesomeSolidGlyphName,
+  Ionicons,
+  type IoniconsGlyphName,
+  type MaterialGlyphName,
+  MaterialIcons,
+} from './standard_icon_fonts';
 
 /** An icon glyph of one of the packaged icon fonts. */
 export type Glyph =
-  | { readonly set: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { readonly set: 'cupertino'; readonly name: ComponentProps<typeof Ionicons>['name'] }
-  | { readonly set: 'fontAwesomeSolid'; readonly name: ComponentProps<typeof FontAwesome5>['name'] }
+  | { readonly set: 'material'; readonly name: MaterialGlyphName }
+  | { readonly set: 'cupertino'; readonly name: IoniconsGlyphName }
+  | { readonly set: 'fontAwesomeSolid'; readonly name: FontAwesomeSolidGlyphName }
   /** The app's own icon fonts. */
   | { readonly set: 'lumo'; readonly name: LumoGlyphName }
   | { readonly set: 'lumoIcons'; readonly name: LumoIconsGlyphName };
@@ -61,7 +63,7 @@ export function GlyphIcon({ glyph, size, color }: { readonly glyph: Glyph; reado
     case 'cupertino':
       return <Ionicons testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
     case 'fontAwesomeSolid':
-      return <FontAwesome5 testID={testID} name={glyph.name} size={size} color={color} solid allowFontScaling={false} />;
+      return <FontAwesomeSolid testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
     case 'lumo':
       return <LumoFont testID={testID} name={glyph.name} size={size} color={color} allowFontScaling={false} />;
     case 'lumoIcons':

@@ -89,6 +89,7 @@ describe('a screen whose code is fetched when it is first opened', () => {
 
   it('the preview defers the same screens the device bundles, each fetched on first opening', () => {
     expect(Object.keys(previewScreens).sort()).toEqual(Object.keys(deviceScreens).sort());
-    for (const deferred of Object.values(previewScreens)) expect(typeof deferred.preload).toBe('function');
+    const { prefetchLaterScreens: _prefetch, ...deferred } = previewScreens;
+    for (const screen of Object.values(deferred)) expect(typeof screen.preload).toBe('function');
   });
 });

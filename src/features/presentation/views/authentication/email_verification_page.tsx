@@ -10,7 +10,6 @@ import type { UserEmailVerificationCubit } from '@/features/application/blocs/lo
 import { VerificationParams } from '@/features/application/blocs/local/parameters/verification_params';
 import { EmailVerificationTimerFailure } from '@/features/domain/failures/authentication/authentication_failures';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
-import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { InfoSnackbar } from '@/features/presentation/utils/snackbars/info_snackbar';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
@@ -30,10 +29,6 @@ export interface EmailVerificationPageProps {
   readonly email: string;
   /** Makes the page's own holder; the locator's by default. */
   readonly createHolder?: () => UserEmailVerificationCubit;
-}
-
-export function emailVerificationRoute(email: string) {
-  return NamedPageRoute.page<EmailVerificationPageProps>('EmailVerificationPage', EmailVerificationPage, { email });
 }
 
 /**

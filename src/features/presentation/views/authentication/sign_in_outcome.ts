@@ -5,10 +5,9 @@ import type { Failure } from '@/features/domain/failures/abstracts/failure';
 import { SsoCancelledFailure, VerificationFailure } from '@/features/domain/failures/authentication/authentication_failures';
 import type { AppNavigator, OwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { DashboardScreen, SetupProfileScreen } from '@/features/presentation/utils/routes/screen_slots';
+import { DashboardScreen, emailVerificationRoute, SetupProfileScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 
-import { emailVerificationRoute } from './email_verification_page';
 
 /**
  * The pages that sign a driver in. They differ in what follows: the landing

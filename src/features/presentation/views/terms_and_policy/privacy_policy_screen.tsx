@@ -1,6 +1,5 @@
 import { serviceLocator } from '@/core/locator/injection_container';
 import { PrivacyPolicyCubitToken } from '@/core/locator/locator_tokens';
-import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 
 import { type AddressHolder, LegalAddressPage } from './legal_address_page';
 
@@ -15,8 +14,4 @@ export function PrivacyPolicyScreen({
   createHolder = () => serviceLocator.get(PrivacyPolicyCubitToken),
 }: PrivacyPolicyScreenProps) {
   return <LegalAddressPage title={PRIVACY_POLICY_TITLE} createHolder={createHolder} />;
-}
-
-export function privacyPolicyRoute(props: PrivacyPolicyScreenProps = {}) {
-  return NamedPageRoute.page('PrivacyPolicyScreen', PrivacyPolicyScreen, props);
 }

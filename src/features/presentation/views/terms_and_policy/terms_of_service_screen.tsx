@@ -1,6 +1,5 @@
 import { serviceLocator } from '@/core/locator/injection_container';
 import { TermsOfServiceCubitToken } from '@/core/locator/locator_tokens';
-import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
 
 import { type AddressHolder, LegalAddressPage } from './legal_address_page';
 
@@ -15,8 +14,4 @@ export function TermsOfServiceScreen({
   createHolder = () => serviceLocator.get(TermsOfServiceCubitToken),
 }: TermsOfServiceScreenProps) {
   return <LegalAddressPage title={TERMS_OF_SERVICE_TITLE} createHolder={createHolder} />;
-}
-
-export function termsOfServiceRoute(props: TermsOfServiceScreenProps = {}) {
-  return NamedPageRoute.page('TermsOfServiceScreen', TermsOfServiceScreen, props);
 }

@@ -20,7 +20,7 @@ import { Assets } from '@/features/presentation/utils/assets/assets';
 import { DataLoaderWidget } from '@/features/presentation/utils/loaders/data_loader_widget';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
+import { landingPageRoute, privacyPolicyRoute, termsOfServiceRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { ErrorSnackbar } from '@/features/presentation/utils/snackbars/error_snackbar';
 import { HSpacer, VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
@@ -39,8 +39,6 @@ import { MembershipDashboardScreen } from '../memberships/membership_dashboard/m
 import { membershipMenuSheetRoute } from '../memberships/membership_menu/membership_menu';
 import { MembershipWebView } from '../memberships/membership_web_view';
 import { EditProfileScreen } from '../profile/edit_profile_screen';
-import { privacyPolicyRoute } from '../terms_and_policy/privacy_policy_screen';
-import { termsOfServiceRoute } from '../terms_and_policy/terms_of_service_screen';
 import { WalletSavedPaymentPage } from '../transaction/wallet_saved_payment/wallet_saved_payment_page';
 import { PROFILE_TAB_HOLDER, ProfileVehicleDisplay } from './profile_vehicle_display';
 import { fullName, linkedPartnerDestination } from './user_profile_rules';

@@ -13,6 +13,7 @@ import type {
 import { ForgotPasswordParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute, type PageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { registrationRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { AppColors } from '@/features/presentation/utils/themes/styles';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
@@ -20,7 +21,6 @@ import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_co
 import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
 
 import { emailError, isEmailReady } from '../account_form_rules';
-import { registrationRoute } from '../registration/registration_page';
 import { useErrorBoxSignIn } from '../use_error_box_sign_in';
 import { AccountForm, AccountPageHeader, accountPageStyles, EmailField } from '../widgets/account_page_parts';
 import { ForgotPasswordErrorWidget } from './forgot_password_error_widget';

@@ -12,6 +12,7 @@ import type { UserForgotPasswordCubit } from '@/features/application/blocs/local
 import { ForgotPasswordParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
 import { useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
+import { loginPageRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { CustomErrorTextBox } from '@/features/presentation/widgets/custom_error_textbox';
@@ -22,7 +23,6 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 import { isResetToken } from '@/features/presentation/widgets/wrappers/deeplink_rules';
 
 import { confirmationError, isNewPasswordReady, passwordError } from '../account_form_rules';
-import { loginPageRoute } from '../login/login_page';
 import { AccountForm, AccountPageHeader, accountPageStyles, NewPasswordFields } from '../widgets/account_page_parts';
 import { ForgotPasswordResetErrorWidget } from './forgot_password_reset_error_widget';
 

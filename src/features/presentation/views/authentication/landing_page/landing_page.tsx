@@ -22,17 +22,13 @@ import { MaintenanceFailure, type NewVersion, NewVersionFailure } from '@/featur
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
 import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { WalkthroughScreen } from '@/features/presentation/utils/routes/screen_slots';
+import { loginPageRoute, privacyPolicyRoute, registrationRoute, termsOfServiceRoute, WalkthroughScreen } from '@/features/presentation/utils/routes/screen_slots';
 import { AppColors, type InterWeight, StyleText } from '@/features/presentation/utils/themes/styles';
-import { privacyPolicyRoute } from '@/features/presentation/views/terms_and_policy/privacy_policy_screen';
-import { termsOfServiceRoute } from '@/features/presentation/views/terms_and_policy/terms_of_service_screen';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { AppLoader } from '@/features/presentation/widgets/dialogs/app_loader';
 import type { DialogHandle } from '@/features/presentation/widgets/dialogs/dialog_surface';
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
-import { loginPageRoute } from '../login/login_page';
-import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, isAccountComplete, signedInOutcome } from '../sign_in_outcome';
 import { GoogleButton, OrDivider, PromptWithLink } from '../widgets/sign_in_choices';
 import { landingMaintenanceDialogRoute, landingUpdateDialogRoute } from './landing_dialogs';

@@ -14,8 +14,7 @@ import type { UserInfoEntity } from '@/features/domain/entities/user_related_col
 import type { Failure } from '@/features/domain/failures/abstracts/failure';
 import { Assets } from '@/features/presentation/utils/assets/assets';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
-import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { landingPageRoute } from '@/features/presentation/utils/routes/screen_slots';
+import { landingPageRoute, registrationRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { VSpacer } from '@/features/presentation/utils/themes/spacers';
 import { AppColors, StyleText, withColor } from '@/features/presentation/utils/themes/styles';
 import { DefaultAppBar } from '@/features/presentation/widgets/app_bars/default_app_bar';
@@ -29,7 +28,6 @@ import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { emailError, isEmailReady } from '../account_form_rules';
 import { forgotPasswordRoute } from '../forgot_password/forgot_password_page';
-import { registrationRoute } from '../registration/registration_page';
 import { failedSignInOutcome, followSignInOutcome, signedInOutcome } from '../sign_in_outcome';
 import { EMAIL_HINT } from '../widgets/account_page_parts';
 import { AuthenticationErrorBoxWidget } from '../widgets/authentication_error_box_widget';
@@ -186,10 +184,6 @@ export function LoginPage({ createHolder = () => serviceLocator.get(UserLoginCub
       </ScrollView>
     </View>
   );
-}
-
-export function loginPageRoute() {
-  return NamedPageRoute.page<LoginPageProps>('LoginPage', LoginPage, {});
 }
 
 const styles = StyleSheet.create({

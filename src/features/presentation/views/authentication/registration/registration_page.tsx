@@ -12,9 +12,7 @@ import type {
 } from '@/features/application/blocs/local/authentication/authentication_cubits';
 import { RegistrationNativeParams } from '@/features/application/blocs/local/parameters/authentication/authentication_params';
 import { useNavigator, useOwnRoute } from '@/features/presentation/utils/routes/app_navigator';
-import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_route';
-import { privacyPolicyRoute } from '@/features/presentation/views/terms_and_policy/privacy_policy_screen';
-import { termsOfServiceRoute } from '@/features/presentation/views/terms_and_policy/terms_of_service_screen';
+import { emailVerificationRoute, loginPageRoute, privacyPolicyRoute, termsOfServiceRoute } from '@/features/presentation/utils/routes/screen_slots';
 import { CustomButton } from '@/features/presentation/widgets/custom_button';
 import { CustomCheckbox } from '@/features/presentation/widgets/custom_checkbox';
 import { CustomScaffold } from '@/features/presentation/widgets/custom_scaffold';
@@ -22,9 +20,7 @@ import { useCommandLoader } from '@/features/presentation/widgets/dialogs/use_co
 import { Glyphs } from '@/features/presentation/widgets/glyph_icon';
 
 import { type RegistrationFields, registrationFormState } from '../account_form_rules';
-import { emailVerificationRoute } from '../email_verification_page';
 import { consentLabel } from '../landing_page/landing_page_consent_dialog';
-import { loginPageRoute } from '../login/login_page';
 import { useErrorBoxSignIn } from '../use_error_box_sign_in';
 import { AccountForm, AccountPageHeader, accountPageStyles, EmailField, NewPasswordFields } from '../widgets/account_page_parts';
 import { PromptWithLink } from '../widgets/sign_in_choices';
@@ -34,10 +30,6 @@ export interface RegistrationPageProps {
   /** Make the page's own holders; the locator's by default. */
   readonly createRegistrationCubit?: () => UserRegistrationNativeCubit;
   readonly createLoginCubit?: () => UserLoginCubit;
-}
-
-export function registrationRoute() {
-  return NamedPageRoute.page<RegistrationPageProps>('RegistrationPage', RegistrationPage, {});
 }
 
 const EMPTY_FORM: RegistrationFields = { email: '', password: '', confirmation: '', termsAccepted: true };
