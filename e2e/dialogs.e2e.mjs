@@ -22,7 +22,7 @@ async function openEntry(page, label) {
 /** Waits for a text of the dialog, lets its fade-in end, and saves the screen. */
 async function shoot(page, text, name) {
   await page.getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   await screenshot(page, `screens/${name}`);
 }
 

@@ -41,11 +41,11 @@ export async function openLogin(page) {
 
 /**
  * Signs in from the landing page through the real login page: "Login", the e-mail and password,
- * "Login". Resolves once the login page has answered: with 'left' when it opened the next screen
+ * "Login" (`fromLogin`: the login page is already shown). Resolves once the login page has answered: with 'left' when it opened the next screen
  * (the dashboard, the profile set-up or the e-mail verification), 'error' when its error box shows.
  */
-export async function signIn(page, email, password) {
-  const loginPage = await openLogin(page);
+export async function signIn(page, email, password, { fromLogin = false } = {}) {
+  const loginPage = fromLogin ? page.getByTestId('login-page') : await openLogin(page);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await loginPage.getByRole('button', { name: 'Login', exact: true }).click();

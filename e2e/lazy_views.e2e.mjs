@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import { openPage, screenShot } from './browser.mjs';
-import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, signIn, signInAsDemoDriver } from './flows.mjs';
+import { dashboardShown, DEMO_EMAIL, DEMO_PASSWORD, reachLanding, signIn, signInAsDemoDriver } from './flows.mjs';
 import { control, previewWithStandIn } from './stand_in.mjs';
 
 const suite = previewWithStandIn();
@@ -33,6 +33,9 @@ test("the map's box shows the loader while its code comes, and a failed fetch of
   await signInAsDemoDriver(page);
   const loading = page.getByRole('progressbar', { name: 'Loading...' });
   await loading.waitFor({ timeout: 20_000 });
+  // The loader plays the packaged animation, as on the device, in place of the arc it starts with.
+  await loading.getByTestId('loading-animation').locator('svg').first().waitFor({ timeout: 20_000 });
+  assert.equal(await loading.getByTestId('loading-arc').count(), 0);
   await screenShot(page, 'DashboardScreen-map-code-loading');
   release();
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
@@ -51,9 +54,11 @@ test("the map's box shows the loader while its code comes, and a failed fetch of
 
 const LATER_SCREENS_CODE = /\/later_part-[0-9a-f]+\.js$/;
 
-test('the dashboard after sign-in shows the loader card while its code comes, and a failed fetch offers a retry that opens it', async () => {
+test('the login page shows the loader card while its code comes, and a failed fetch offers a retry that opens it', async () => {
   await control('POST', '/reset', {});
   const { page, errors, context } = await openPage(suite.browser, suite.server.url, { walkthroughSeen: true });
+  // The first fetch of the later screens (the one made once the landing page is painted) is held,
+  // then refused; the retry is let through.
   let release;
   const held = new Promise((resolve) => (release = resolve));
   let fetches = 0;
@@ -63,18 +68,21 @@ test('the dashboard after sign-in shows the loader card while its code comes, an
     await held;
     return route.abort('connectionreset');
   });
-  assert.equal(await signIn(page, DEMO_EMAIL, DEMO_PASSWORD), 'left');
+  await reachLanding(page);
+  await page.getByTestId('landing-page').getByRole('link', { name: 'Login', exact: true }).click();
   await page.getByTestId('lazy-screen-card').waitFor({ timeout: 20_000 });
   await page.getByText('Please wait.', { exact: true }).waitFor();
-  await screenShot(page, 'DashboardScreen-code-loading');
+  await screenShot(page, 'LoginPage-code-loading');
   release();
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
   await retry.waitFor({ timeout: 20_000 });
   await page.getByText('Something went wrong', { exact: true }).waitFor();
-  await screenShot(page, 'DashboardScreen-code-failed');
+  await screenShot(page, 'LoginPage-code-failed');
   await retry.click();
-  await dashboardShown(page).waitFor({ timeout: 20_000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
   assert.equal(fetches, 2);
+  assert.equal(await signIn(page, DEMO_EMAIL, DEMO_PASSWORD, { fromLogin: true }), 'left');
+  await dashboardShown(page).waitFor({ timeout: 20_000 });
   assert.deepEqual(
     errors.filter((e) => !e.includes('later_part') && !e.includes('ERR_CONNECTION_RESET') && !e.includes('404 (Not Found)')),
     [],

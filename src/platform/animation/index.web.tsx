@@ -22,15 +22,20 @@ function loadPlayer() {
  * player's code has arrived the box stays empty at its size; an animation that
  * cannot be drawn leaves it empty rather than breaking the screen around it.
  */
-export function PlatformAnimationView({ source, width, height, testID }: PlatformAnimationViewProps) {
+export function PlatformAnimationView({ source, width, height, testID, onReady }: PlatformAnimationViewProps) {
   const box = useRef<View>(null);
+  // The latest callback, so that a caller's new function each render does not restart the animation.
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current = onReady;
+  }, [onReady]);
   useEffect(() => {
     let live = true;
     let animation: LottieWebAnimation | undefined;
     loadPlayer()
       .then(({ playAnimation }) => {
         const node = box.current as unknown as HTMLElement | null;
-        if (live && node) animation = playAnimation(node, source);
+        if (live && node) animation = playAnimation(node, source, () => live && ready.current?.());
       })
       .catch(() => undefined);
     return () => {

@@ -6,9 +6,9 @@ export interface LottieWebAnimation {
   destroy(): void;
 }
 
-/** Plays the animation in a loop inside `container`, scaled to fit it. */
-export function playAnimation(container: HTMLElement, source: AnimationObject): LottieWebAnimation {
-  return lottie.loadAnimation({
+/** Plays the animation in a loop inside `container`, scaled to fit it; `onReady` once its first frame is drawn. */
+export function playAnimation(container: HTMLElement, source: AnimationObject, onReady?: () => void): LottieWebAnimation {
+  const animation = lottie.loadAnimation({
     container,
     renderer: 'svg',
     loop: true,
@@ -17,4 +17,10 @@ export function playAnimation(container: HTMLElement, source: AnimationObject): 
     animationData: structuredClone(source),
     rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
+  if (onReady) {
+    // With the data given inline the player may have drawn before a listener could be added.
+    if (animation.isLoaded) onReady();
+    else animation.addEventListener('DOMLoaded', onReady);
+  }
+  return animation;
 }

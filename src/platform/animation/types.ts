@@ -6,4 +6,6 @@ export interface PlatformAnimationViewProps {
   readonly width?: number;
   readonly height?: number;
   readonly testID?: string;
+  /** Called once the animation's first frame is drawn; never when it cannot be drawn. */
+  readonly onReady?: () => void;
 }
