@@ -15,6 +15,7 @@ import { AppThemeProvider, DesignScaleProvider } from '@/features/presentation/u
 import { useInterWeights } from '@/features/presentation/utils/themes/fonts';
 import { LANDING_PAGE_WEIGHTS, LandingPage } from '@/features/presentation/views/authentication/landing_page/landing_page';
 import { AppShellHost } from '@/features/presentation/widgets/shell_host';
+import { afterFirstPaint } from '@/platform/first_paint';
 
 import { TreeHolders } from '../bloc/tree_holders';
 import { prefetchLaterScreens } from './screens_list';
@@ -49,18 +50,11 @@ export function LumoApp({
   }, [holders]);
 
   // Once the first screen has been painted, not before: the pages behind its buttons then open at
-  // once, and the first screen never waits for them.
+  // once, and the first screen never waits for them. The list is read only then: its code is not
+  // needed for the first screen.
   useEffect(() => {
     if (!fontsReady) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // The list is read only now: its code is not needed for the first screen.
-      timer = setTimeout(() => void (prefetchScreens ?? prefetchLaterScreens)(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterFirstPaint(() => void (prefetchScreens ?? prefetchLaterScreens)());
   }, [fontsReady, prefetchScreens]);
 
   if (!fontsReady) return null;
