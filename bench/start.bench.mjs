@@ -43,6 +43,9 @@ function exportBlankPage() {
       EXPO_NO_TELEMETRY: '1',
     },
   });
+  // The preview's build cuts its first load into scripts compiled on load; the blank page gets the
+  // same step, so that the two differ only in what they draw.
+  execFileSync('npx', ['tsx', 'scripts/split_first_load.ts', out], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   return out;
 }
 

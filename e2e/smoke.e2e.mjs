@@ -22,13 +22,14 @@ test('the web preview starts up and shows the landing page, without console erro
   assert.equal(await page.getByTestId('startup-failure').count(), 0);
   await screenshot(page, 'boot-landing');
   assert.deepEqual(errors, []);
-  // The first screen is one script. The later screens (and with them the development gallery)
-  // are one piece more, fetched only once the first screen has been painted.
+  // The first screen's code comes as a few scripts of one bundle, compiled side by side as they
+  // download. The later screens (and with them the development gallery) are one piece more,
+  // fetched only once the first screen has been painted.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/later_part-[^/]*\.js$/.test(entry.name)));
   const scripts = requests.filter((url) => new URL(url).pathname.endsWith('.js')).map((url) => new URL(url).pathname.split('/').pop());
-  assert.equal(scripts.length, 2, scripts.join(', '));
-  assert.match(scripts[0], /^index-/);
-  assert.match(scripts[1], /^later_part-/);
+  const first = scripts.filter((name) => /^index-[0-9a-f]+-\d+\.js$/.test(name));
+  assert.ok(first.length >= 2, scripts.join(', '));
+  assert.deepEqual(scripts, [...first, scripts.find((name) => /^later_part-/.test(name))], scripts.join(', '));
   const { painted, fetched } = await page.evaluate(() => ({
     painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     fetched: performance.getEntriesByType('resource').find((entry) => /\/later_part-/.test(entry.name))?.startTime,
