@@ -1,5 +1,8 @@
-import { Image, type ImageResizeMode } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { useEffect, useState } from 'react';
+import { Image, type ImageResizeMode, View } from 'react-native';
+import { fetchText, SvgXml } from 'react-native-svg';
+
+import { SharedTexts } from '@/features/presentation/utils/assets/shared_texts';
 
 export interface LumoNetworkImageProps {
   readonly url: string;
@@ -25,20 +28,44 @@ const SVG_ASPECT: Record<ImageResizeMode, string> = {
   none: 'xMidYMid meet',
 };
 
+/**
+ * The vector pictures read from the network: a list of stations shows the same few logos on every
+ * row, and each is read once, not once per row and again whenever a row is drawn anew. The most
+ * recent 64 are kept.
+ */
+const networkSvgs = new SharedTexts<string>((url) => fetchText(url), 64);
+
+/** The text of the vector picture at `url` once it is known; null until then, and when it cannot be read. */
+function useNetworkSvg(url: string): string | null {
+  const [arrived, setArrived] = useState<{ readonly url: string; readonly xml: string | null }>();
+  const text = arrived?.url === url ? arrived.xml : networkSvgs.get(url);
+  useEffect(() => {
+    if (!(text instanceof Promise)) return;
+    let live = true;
+    text
+      .catch(() => null)
+      .then((xml) => {
+        if (live) setArrived({ url, xml });
+      });
+    return () => {
+      live = false;
+    };
+  }, [url, text]);
+  return text instanceof Promise ? null : text;
+}
+
+function NetworkSvg({ url, fit, width, height, color, testID }: Required<Pick<LumoNetworkImageProps, 'url' | 'fit'>> & LumoNetworkImageProps) {
+  const xml = useNetworkSvg(url);
+  return (
+    <View testID={testID ?? 'network-svg'} style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      {xml ? <SvgXml xml={xml} width={width ?? '100%'} height={height ?? '100%'} color={color} preserveAspectRatio={SVG_ASPECT[fit]} /> : null}
+    </View>
+  );
+}
+
 /** A picture from the network. */
 export function LumoNetworkImage({ url, fit = 'contain', width, height, color, testID }: LumoNetworkImageProps) {
-  if (isSvgAddress(url)) {
-    return (
-      <SvgUri
-        testID={testID ?? 'network-svg'}
-        uri={url}
-        width={width ?? '100%'}
-        height={height ?? '100%'}
-        color={color}
-        preserveAspectRatio={SVG_ASPECT[fit]}
-      />
-    );
-  }
+  if (isSvgAddress(url)) return <NetworkSvg url={url} fit={fit} width={width} height={height} color={color} testID={testID} />;
   return (
     <Image
       testID={testID ?? 'network-image'}

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
+import { SvgXml } from 'react-native-svg';
 
 import { ValueHolder } from '@/core/bloc/state_holder';
 import {
@@ -150,7 +151,42 @@ describe('LumoNetworkImage', () => {
   ])('%s is a vector picture: %s', (url, svg) => {
     expect(isSvgAddress(url)).toBe(svg);
     renderScreen(<LumoNetworkImage url={url} width={10} height={10} />);
-    expect(screen.UNSAFE_queryAllByProps({ uri: url }).length > 0).toBe(svg);
+    expect(screen.queryByTestId('network-svg') !== null).toBe(svg);
     expect(screen.queryByTestId('network-image') !== null).toBe(!svg);
+  });
+
+  it('reads a vector picture once for every row that shows it, and again after a failed read', async () => {
+    const LOGO = '<svg viewBox="0 0 1 1"><path d="M0 0h1v1z"/></svg>';
+    const fetched: string[] = [];
+    let answer = 503;
+    global.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      fetched.push(String(input));
+      return new Response(answer === 200 ? LOGO : 'busy', { status: answer });
+    }) as typeof fetch;
+    const url = 'https://cdn.example/shared-logo.svg';
+    const rows = (n: number) => (
+      <>
+        {Array.from({ length: n }, (_, i) => (
+          <LumoNetworkImage key={i} url={url} width={10} height={10} />
+        ))}
+      </>
+    );
+    const drawn = () => screen.UNSAFE_queryAllByType(SvgXml).length;
+
+    const first = renderScreen(rows(3));
+    await waitFor(() => expect(fetched).toHaveLength(1));
+    await act(async () => undefined);
+    expect(drawn()).toBe(0);
+    first.unmount();
+
+    answer = 200;
+    const second = renderScreen(rows(3));
+    await waitFor(() => expect(drawn()).toBe(3));
+    expect(fetched).toHaveLength(2);
+    second.unmount();
+
+    renderScreen(rows(5));
+    expect(drawn()).toBe(5);
+    expect(fetched).toHaveLength(2);
   });
 });

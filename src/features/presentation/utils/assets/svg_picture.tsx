@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgAssetReader } from '@/platform/svg_asset';
 
+import { SharedTexts } from './shared_texts';
 import { tintSvgXml } from './svg_tint';
 
 export interface SvgPictureProps {
@@ -15,27 +16,8 @@ export interface SvgPictureProps {
   readonly testID?: string;
 }
 
-/** Texts of the pictures read so far: a picture shown again draws at once, without a blank frame. */
-const texts = new Map<ImageSourcePropType, string>();
-/** Reads under way, so that pictures shown side by side share one read. */
-const reads = new Map<ImageSourcePropType, Promise<string | null>>();
-
-/** The picture's text when it is known, null when it cannot be read, else the read that brings it. */
-function pictureText(asset: ImageSourcePropType): string | null | Promise<string | null> {
-  const known = texts.get(asset) ?? reads.get(asset);
-  if (known !== undefined) return known;
-  const read = svgAssetReader.read(asset);
-  if (typeof read === 'string') texts.set(asset, read);
-  if (!(read instanceof Promise)) return read;
-  const shared = read
-    .then((text) => {
-      if (text !== null) texts.set(asset, text);
-      return text;
-    })
-    .finally(() => reads.delete(asset));
-  reads.set(asset, shared);
-  return shared;
-}
+/** The pictures' texts: a picture shown again draws at once, without a blank frame. */
+const pictures = new SharedTexts<ImageSourcePropType>((asset) => svgAssetReader.read(asset));
 
 /** A packaged SVG picture, fitted inside its box and centred. */
 export function SvgPicture({ asset, width, height, color, testID }: SvgPictureProps) {
@@ -43,7 +25,7 @@ export function SvgPicture({ asset, width, height, color, testID }: SvgPicturePr
   // What this picture's read brought stays for as long as it is shown: a picture
   // that cannot be read is tried again only the next time it is shown.
   const settled = arrived?.asset === asset ? arrived : undefined;
-  const text = settled ? settled.xml : pictureText(asset);
+  const text = settled ? settled.xml : pictures.get(asset);
   useEffect(() => {
     if (!(text instanceof Promise)) return;
     let live = true;
