@@ -22,6 +22,8 @@ test('the web preview starts up and shows the landing page, without console erro
   assert.equal(await page.getByTestId('startup-failure').count(), 0);
   await screenshot(page, 'boot-landing');
   assert.deepEqual(errors, []);
+  // The tab shows the app's name, not the name of the route in front.
+  assert.equal(await page.title(), 'Lumo');
   // The first screen's code comes as a few scripts of one bundle, compiled side by side as they
   // download. The later screens (and with them the development gallery) are one piece more,
   // fetched only once the first screen has been painted.

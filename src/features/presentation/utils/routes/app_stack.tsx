@@ -38,6 +38,12 @@ const TRANSPARENT: AppStackOptions = {
 const PAGE: AppStackOptions = {};
 
 /**
+ * In the browser the tab keeps the app's name: the stack's routes are named for the code (the
+ * navigation library would show "LandingPage"), which says nothing to a driver.
+ */
+const DOCUMENT_TITLE = { formatter: () => 'Lumo' };
+
+/**
  * The application's navigator over a native stack. Every route is registered
  * under its own name the first time it is opened (there is no route table),
  * and keeps its props here, keyed by an entry id that is the route's only
@@ -253,7 +259,7 @@ function StackContainer({ navigator, children }: { readonly navigator: NativeSta
   // reads it only from its own methods, never while rendering.
   return (
     // eslint-disable-next-line react-hooks/refs
-    <NavigationContainer ref={navigator.container} onReady={navigator.flush} onStateChange={navigator.onStateChange}>
+    <NavigationContainer ref={navigator.container} onReady={navigator.flush} onStateChange={navigator.onStateChange} documentTitle={DOCUMENT_TITLE}>
       {children}
     </NavigationContainer>
   );
