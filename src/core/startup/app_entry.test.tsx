@@ -4,29 +4,13 @@ import { SOMETHING_WENT_WRONG } from '@/features/domain/failures';
 
 import { uninstallCorePlatform } from '../helpers/core_platform';
 import { installFakeCorePlatform } from '../helpers/testing';
-import { initialize, serviceLocator } from '../locator/injection_container';
-import { AnalyticsServiceToken, PlatformAdaptersToken } from '../locator/locator_tokens';
-import { fakeAdapters } from '../locator/testing';
 import { AppEntry } from './app_entry';
 import { StartupStepError } from './main';
 import { StartupController } from './startup_controller';
+import { withStartedLocator } from './testing';
 
 describe('start-up entry', () => {
-  beforeAll(async () => {
-    serviceLocator.reset();
-    await initialize(fakeAdapters);
-    // Start-up starts the attribution service before the root asks it for deep links.
-    await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
-    // A device past its walkthrough: the landing page is the first screen in front.
-    await serviceLocator.get(PlatformAdaptersToken).preferences.setBool('is_fresh_install', false);
-    // The landing page's start-up check logs every remote value it reads.
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  });
-
-  afterAll(() => {
-    serviceLocator.reset();
-    jest.restoreAllMocks();
-  });
+  withStartedLocator();
   // The first screen checks the device location.
   beforeEach(() => void installFakeCorePlatform());
   afterEach(uninstallCorePlatform);

@@ -5,9 +5,6 @@ import { ValueHolder } from '@/core/bloc/state_holder';
 import { uninstallCorePlatform } from '@/core/helpers/core_platform';
 import { installFakeCorePlatform } from '@/core/helpers/testing';
 import { currentNeed } from '@/core/http/driver_needs';
-import { initialize, serviceLocator } from '@/core/locator/injection_container';
-import { AnalyticsServiceToken, PlatformAdaptersToken } from '@/core/locator/locator_tokens';
-import { fakeAdapters } from '@/core/locator/testing';
 import { useLocationPermissionCubit, useProfileCubit } from '@/features/application/root_holder_hooks';
 import type { RootHolderFactories } from '@/features/application/root_holders';
 import { useNavigator } from '@/features/presentation/utils/routes/app_navigator';
@@ -15,6 +12,7 @@ import { NamedPageRoute } from '@/features/presentation/utils/routes/named_page_
 import { AppText } from '@/features/presentation/widgets/wrappers/app_text';
 
 import { LumoApp } from './lumo_app';
+import { withStartedLocator } from './testing';
 
 class Recorded extends ValueHolder<string> {
   emitGetCalls = 0;
@@ -73,21 +71,7 @@ describe('application root', () => {
     seenProfiles.length = 0;
   });
 
-  beforeAll(async () => {
-    serviceLocator.reset();
-    await initialize(fakeAdapters);
-    // Start-up starts the attribution service before the root asks it for deep links.
-    await serviceLocator.get(AnalyticsServiceToken).initializeSdk();
-    // A device past its walkthrough: the landing page is the first screen in front.
-    await serviceLocator.get(PlatformAdaptersToken).preferences.setBool('is_fresh_install', false);
-    // The landing page's start-up check logs every remote value it reads.
-    jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  });
-
-  afterAll(() => {
-    serviceLocator.reset();
-    jest.restoreAllMocks();
-  });
+  withStartedLocator();
 
   it('makes its holders once, in order, and starts the station filter and deep links', async () => {
     const { factories, made, instances } = recordingFactories();

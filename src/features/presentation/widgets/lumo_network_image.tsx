@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, View } from 'react-native';
 import { fetchText, SvgXml } from 'react-native-svg';
 
-import { SharedTexts } from '@/features/presentation/utils/assets/shared_texts';
+import { SharedTexts, useSharedText } from '@/features/presentation/utils/assets/shared_texts';
 
 export interface LumoNetworkImageProps {
   readonly url: string;
@@ -35,27 +34,8 @@ const SVG_ASPECT: Record<ImageResizeMode, string> = {
  */
 const networkSvgs = new SharedTexts<string>((url) => fetchText(url), 64);
 
-/** The text of the vector picture at `url` once it is known; null until then, and when it cannot be read. */
-function useNetworkSvg(url: string): string | null {
-  const [arrived, setArrived] = useState<{ readonly url: string; readonly xml: string | null }>();
-  const text = arrived?.url === url ? arrived.xml : networkSvgs.get(url);
-  useEffect(() => {
-    if (!(text instanceof Promise)) return;
-    let live = true;
-    text
-      .catch(() => null)
-      .then((xml) => {
-        if (live) setArrived({ url, xml });
-      });
-    return () => {
-      live = false;
-    };
-  }, [url, text]);
-  return text instanceof Promise ? null : text;
-}
-
 function NetworkSvg({ url, fit, width, height, color, testID }: Required<Pick<LumoNetworkImageProps, 'url' | 'fit'>> & LumoNetworkImageProps) {
-  const xml = useNetworkSvg(url);
+  const xml = useSharedText(networkSvgs, url);
   return (
     <View testID={testID ?? 'network-svg'} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {xml ? <SvgXml xml={xml} width={width ?? '100%'} height={height ?? '100%'} color={color} preserveAspectRatio={SVG_ASPECT[fit]} /> : null}

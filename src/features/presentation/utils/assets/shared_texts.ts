@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /**
  * Texts read once and shared: pictures shown side by side share one read, and a picture shown
  * again draws at once from the text already read. A failed or empty read is not kept, so the
@@ -36,4 +38,27 @@ export class SharedTexts<K> {
     this.texts.set(key, text);
     if (this.texts.size > this.limit) this.texts.delete(this.texts.keys().next().value as K);
   }
+}
+
+/**
+ * The text under `key` once it is known; null until then, and when it cannot be read. What a read
+ * brought stays for as long as the key is shown: a text that cannot be read is tried again only
+ * the next time it is shown.
+ */
+export function useSharedText<K>(texts: SharedTexts<K>, key: K): string | null {
+  const [arrived, setArrived] = useState<{ readonly key: K; readonly text: string | null }>();
+  const text = arrived?.key === key ? arrived.text : texts.get(key);
+  useEffect(() => {
+    if (!(text instanceof Promise)) return;
+    let live = true;
+    text
+      .catch(() => null)
+      .then((read) => {
+        if (live) setArrived({ key, text: read });
+      });
+    return () => {
+      live = false;
+    };
+  }, [key, text]);
+  return text instanceof Promise ? null : text;
 }

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAssetReader } from '@/platform/svg_asset';
 
-import { SharedTexts } from './shared_texts';
+import { SharedTexts, useSharedText } from './shared_texts';
 import { tintSvgXml } from './svg_tint';
 
 export interface SvgPictureProps {
@@ -21,24 +20,7 @@ const pictures = new SharedTexts<ImageSourcePropType>((asset) => svgAssetReader.
 
 /** A packaged SVG picture, fitted inside its box and centred. */
 export function SvgPicture({ asset, width, height, color, testID }: SvgPictureProps) {
-  const [arrived, setArrived] = useState<{ readonly asset: ImageSourcePropType; readonly xml: string | null }>();
-  // What this picture's read brought stays for as long as it is shown: a picture
-  // that cannot be read is tried again only the next time it is shown.
-  const settled = arrived?.asset === asset ? arrived : undefined;
-  const text = settled ? settled.xml : pictures.get(asset);
-  useEffect(() => {
-    if (!(text instanceof Promise)) return;
-    let live = true;
-    text
-      .catch(() => null)
-      .then((xml) => {
-        if (live) setArrived({ asset, xml });
-      });
-    return () => {
-      live = false;
-    };
-  }, [asset, text]);
-  const xml = text instanceof Promise ? null : text;
+  const xml = useSharedText(pictures, asset);
   const shown = xml && color ? tintSvgXml(xml, color) : xml;
   // Until its text has come the box stays empty, as the SVG library draws an absent text; the
   // library itself is first needed only then, not on the first render of the screen.
